@@ -1,0 +1,104 @@
+import { execSync } from 'node:child_process';
+
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build-time settings. With no environment set, every endpoint points at the local service stack (dev/).
+const env = process.env;
+const isProd = env.APP_ENV === 'production';
+
+const LOCAL = {
+  webUrl: 'http://127.0.0.1:4000',
+  webviewUrl: 'http://127.0.0.1:4001',
+  vantrelUrl: 'http://127.0.0.1:4002',
+  thirdTrustedOrigin: 'http://127.0.0.1:4003',
+  vantrelClientId: '6f1c2a8e-4b3d-4e5f-9a7b-1c2d3e4f5a6b',
+};
+
+function setting(name: string, localValue: string): string {
+  const value = env[name];
+  if (value) return value.replace(/\/+$/, '');
+  if (isProd) throw new Error(`${name} must be set for a production build`);
+  return localValue;
+}
+
+function sourceRevision(): string {
+  const fromEnv = env.TAVU_BUILD_VERSION ?? env.EAS_BUILD_GIT_COMMIT_HASH;
+  if (fromEnv) return fromEnv.toLowerCase();
+  try {
+    return execSync('git rev-parse HEAD', { stdio: ['ignore', 'pipe', 'ignore'] })
+      .toString()
+      .trim();
+  } catch {
+    // A source tree outside git (an archive) still builds.
+    return '0'.repeat(40);
+  }
+}
+
+function positiveWholeNumber(name: string, fallback: number): number {
+  const value = Number(env[name] ?? fallback);
+  if (!Number.isInteger(value) || value < 1) throw new Error(`${name} must be a positive whole number`);
+  return value;
+}
+
+const webUrl = setting('TAVU_WEB_URL', LOCAL.webUrl);
+const webviewUrl = setting('TAVU_WEBVIEW_URL', LOCAL.webviewUrl);
+
+const config = {
+  isProd,
+  webviewUrl,
+  webUrl,
+  backendUrl: `${webUrl}/graphql/graphql`,
+  vantrelUrl: setting('TAVU_VANTREL_URL', LOCAL.vantrelUrl),
+  vantrelClientId: setting('TAVU_VANTREL_CLIENT_ID', LOCAL.vantrelClientId),
+  fenraUrl: `${webUrl}/api/graphql`,
+  logingressUrl: `${webUrl}/logingress`,
+  trustedRedirectOrigins: [
+    new URL(webUrl).origin,
+    new URL(webviewUrl).origin,
+    new URL(setting('TAVU_THIRD_TRUSTED_ORIGIN', LOCAL.thirdTrustedOrigin)).origin,
+  ],
+  sentryDsn: isProd ? setting('TAVU_SENTRY_DSN', '') : (env.TAVU_SENTRY_DSN ?? ''),
+};
+
+const versionCode = positiveWholeNumber('TAVU_ANDROID_VERSION_CODE', 1);
+
+export default ({ config: base }: ConfigContext): ExpoConfig => ({
+  ...base,
+  name: 'タヴ',
+  slug: 'tavu',
+  scheme: 'tavu',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  newArchEnabled: true,
+  android: {
+    package: 'app.tavu',
+    versionCode,
+    edgeToEdgeEnabled: true,
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    ['expo-router', { root: './src/routes' }],
+    ['expo-splash-screen', { backgroundColor: '#ffffff' }],
+    'expo-secure-store',
+    'expo-font',
+  ],
+  experiments: {
+    typedRoutes: false,
+  },
+  extra: {
+    config,
+    buildVersion: sourceRevision(),
+    // The production build's public site is the production origin itself.
+    productionWebOrigin: isProd ? new URL(webUrl).origin : new URL(setting('TAVU_PRODUCTION_WEB_ORIGIN', webUrl)).origin,
+    developerModeThresholds: {
+      LOGO: positiveWholeNumber('TAVU_DEVELOPER_TAPS_LOGO', 5),
+      SYMPTOM_CHECK: positiveWholeNumber('TAVU_DEVELOPER_TAPS_SYMPTOM_CHECK', 3),
+      HEALTH_MANAGEMENT: positiveWholeNumber('TAVU_DEVELOPER_TAPS_HEALTH_MANAGEMENT', 3),
+    },
+    sentryDebug: Boolean(env.SENTRY_DEBUG),
+  },
+});

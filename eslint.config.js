@@ -1,0 +1,41 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier');
+
+// Each native SDK is reached through exactly one adapter module; everything else imports the adapter.
+const sdkAdapters = {
+  'expo-secure-store': 'src/storage/secureStore.ts',
+  '@react-native-async-storage/async-storage': 'src/storage/keyValueStore.ts',
+  'expo-splash-screen': 'src/shell/splashScreen.ts',
+  'expo-constants': 'src/shell/config.ts',
+  '@sentry/react-native': 'src/telemetry/sentry.ts',
+  'expo-crypto': 'src/auth/crypto.ts',
+  'expo-device': 'src/telemetry/deviceInfo.ts',
+  'expo-application': 'src/telemetry/deviceInfo.ts',
+  'expo-font': 'src/ui/fonts.ts',
+};
+
+const adapterFiles = [...new Set(Object.values(sdkAdapters))];
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierConfig,
+  {
+    ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*', 'src/graphql/generated.ts', 'bench/baseline/*'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...adapterFiles, ...adapterFiles.map((file) => file.replace(/\.ts$/, '.web.ts')), 'src/**/__mocks__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: Object.entries(sdkAdapters).map(([name, adapter]) => ({
+            name,
+            message: `Use the adapter ${adapter} instead.`,
+          })),
+        },
+      ],
+    },
+  },
+]);

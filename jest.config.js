@@ -1,0 +1,46 @@
+const { getAndroidPreset } = require('jest-expo/config/getPlatformPreset');
+
+const preset = getAndroidPreset();
+
+// Node-only libraries used by tests (request interception, the local service stack) ship untranspiled ESM.
+const transformedPackages = [
+  'msw',
+  '@mswjs',
+  '@bundled-es-modules',
+  'until-async',
+  'outvariant',
+  'strict-event-emitter',
+  'headers-polyfill',
+  'rettime',
+  '@open-draft',
+  'tamagui',
+  '@tamagui',
+  'urql',
+  '@urql',
+  'wonka',
+  'jotai',
+  'valibot',
+  'date-fns',
+  'date-fns-tz',
+];
+
+module.exports = {
+  ...preset,
+  transform: {
+    ...preset.transform,
+    '\\.mjs$': preset.transform['\\.[jt]sx?$'],
+  },
+  setupFiles: [...preset.setupFiles, '<rootDir>/jest/setupFakes.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/setupNetwork.ts'],
+  moduleNameMapper: {
+    ...preset.moduleNameMapper,
+    '^@/(.*)$': '<rootDir>/src/$1',
+    '^@dev/(.*)$': '<rootDir>/dev/$1',
+    '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
+  },
+  transformIgnorePatterns: [
+    `/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|${transformedPackages.join('|')}))`,
+  ],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/bench/', '<rootDir>/android/'],
+  testTimeout: 15000,
+};
