@@ -70,11 +70,9 @@ export default ({ config: base }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  newArchEnabled: true,
   android: {
     package: 'app.tavu',
     versionCode,
-    edgeToEdgeEnabled: true,
   },
   web: {
     bundler: 'metro',
@@ -100,5 +98,6 @@ export default ({ config: base }: ConfigContext): ExpoConfig => ({
       HEALTH_MANAGEMENT: positiveWholeNumber('TAVU_DEVELOPER_TAPS_HEALTH_MANAGEMENT', 3),
     },
     sentryDebug: Boolean(env.SENTRY_DEBUG),
+    requestTimeoutMs: positiveWholeNumber('TAVU_REQUEST_TIMEOUT_MS', 15000),
   },
 });

@@ -5,7 +5,7 @@ const config: CodegenConfig = {
   documents: ['src/**/*.graphql', '!src/graphql/schema/**'],
   generates: {
     'src/graphql/generated.ts': {
-      plugins: ['typescript', 'typescript-operations', 'typed-document-node'],
+      plugins: ['typescript-operations', 'typed-document-node'],
       config: {
         enumsAsTypes: true,
         avoidOptionals: false,

@@ -31,7 +31,7 @@ module.exports = {
     '\\.mjs$': preset.transform['\\.[jt]sx?$'],
   },
   setupFiles: [...preset.setupFiles, '<rootDir>/jest/setupFakes.ts'],
-  setupFilesAfterEnv: ['<rootDir>/jest/setupNetwork.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/setupNetwork.ts', '<rootDir>/jest/setupFakeResets.ts'],
   moduleNameMapper: {
     ...preset.moduleNameMapper,
     '^@/(.*)$': '<rootDir>/src/$1',

@@ -1,1 +1,9 @@
-// Native SDK adapters are replaced by their stateful fakes (each adapter's __mocks__ twin).
+// Every native SDK adapter is replaced by its stateful fake, kept beside it in __mocks__.
+jest.mock('@/shell/buildSettings');
+jest.mock('@/shell/splashScreen');
+jest.mock('@/storage/keyValueStore');
+jest.mock('@/storage/secureStore');
+jest.mock('@/auth/crypto');
+jest.mock('@/telemetry/deviceInfo');
+jest.mock('@/telemetry/sentry');
+jest.mock('@/hooks/raiseUnhandledFailure');

@@ -1,0 +1,10 @@
+import { fakeKeyValueStore, fakeSecureStore, sentryRecorder, splashScreenState, unhandledFailures } from './fakes';
+
+// Fakes keep their state within a test and start empty in the next one.
+afterEach(() => {
+  fakeKeyValueStore().reset();
+  fakeSecureStore().reset();
+  splashScreenState().reset();
+  sentryRecorder().reset();
+  unhandledFailures().length = 0;
+});

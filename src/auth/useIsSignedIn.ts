@@ -1,0 +1,8 @@
+import { useAtomValue } from 'jotai';
+
+import { authAtom } from '@/states/authState';
+
+export function useIsSignedIn(): boolean {
+  const auth = useAtomValue(authAtom);
+  return auth.status === 'authenticated' && auth.session.authProviders.length > 0;
+}

@@ -1,0 +1,11 @@
+import { useAtomValue } from 'jotai';
+
+import { authAtom } from '@/states/authState';
+
+export function useMyselfOrPrimaryPersonId(): string {
+  const auth = useAtomValue(authAtom);
+  if (auth.status !== 'authenticated') {
+    throw new Error('useMyselfOrPrimaryPersonId requires to be authenticated');
+  }
+  return auth.session.myselfOrPrimaryPersonId;
+}

@@ -1,0 +1,14 @@
+import { YStack } from '@tamagui/core';
+
+import { HeadingText } from '@/ui/HeadingText';
+import { SafeAreaView } from '@/ui/SafeAreaView';
+
+export function App() {
+  return (
+    <SafeAreaView testID="index-screen" height="100%" backgroundColor="$white">
+      <YStack flex={1} alignItems="center" justifyContent="center">
+        <HeadingText size="lg">タヴ</HeadingText>
+      </YStack>
+    </SafeAreaView>
+  );
+}

@@ -1,0 +1,5 @@
+// Hands a failure to the runtime's handling of unhandled promise rejections (and so to crash reporting)
+// without making it fatal.
+export function raiseUnhandledFailure(error: unknown): void {
+  void Promise.reject(error);
+}

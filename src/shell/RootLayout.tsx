@@ -1,0 +1,50 @@
+import { DefaultTheme, ThemeProvider } from 'expo-router';
+import { createStore, Provider as StateProvider } from 'jotai';
+import { useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { OldWebViewTokenLoader } from '@/auth/OldWebViewTokenLoader';
+import { GraphQLClientProvider } from '@/graphql/GraphQLClientProvider';
+import { initSentry, withSentry } from '@/telemetry/sentry';
+import { UIProvider } from '@/ui/UIProvider';
+
+import { AfterAuth } from './AfterAuth';
+import { DeveloperModeInitializer } from './DeveloperModeInitializer';
+import { InitialLoading } from './InitialLoading';
+import { RootStack } from './RootStack';
+import { holdSplashScreen } from './splashScreen';
+
+initSentry();
+holdSplashScreen();
+
+export const unstable_settings = { initialRouteName: 'index' };
+
+const navigationTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'white' } };
+
+// Each gate draws nothing inside it until it opens, so start-up runs as a strict sequence.
+function RootLayout() {
+  const [store] = useState(createStore);
+  return (
+    <SafeAreaProvider>
+      <UIProvider>
+        <ThemeProvider value={navigationTheme}>
+          <StateProvider store={store}>
+            <GraphQLClientProvider>
+              <DeveloperModeInitializer>
+                <OldWebViewTokenLoader>
+                  <InitialLoading>
+                    <AfterAuth>
+                      <RootStack />
+                    </AfterAuth>
+                  </InitialLoading>
+                </OldWebViewTokenLoader>
+              </DeveloperModeInitializer>
+            </GraphQLClientProvider>
+          </StateProvider>
+        </ThemeProvider>
+      </UIProvider>
+    </SafeAreaProvider>
+  );
+}
+
+export default withSentry(RootLayout);

@@ -1,0 +1,38 @@
+import { readBuildSettings } from './buildSettings';
+
+export type Config = {
+  isProd: boolean;
+  webviewUrl: string;
+  webUrl: string;
+  backendUrl: string;
+  vantrelUrl: string;
+  vantrelClientId: string;
+  fenraUrl: string;
+  logingressUrl: string;
+  trustedRedirectOrigins: string[];
+  sentryDsn: string;
+};
+
+export type DeveloperTapKind = 'LOGO' | 'SYMPTOM_CHECK' | 'HEALTH_MANAGEMENT';
+
+type BuildSettings = {
+  config: Config;
+  buildVersion: string;
+  productionWebOrigin: string;
+  developerModeThresholds: Record<DeveloperTapKind, number>;
+  sentryDebug: boolean;
+  requestTimeoutMs: number;
+};
+
+// Fixed when the app is built (app.config.ts); nothing changes them at run time.
+const settings = readBuildSettings() as BuildSettings | undefined;
+if (!settings?.config) throw new Error('The build settings are missing from the app configuration');
+
+export const config: Readonly<Config> = Object.freeze(settings.config);
+export const buildVersion = settings.buildVersion;
+export const productionWebOrigin = settings.productionWebOrigin;
+export const developerModeThresholds: Readonly<Record<DeveloperTapKind, number>> =
+  settings.developerModeThresholds;
+export const sentryDebug = settings.sentryDebug;
+export const requestTimeoutMs = settings.requestTimeoutMs;
+export const platformName = 'android';

@@ -1,0 +1,11 @@
+import { useEffect } from 'react';
+
+import { useEventLogger } from './useEventLogger';
+
+// A new logging operation means the screen, the account or the developer flag changed: one more page view.
+export function useRegisterPageViewLogger(): void {
+  const logPageView = useEventLogger('page_view');
+  useEffect(() => {
+    void logPageView();
+  }, [logPageView]);
+}
