@@ -1,0 +1,91 @@
+// Generates the Android project from the app config in a scratch copy of the repository and checks
+// the identity that stores and deep links depend on.
+import { execFileSync } from 'node:child_process';
+import { copyFile, cp, mkdir, readFile, symlink } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { runCommand } from './childProcesses.mjs';
+
+const expectedPackage = 'app.tavu';
+const expectedScheme = 'tavu';
+const notCopied = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo']);
+
+function trackedAndUntrackedFiles(root) {
+  try {
+    const listing = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'ignore'],
+      maxBuffer: 64 * 1024 * 1024,
+    });
+    return listing.toString().split('\0').filter(Boolean);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Copies what a fresh clone would hold (plus new, not ignored files); without git, all but build output. */
+async function copyRepository(root, destination) {
+  const files = trackedAndUntrackedFiles(root);
+  if (files === undefined) {
+    await cp(root, destination, {
+      recursive: true,
+      filter: (source) => !notCopied.has(path.relative(root, source).split(path.sep)[0] ?? ''),
+    });
+    return;
+  }
+  for (const file of files) {
+    const source = path.join(root, file);
+    // A file deleted in the work tree but not yet in git is gone for the build too.
+    if (!existsSync(source)) continue;
+    const target = path.join(destination, file);
+    await mkdir(path.dirname(target), { recursive: true });
+    await copyFile(source, target);
+  }
+}
+
+/** Problems with the generated Android identity; empty when the package and the scheme are right. */
+export function androidIdentityProblems({ buildGradle, manifest }) {
+  const problems = [];
+  const applicationId = /^\s*applicationId\s+['"]([^'"]+)['"]/m.exec(buildGradle)?.[1];
+  if (applicationId !== expectedPackage) {
+    problems.push(
+      `applicationId in build.gradle is ${applicationId ?? 'missing'}, expected ${expectedPackage}`,
+    );
+  }
+  const manifestPackage = /<manifest\b[^>]*\bpackage="([^"]+)"/.exec(manifest)?.[1];
+  if (manifestPackage !== undefined && manifestPackage !== expectedPackage) {
+    problems.push(`package in AndroidManifest.xml is ${manifestPackage}, expected ${expectedPackage}`);
+  }
+  const linkFilters = [...manifest.matchAll(/<intent-filter\b[\s\S]*?<\/intent-filter>/g)].filter(
+    ([filter]) =>
+      filter.includes('android.intent.action.VIEW') &&
+      filter.includes('android.intent.category.BROWSABLE') &&
+      filter.includes(`android:scheme="${expectedScheme}"`),
+  );
+  if (linkFilters.length === 0) {
+    problems.push(`AndroidManifest.xml has no browsable VIEW intent filter for the scheme ${expectedScheme}`);
+  }
+  return problems;
+}
+
+export async function checkAndroidConfiguration({ root, scratch, env }) {
+  const copy = path.join(scratch, 'prebuild');
+  await copyRepository(root, copy);
+  await symlink(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
+  await runCommand(
+    path.join(root, 'node_modules', '.bin', 'expo'),
+    ['prebuild', '--platform', 'android', '--no-install'],
+    {
+      cwd: copy,
+      env,
+    },
+  );
+  const app = path.join(copy, 'android', 'app');
+  const problems = androidIdentityProblems({
+    buildGradle: await readFile(path.join(app, 'build.gradle'), 'utf8'),
+    manifest: await readFile(path.join(app, 'src', 'main', 'AndroidManifest.xml'), 'utf8'),
+  });
+  if (problems.length > 0) throw new Error(`Android configuration in ${app}:\n  ${problems.join('\n  ')}`);
+  console.log(`Android package ${expectedPackage} with the ${expectedScheme}:// scheme`);
+}

@@ -1,0 +1,101 @@
+// Builds the web app, serves it beside the local service stack and runs e2e/**/*.test.ts in one
+// shared Chromium. Everything started here is stopped again, also when a step fails.
+import { readdir, readFile } from 'node:fs/promises';
+import path from 'node:path';
+
+import { runCommand, startService } from './childProcesses.mjs';
+import { chromiumLaunchOptions, ensureChromium } from './chromium.mjs';
+import { serveStatic, serverOrigin } from './serveStatic.mjs';
+
+const stackUrl = 'http://127.0.0.1:4000';
+const defaultAppPort = 8081;
+
+async function endToEndTestFiles(root) {
+  const entries = await readdir(path.join(root, 'e2e'), { recursive: true, withFileTypes: true });
+  return entries
+    .filter((entry) => entry.isFile() && entry.name.endsWith('.test.ts'))
+    .map((entry) => path.relative(root, path.join(entry.parentPath, entry.name)))
+    .sort();
+}
+
+/** Passed and failed counts from the summary that node's TAP reporter writes last. */
+export function countsFromTap(tap) {
+  const total = (name) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(tap)?.[1] ?? 0);
+  return { passed: total('pass'), failed: total('fail') + total('cancelled') };
+}
+
+/**
+ * Runs the end-to-end tests; `onCounts` receives the test counts whenever the runner got far enough
+ * to report them, before a failure is thrown.
+ */
+export async function runEndToEndTests({ root, scratch, env, onCounts }) {
+  const files = await endToEndTestFiles(root);
+  if (files.length === 0) throw new Error('No e2e/**/*.test.ts files found');
+  const executablePath = await ensureChromium(env);
+
+  const webBuild = path.join(scratch, 'web');
+  await runCommand(
+    path.join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', webBuild],
+    { cwd: root, env },
+  );
+
+  const { chromium } = await import('playwright-core');
+  const cleanups = [];
+  try {
+    const stack = await startService({
+      name: 'stack',
+      command: path.join(root, 'node_modules', '.bin', 'tsx'),
+      args: ['dev/server.ts'],
+      cwd: root,
+      env,
+      readyText: 'service stack ready',
+      readyTimeoutMs: 60_000,
+    });
+    cleanups.push(() => stack.stop());
+
+    const appServer = await serveStatic({
+      folder: webBuild,
+      port: Number(env.E2E_APP_PORT ?? defaultAppPort),
+    });
+    cleanups.push(() => new Promise((resolve) => appServer.close(() => resolve())));
+
+    const browserServer = await chromium.launchServer(chromiumLaunchOptions(executablePath));
+    cleanups.push(() => browserServer.close());
+
+    const tapFile = path.join(scratch, 'e2e.tap');
+    const testRun = runCommand(
+      process.execPath,
+      [
+        '--import',
+        'tsx',
+        '--test',
+        '--test-concurrency=1',
+        '--test-reporter=spec',
+        '--test-reporter-destination=stdout',
+        '--test-reporter=tap',
+        `--test-reporter-destination=${tapFile}`,
+        ...files,
+      ],
+      {
+        cwd: root,
+        env: {
+          ...env,
+          CHROMIUM_PATH: executablePath,
+          E2E_APP_URL: serverOrigin(appServer),
+          E2E_STACK_URL: stackUrl,
+          E2E_BROWSER_WS_ENDPOINT: browserServer.wsEndpoint(),
+        },
+      },
+    );
+    const outcome = await testRun.then(
+      () => undefined,
+      (error) => error,
+    );
+    const tap = await readFile(tapFile, 'utf8').catch(() => '');
+    onCounts(countsFromTap(tap));
+    if (outcome) throw outcome;
+  } finally {
+    for (const cleanup of cleanups.reverse()) await cleanup();
+  }
+}

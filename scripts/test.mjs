@@ -1,0 +1,156 @@
+// npm test: installs what is missing, then runs every check the project has, each step labelled and
+// timed, and closes with one line that counts the jest and e2e tests. `npm test -- jest e2e` runs
+// only the named steps.
+import { mkdir, mkdtemp, readFile, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { checkAndroidConfiguration } from './checkAndroidConfiguration.mjs';
+import { checkGeneratedGraphql } from './checkGeneratedGraphql.mjs';
+import { runCommand, stopAllServices } from './childProcesses.mjs';
+import { ensureDependencies } from './ensureDependencies.mjs';
+import { runEndToEndTests } from './runEndToEndTests.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+// Expo must neither prompt nor phone home from a test run.
+const toolEnv = { ...process.env, CI: process.env.CI || '1', EXPO_NO_TELEMETRY: '1' };
+
+const counts = { passed: 0, failed: 0 };
+const addCounts = ({ passed, failed }) => {
+  counts.passed += passed;
+  counts.failed += failed;
+};
+
+async function runJest(scratch) {
+  const resultFile = path.join(scratch, 'jest-results.json');
+  const outcome = await runCommand(bin('jest'), ['--ci', '--json', `--outputFile=${resultFile}`], {
+    cwd: root,
+    env: toolEnv,
+  }).then(
+    () => undefined,
+    (error) => error,
+  );
+  const results = await readFile(resultFile, 'utf8').then(JSON.parse, () => undefined);
+  if (results) {
+    // A test file that could not even run holds failures that no test reports: it counts as one.
+    addCounts({
+      passed: results.numPassedTests,
+      failed: results.numFailedTests + results.numRuntimeErrorTestSuites,
+    });
+  }
+  if (outcome) throw outcome;
+  if (!results) throw new Error(`jest wrote no results to ${resultFile}`);
+}
+
+/** Runs every command even after one fails, so that one step reports all of its findings. */
+async function runEach(commands) {
+  const failures = [];
+  for (const [command, args] of commands) {
+    await runCommand(bin(command), args, { cwd: root }).catch((error) => failures.push(error.message));
+  }
+  if (failures.length > 0) throw new Error(failures.join('; '));
+}
+
+const steps = [
+  {
+    id: 'codegen',
+    title: 'GraphQL documents are current',
+    run: (scratch) => checkGeneratedGraphql({ root, scratch }),
+  },
+  {
+    id: 'types',
+    title: 'Type check (android and web module suffixes)',
+    run: () =>
+      runEach([
+        ['tsc', ['--noEmit', '-p', 'tsconfig.check.android.json']],
+        ['tsc', ['--noEmit', '-p', 'tsconfig.check.web.json']],
+      ]),
+  },
+  {
+    id: 'lint',
+    title: 'ESLint and Prettier',
+    run: () =>
+      runEach([
+        ['eslint', ['.']],
+        ['prettier', ['--check', '.']],
+      ]),
+  },
+  { id: 'jest', title: 'Unit and integration tests (jest)', run: runJest },
+  {
+    id: 'android',
+    title: 'Android configuration (expo prebuild in a scratch copy)',
+    run: (scratch) => checkAndroidConfiguration({ root, scratch, env: toolEnv }),
+  },
+  {
+    id: 'e2e',
+    title: 'End-to-end tests (web build, service stack, Chromium)',
+    run: (scratch) => runEndToEndTests({ root, scratch, env: toolEnv, onCounts: addCounts }),
+  },
+];
+
+function selectSteps(names) {
+  if (names.length === 0) return steps;
+  const unknown = names.filter((name) => !steps.some((step) => step.id === name));
+  if (unknown.length > 0) {
+    console.error(
+      `Unknown step ${unknown.join(', ')}; the steps are ${steps.map((step) => step.id).join(', ')}`,
+    );
+    process.exit(2);
+  }
+  return steps.filter((step) => names.includes(step.id));
+}
+
+const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
+
+async function main() {
+  const selected = selectSteps(process.argv.slice(2));
+  const started = performance.now();
+  await ensureDependencies(root);
+
+  const scratch = await mkdtemp(path.join(os.tmpdir(), 'tavu-test-'));
+  const outcomes = [];
+  for (const [index, step] of selected.entries()) {
+    console.log(`\n=== [${index + 1}/${selected.length}] ${step.title} ===`);
+    const stepStarted = performance.now();
+    const stepScratch = path.join(scratch, step.id);
+    await mkdir(stepScratch);
+    let error;
+    try {
+      await step.run(stepScratch);
+    } catch (caught) {
+      error = caught;
+      console.error(`\n${step.title} failed: ${caught instanceof Error ? caught.message : caught}`);
+    }
+    outcomes.push({ step, error, ms: performance.now() - stepStarted });
+  }
+  const failed = outcomes.some(({ error }) => error) || counts.failed > 0;
+  // What a failed step left behind (the generated Android project, the web build) helps to see why.
+  if (failed) console.log(`\nScratch files kept in ${scratch}`);
+  else await rm(scratch, { recursive: true, force: true });
+
+  console.log('\n=== Summary ===');
+  for (const { step, error, ms } of outcomes) {
+    console.log(`${error ? 'FAILED' : 'passed'}  ${step.title} (${seconds(ms)})`);
+  }
+  console.log(`total ${seconds(performance.now() - started)}`);
+  console.log(`tests: ${counts.passed} passed, ${counts.failed} failed`);
+  return failed ? 1 : 0;
+}
+
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, async () => {
+    await stopAllServices();
+    process.exit(130);
+  });
+}
+
+main().then(
+  (code) => process.exit(code),
+  async (error) => {
+    console.error(error instanceof Error ? error.message : error);
+    await stopAllServices();
+    process.exit(1);
+  },
+);
