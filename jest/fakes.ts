@@ -14,3 +14,4 @@ export const splashScreenState = () =>
 export const sentryRecorder = () => jest.requireMock<typeof FakeSentry>('@/telemetry/sentry').sentryRecorder;
 export const unhandledFailures = () =>
   jest.requireMock<typeof FakeUnhandledFailure>('@/hooks/raiseUnhandledFailure').unhandledFailures;
+export { storageOperations } from '@/storage/__mocks__/createFakeStore';

@@ -1,4 +1,10 @@
-import { fakeKeyValueStore, fakeSecureStore, sentryRecorder, splashScreenState, unhandledFailures } from './fakes';
+import {
+  fakeKeyValueStore,
+  fakeSecureStore,
+  sentryRecorder,
+  splashScreenState,
+  unhandledFailures,
+} from './fakes';
 
 // Fakes keep their state within a test and start empty in the next one.
 afterEach(() => {
@@ -7,4 +13,9 @@ afterEach(() => {
   splashScreenState().reset();
   sentryRecorder().reset();
   unhandledFailures().length = 0;
+});
+
+// Debug lines are part of what tests may assert on, but need not fill the output.
+beforeEach(() => {
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });

@@ -20,7 +20,9 @@ export function OldWebViewTokenLoader({ children }: { children: ReactNode }) {
   }, undefined);
 
   if (status === 'loading') {
-    return state.status === 'error' ? <StartupFailureView onRetry={() => execute().catch(raiseUnhandledFailure)} /> : null;
+    return state.status === 'error' ? (
+      <StartupFailureView onRetry={() => execute().catch(raiseUnhandledFailure)} />
+    ) : null;
   }
   if (status === 'migrating') return null;
   return children;

@@ -6,6 +6,8 @@ import {
   UseInitialAuth_VerifyAuthSessionDocument,
 } from '@/graphql/generated';
 
+import { runInBackground } from '@/hooks/raiseUnhandledFailure';
+
 import { getStoredTokens } from './getStoredTokens';
 import { retryWithCleanStorage } from './retryWithCleanStorage';
 import type { ApplyAuthSession, AuthSession } from './useApplyAuthSession';
@@ -52,7 +54,7 @@ async function verifySession(
     .toPromise();
   const errors = result.data?.verifyAuthSession.errors;
   if (errors?.some((error) => error.__typename === 'InvalidAccessTokenError')) {
-    void logInvalidAccessToken();
+    runInBackground(logInvalidAccessToken());
     return createAnonymousAccount(client, storedJwt);
   }
   return {

@@ -1,4 +1,4 @@
-import { YStack } from '@tamagui/core';
+import { View } from '@tamagui/core';
 
 import { HeadingText } from '@/ui/HeadingText';
 import { SafeAreaView } from '@/ui/SafeAreaView';
@@ -6,9 +6,9 @@ import { SafeAreaView } from '@/ui/SafeAreaView';
 export function App() {
   return (
     <SafeAreaView testID="index-screen" height="100%" backgroundColor="$white">
-      <YStack flex={1} alignItems="center" justifyContent="center">
+      <View flex={1} alignItems="center" justifyContent="center">
         <HeadingText size="lg">タヴ</HeadingText>
-      </YStack>
+      </View>
     </SafeAreaView>
   );
 }

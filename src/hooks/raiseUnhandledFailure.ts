@@ -3,3 +3,8 @@
 export function raiseUnhandledFailure(error: unknown): void {
   void Promise.reject(error);
 }
+
+// Starts work that nobody waits for (telemetry): its failure goes where unhandled failures go.
+export function runInBackground(task: Promise<unknown>): void {
+  task.catch(raiseUnhandledFailure);
+}

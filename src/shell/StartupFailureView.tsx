@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { YStack } from '@tamagui/core';
+import { View } from '@tamagui/core';
 
 import { Button } from '@/ui/Button';
 import { HeadingText } from '@/ui/HeadingText';
@@ -14,7 +14,7 @@ export function StartupFailureView({ onRetry }: { onRetry: () => void }) {
   useEffect(hideSplashScreen, []);
   return (
     <SafeAreaView height="100%" backgroundColor="$white">
-      <YStack flex={1} alignItems="center" justifyContent="center" gap="$space.md" px="$space.lg">
+      <View flex={1} alignItems="center" justifyContent="center" gap="$space.md" px="$space.lg">
         <HeadingText size="md" textAlign="center">
           接続できませんでした
         </HeadingText>
@@ -24,7 +24,7 @@ export function StartupFailureView({ onRetry }: { onRetry: () => void }) {
         <Button onPress={onRetry} accessibilityLabel="もう一度試す">
           もう一度試す
         </Button>
-      </YStack>
+      </View>
     </SafeAreaView>
   );
 }

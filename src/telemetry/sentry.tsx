@@ -6,7 +6,6 @@ import { buildVersion, config, sentryDebug } from '@/shell/config';
 
 import { IGNORED_ERRORS } from './ignoredErrors';
 
-
 const navigationIntegration = Sentry.reactNavigationIntegration();
 
 export function initSentry(): void {

@@ -30,7 +30,9 @@ function useBaseParameters() {
   );
 }
 
-export function useEventLogger<N extends EventName>(eventName: N): (...args: EventLogArgs<N>) => Promise<void> {
+export function useEventLogger<N extends EventName>(
+  eventName: N,
+): (...args: EventLogArgs<N>) => Promise<void> {
   const baseParameters = useBaseParameters();
   return useCallback(
     async (...args: EventLogArgs<N>) => {

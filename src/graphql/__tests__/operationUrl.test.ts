@@ -19,7 +19,9 @@ describe('operationUrl', () => {
         'useUnreadMessage_fenra_messageStates',
       ].map((name) => `${config.fenraUrl}/${name}`),
     );
-    expect(routed.filter((url) => url.startsWith(`${config.backendUrl}/`))).toHaveLength(allDocuments.length - 4);
+    expect(routed.filter((url) => url.startsWith(`${config.backendUrl}/`))).toHaveLength(
+      allDocuments.length - 4,
+    );
     allDocuments.forEach(([, document], index) => {
       expect(routed[index]).toMatch(new RegExp(`/${operationName(document)}$`));
     });

@@ -4,3 +4,7 @@ export const unhandledFailures: unknown[] = [];
 export function raiseUnhandledFailure(error: unknown): void {
   unhandledFailures.push(error);
 }
+
+export function runInBackground(task: Promise<unknown>): void {
+  task.catch(raiseUnhandledFailure);
+}

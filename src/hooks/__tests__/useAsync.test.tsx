@@ -66,9 +66,12 @@ describe('useAsync', () => {
   });
 
   it('calls the task passed at the latest display', async () => {
-    const { result, rerender } = renderHook(({ value }) => useAsync(async () => value, ''), {
-      initialProps: { value: 'first' },
-    });
+    const { result, rerender } = renderHook(
+      ({ value }: { value: string }) => useAsync(async () => value, ''),
+      {
+        initialProps: { value: 'first' },
+      },
+    );
     rerender({ value: 'second' });
     await act(() => result.current[1].execute());
     expect(result.current[0].result).toBe('second');

@@ -1,11 +1,19 @@
 type Operation = 'getItem' | 'setItem' | 'removeItem';
 
-// A Map-backed store whose operations can be made to fail, for the storage adapters' fakes.
-export function createFakeStore() {
+// What was asked of every fake store, in order ("secureStore.getItem auth.jwt").
+export const storageOperations: string[] = [];
+
+// A Map-backed store whose operations can be made to fail or wait.
+export function createFakeStore(name: string) {
   const values = new Map<string, string>();
   const failures = new Map<Operation, Error>();
+  const operations = storageOperations;
+  let heldReads: Promise<void> | undefined;
+  let releaseReads = () => {};
 
-  function check(operation: Operation) {
+  async function begin(operation: Operation, key: string) {
+    operations.push(`${name}.${operation} ${key}`);
+    if (operation === 'getItem' && heldReads) await heldReads;
     const failure = failures.get(operation);
     if (failure) throw failure;
   }
@@ -13,15 +21,15 @@ export function createFakeStore() {
   return {
     store: {
       getItem: async (key: string): Promise<string | null> => {
-        check('getItem');
+        await begin('getItem', key);
         return values.get(key) ?? null;
       },
       setItem: async (key: string, value: string): Promise<void> => {
-        check('setItem');
+        await begin('setItem', key);
         values.set(key, value);
       },
       removeItem: async (key: string): Promise<void> => {
-        check('removeItem');
+        await begin('removeItem', key);
         values.delete(key);
       },
     },
@@ -29,9 +37,21 @@ export function createFakeStore() {
     failWith(operation: Operation, error: Error = new Error(`${operation} failed`)) {
       failures.set(operation, error);
     },
+    /** Reads wait until the returned function is called. */
+    holdReads(): () => void {
+      heldReads = new Promise((resolve) => {
+        releaseReads = () => {
+          heldReads = undefined;
+          resolve();
+        };
+      });
+      return () => releaseReads();
+    },
     reset() {
       values.clear();
       failures.clear();
+      operations.length = 0;
+      releaseReads();
     },
   };
 }

@@ -1,4 +1,4 @@
 import { createFakeStore } from './createFakeStore';
 
-export const fakeKeyValueStore = createFakeStore();
+export const fakeKeyValueStore = createFakeStore('keyValueStore');
 export const keyValueStore = fakeKeyValueStore.store;

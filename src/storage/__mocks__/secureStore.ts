@@ -1,4 +1,4 @@
 import { createFakeStore } from './createFakeStore';
 
-export const fakeSecureStore = createFakeStore();
+export const fakeSecureStore = createFakeStore('secureStore');
 export const secureStore = fakeSecureStore.store;

@@ -5,7 +5,7 @@ describe('formEncodeQuery', () => {
     [{}, ''],
     [{ path: '/qa/start?context=TOP' }, 'path=%2Fqa%2Fstart%3Fcontext%3DTOP'],
     [{ x: ['a', 'b'] }, 'x=a%2Cb'],
-    [{ q: 'a b', keep: "*-._~!'()" }, "q=a+b&keep=*-._%7E%21%27%28%29"],
+    [{ q: 'a b', keep: "*-._~!'()" }, 'q=a+b&keep=*-._%7E%21%27%28%29'],
     [{ gone: undefined, kept: '' }, 'kept='],
   ])('encodes %j as %s', (params, expected) => {
     expect(formEncodeQuery(params)).toBe(expected);

@@ -1,0 +1,48 @@
+import { renderHook } from '@testing-library/react-native';
+import { createStore, Provider } from 'jotai';
+import type { ReactNode } from 'react';
+
+import { type AuthState, authAtom } from '@/states/authState';
+
+import { useIsSignedIn } from '../useIsSignedIn';
+import { useMyselfOrPrimaryPersonId } from '../useMyselfOrPrimaryPersonId';
+
+const session = (authProviders: string[]) => ({
+  accountId: 'account-1',
+  accessToken: 'access',
+  authProviders,
+  loviraClientId: 'client-1',
+  myselfOrPrimaryPersonId: 'person-1',
+});
+
+function renderWithAuth<T>(hook: () => T, auth: AuthState) {
+  const store = createStore();
+  store.set(authAtom, auth);
+  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+  return renderHook(hook, { wrapper });
+}
+
+describe('auth readings', () => {
+  it.each<[string, AuthState, boolean]>([
+    ['loading', { status: 'loading' }, false],
+    ['migrating', { status: 'migrating' }, false],
+    ['migrated', { status: 'migrated' }, false],
+    ['anonymous', { status: 'authenticated', jwt: { token: 'jwt' }, session: session([]) }, false],
+    ['signed in', { status: 'authenticated', jwt: { token: 'jwt' }, session: session(['Line']) }, true],
+  ])('useIsSignedIn is %s → %s', (_case, auth, expected) => {
+    expect(renderWithAuth(useIsSignedIn, auth).result.current).toBe(expected);
+  });
+
+  it('gives the person of an authenticated session and fails in every other form', () => {
+    const authenticated = renderWithAuth(useMyselfOrPrimaryPersonId, {
+      status: 'authenticated',
+      jwt: { token: 'jwt' },
+      session: session([]),
+    });
+    expect(authenticated.result.current).toBe('person-1');
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => renderWithAuth(useMyselfOrPrimaryPersonId, { status: 'migrated' })).toThrow(
+      'useMyselfOrPrimaryPersonId requires to be authenticated',
+    );
+  });
+});

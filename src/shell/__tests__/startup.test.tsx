@@ -1,0 +1,189 @@
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+
+import { useServiceStack } from '@dev/testing';
+
+import {
+  fakeSecureStore,
+  sentryRecorder,
+  splashScreenState,
+  storageOperations,
+  unhandledFailures,
+} from '../../../jest/fakes';
+
+const stack = useServiceStack();
+
+const RETRY_LABEL = 'もう一度試す';
+
+function storeTokens(tokens: { jwt?: string; accessToken?: string }) {
+  if (tokens.jwt) fakeSecureStore().values.set('auth.jwt', tokens.jwt);
+  if (tokens.accessToken) fakeSecureStore().values.set('auth.accessToken', tokens.accessToken);
+}
+
+const graphqlRequests = () => stack().control.requests();
+const operationNames = () => graphqlRequests().map((request) => request.operationName);
+const loggedEvents = () =>
+  stack()
+    .control.logs()
+    .map((receipt) => receipt.record?.event_name);
+
+async function startApp(initialUrl = '/') {
+  renderRouter('src/routes', { initialUrl });
+  await waitFor(() => expect(screen.getByTestId('index-screen')).toBeTruthy());
+}
+
+describe('start-up authentication', () => {
+  it('creates an anonymous account when nothing is stored, with no authorization header', async () => {
+    await startApp();
+
+    expect(operationNames()).toEqual([
+      'useInitialAuth_createAnonymousAuthAccount',
+      'useApplyAuthSession_ensureFirstLoviraUser',
+    ]);
+    const [creation] = graphqlRequests();
+    expect(creation!.headers).not.toHaveProperty('authorization');
+    expect(creation!.headers).not.toHaveProperty('x-tavu-authorization');
+
+    const [account] = stack().control.accounts();
+    const session = account!.sessions[0]!;
+    expect(fakeSecureStore().values.get('auth.accessToken')).toBe(session.accessToken);
+    expect(stack().jwt.verify(fakeSecureStore().values.get('auth.jwt')!)).toBeTruthy();
+    expect(sentryRecorder().users).toEqual([{ id: account!.accountId }]);
+    expect(splashScreenState()).toMatchObject({ held: false, hideRequests: 1 });
+  });
+
+  it('verifies stored tokens and continues that session', async () => {
+    const seeded = stack().control.createAccount({ authProviders: ['Line'] });
+    storeTokens(seeded);
+
+    await startApp();
+
+    expect(operationNames()).toEqual([
+      'useInitialAuth_verifyAuthSession',
+      'useApplyAuthSession_ensureFirstLoviraUser',
+    ]);
+    expect(graphqlRequests()[0]!.headers).toMatchObject({
+      authorization: `Bearer ${seeded.jwt}`,
+      'x-tavu-authorization': `Bearer ${seeded.accessToken}`,
+    });
+    // The one request whose credentials go bare.
+    expect(graphqlRequests()[1]!.headers).toMatchObject({
+      authorization: seeded.jwt,
+      'x-tavu-authorization': seeded.accessToken,
+    });
+    expect(stack().control.accounts()).toHaveLength(1);
+    expect(fakeSecureStore().values.get('auth.jwt')).toBe(seeded.jwt);
+  });
+
+  it('creates a new account with the stored JWT when the stored access token is no longer valid', async () => {
+    const seeded = stack().control.createAccount();
+    storeTokens({ jwt: seeded.jwt, accessToken: 'revoked-access-token' });
+
+    await startApp();
+
+    expect(operationNames()).toEqual([
+      'useInitialAuth_verifyAuthSession',
+      'useInitialAuth_createAnonymousAuthAccount',
+      'useApplyAuthSession_ensureFirstLoviraUser',
+    ]);
+    expect(graphqlRequests()[1]!.headers).toMatchObject({ authorization: `Bearer ${seeded.jwt}` });
+    expect(graphqlRequests()[1]!.headers).not.toHaveProperty('x-tavu-authorization');
+    await waitFor(() => expect(loggedEvents()).toContain('page_view'));
+    expect(loggedEvents().filter((name) => name === 'initial_auth_invalid_acess_token')).toHaveLength(1);
+    expect(fakeSecureStore().values.get('auth.jwt')).toBe(seeded.jwt);
+  });
+
+  it('takes the creation path with a stored JWT alone', async () => {
+    const seeded = stack().control.createAccount();
+    storeTokens({ jwt: seeded.jwt });
+
+    await startApp();
+
+    expect(operationNames()[0]).toBe('useInitialAuth_createAnonymousAuthAccount');
+    expect(graphqlRequests()[0]!.headers).toMatchObject({ authorization: `Bearer ${seeded.jwt}` });
+  });
+});
+
+describe('the start-up sequence', () => {
+  it('reads the developer flag before anything else, and sends nothing until it is loaded', async () => {
+    const releaseReads = jest
+      .requireMock<typeof import('@/storage/__mocks__/keyValueStore')>('@/storage/keyValueStore')
+      .fakeKeyValueStore.holdReads();
+    renderRouter('src/routes', { initialUrl: '/' });
+    await waitFor(() => expect(storageOperations).toEqual(['keyValueStore.getItem developer']));
+    await act(async () => undefined);
+    expect(storageOperations).toHaveLength(1);
+    expect(graphqlRequests()).toEqual([]);
+    expect(stack().control.logs()).toEqual([]);
+
+    releaseReads();
+    await waitFor(() => expect(screen.getByTestId('index-screen')).toBeTruthy());
+    // The loader reads the tokens, then start-up authentication reads them again.
+    expect(storageOperations.slice(0, 5)).toEqual([
+      'keyValueStore.getItem developer',
+      'secureStore.getItem auth.jwt',
+      'secureStore.getItem auth.accessToken',
+      'secureStore.getItem auth.jwt',
+      'secureStore.getItem auth.accessToken',
+    ]);
+  });
+
+  it('logs the first page view with the account of the session, and no token anywhere', async () => {
+    const consoleOutput: unknown[][] = [];
+    for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) {
+      jest.spyOn(console, level).mockImplementation((...args: unknown[]) => void consoleOutput.push(args));
+    }
+
+    await startApp();
+    await waitFor(() => expect(loggedEvents()).toEqual(['page_view']));
+
+    const [receipt] = stack().control.logs();
+    const accountId = stack().control.accounts()[0]!.accountId;
+    expect(receipt!.accepted).toBe(true);
+    expect(receipt!.record).toMatchObject({
+      event_name: 'page_view',
+      path: '/',
+      account_id: accountId,
+      content: null,
+    });
+
+    const secrets = [
+      fakeSecureStore().values.get('auth.jwt')!,
+      fakeSecureStore().values.get('auth.accessToken')!,
+    ];
+    const everythingSaid = JSON.stringify([consoleOutput, stack().control.logs(), sentryRecorder()]);
+    for (const secret of secrets) expect(everythingSaid).not.toContain(secret);
+    expect(stack().control.logs()[0]!.headers).not.toHaveProperty('authorization');
+  });
+
+  it('changes nothing the user sees when the log ingress is down', async () => {
+    stack().control.addFault({ operation: 'logingress', count: 5, kind: 'network' });
+    await startApp();
+    await waitFor(() => expect(unhandledFailures()).toHaveLength(1));
+    expect(screen.getByTestId('index-screen')).toBeTruthy();
+  });
+});
+
+describe('start-up faults', () => {
+  it.each(['network', 'http-500', 'timeout', 'malformed'] as const)(
+    'a %s answer shows the recovery screen, keeps the stored tokens, and a retry succeeds',
+    async (kind) => {
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const seeded = stack().control.createAccount({ authProviders: ['Google'] });
+      storeTokens(seeded);
+      stack().control.addFault({ operation: 'useInitialAuth_verifyAuthSession', count: 1, kind });
+
+      renderRouter('src/routes', { initialUrl: '/' });
+      const retry = await screen.findByRole('button', { name: RETRY_LABEL }, { timeout: 3000 });
+
+      expect(screen.queryByTestId('index-screen')).toBeNull();
+      expect(splashScreenState().held).toBe(false);
+      expect(fakeSecureStore().values.get('auth.jwt')).toBe(seeded.jwt);
+      expect(fakeSecureStore().values.get('auth.accessToken')).toBe(seeded.accessToken);
+      expect(unhandledFailures()).toHaveLength(1);
+
+      fireEvent.press(retry);
+      await waitFor(() => expect(screen.getByTestId('index-screen')).toBeTruthy());
+      expect(stack().control.accounts()).toHaveLength(1);
+    },
+  );
+});
