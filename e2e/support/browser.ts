@@ -1,0 +1,46 @@
+// One Chromium per run: the test command starts it and hands its endpoint over; a test file run on its
+// own launches one for itself. Every test opens the app in a fresh context, i.e. a first launch.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { chromiumLaunchOptions, findChromium } from '../../scripts/chromium.mjs';
+import { appUrl } from './environment';
+
+let sharedBrowser: Promise<Browser> | undefined;
+
+function startBrowser(): Promise<Browser> {
+  const endpoint = process.env.E2E_BROWSER_WS_ENDPOINT;
+  if (endpoint) return chromium.connect(endpoint);
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: put chromium on PATH or set CHROMIUM_PATH');
+  return chromium.launch(chromiumLaunchOptions(executablePath));
+}
+
+export function browser(): Promise<Browser> {
+  sharedBrowser ??= startBrowser();
+  return sharedBrowser;
+}
+
+/** Disconnects from (or closes) the browser; call it once in an `after` hook of each test file. */
+export async function closeBrowser(): Promise<void> {
+  const pending = sharedBrowser;
+  sharedBrowser = undefined;
+  if (pending) await (await pending).close();
+}
+
+export interface OpenedApp {
+  context: BrowserContext;
+  page: Page;
+  /** The page's console output and uncaught errors, for failure messages. */
+  consoleLines: string[];
+}
+
+/** Opens `path` of the app in a new context set to Japan time, as the app's users are. */
+export async function openApp(path = '/'): Promise<OpenedApp> {
+  const context = await (await browser()).newContext({ timezoneId: 'Asia/Tokyo', locale: 'ja-JP' });
+  const page = await context.newPage();
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
+  page.on('pageerror', (error) => consoleLines.push(`uncaught: ${error.message}`));
+  await page.goto(new URL(path, appUrl).href);
+  return { context, page, consoleLines };
+}

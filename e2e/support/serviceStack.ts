@@ -1,0 +1,55 @@
+// The local service stack's control surface, as the tests use it.
+import type { AccountOverview } from '../../dev/serviceControl';
+import type { LogReceipt } from '../../dev/serviceState';
+import { stackUrl } from './environment';
+
+async function control<T>(method: 'GET' | 'POST', name: string): Promise<T> {
+  const response = await fetch(`${stackUrl}/__dev/${name}`, { method });
+  if (!response.ok)
+    throw new Error(`${method} /__dev/${name} answered ${response.status}: ${await response.text()}`);
+  return (await response.json()) as T;
+}
+
+/** Forgets every account, session, request, log record and fault of the stack. */
+export async function resetServiceStack(): Promise<void> {
+  await control('POST', 'reset');
+}
+
+export function receivedLogs(): Promise<LogReceipt[]> {
+  return control('GET', 'logs');
+}
+
+export function accounts(): Promise<AccountOverview[]> {
+  return control('GET', 'accounts');
+}
+
+/** The `event_name` of the one record that a log request carried, if it parsed as one. */
+export function eventNameOf(receipt: LogReceipt): unknown {
+  const [record] = Array.isArray(receipt.parsed) ? (receipt.parsed as unknown[]) : [];
+  return typeof record === 'object' && record !== null
+    ? (record as Record<string, unknown>).event_name
+    : undefined;
+}
+
+/** Polls the received logs until one with that event name arrives; fails after `timeoutMs`. */
+export async function waitForLog(eventName: string, timeoutMs = 10_000): Promise<LogReceipt> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const logs = await receivedLogs();
+    const found = logs.find((receipt) => eventNameOf(receipt) === eventName);
+    if (found) return found;
+    if (Date.now() > deadline) {
+      const seen = logs.map(eventNameOf).join(', ') || 'none';
+      throw new Error(`No "${eventName}" log arrived within ${timeoutMs} ms (received: ${seen})`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+/**
+ * Names of a flat JSON object's members as they stand in its text, duplicates included. String values
+ * (the content member among them) hold only escaped quotes, so they cannot look like a member name.
+ */
+export function memberNamesInText(objectText: string): string[] {
+  return [...objectText.matchAll(/(?<!\\)"([^"\\]+)"\s*:/g)].map((match) => match[1] ?? '');
+}
