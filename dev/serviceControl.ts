@@ -1,0 +1,148 @@
+import type { AccountDirectory } from './accountDirectory';
+import type { FaultInjector } from './faultInjector';
+import {
+  clearServiceState,
+  faultKinds,
+  type FaultKind,
+  type FaultRule,
+  type GraphqlRequestRecord,
+  type LogReceipt,
+  type Person,
+  type PushTokenRegistration,
+  type ServiceState,
+  type Session,
+} from './serviceState';
+
+export interface SeededAccount {
+  jwt: string;
+  accessToken: string;
+  accountId: string;
+}
+
+export interface SeedAccountOptions {
+  /** Sign-in providers of the account; none makes it anonymous. */
+  authProviders?: string[];
+  /** Give the account its own person, as an account the app has used before has. Default true. */
+  ensurePerson?: boolean;
+}
+
+export interface AccountOverview {
+  accountId: string;
+  authProviders: string[];
+  persons: Person[];
+  sessions: Session[];
+}
+
+export interface FaultRequest {
+  /** A GraphQL operation name, or "logingress". */
+  operation: string;
+  count: number;
+  kind: FaultKind;
+}
+
+/** The stack's control surface, for tests in the same process and for the /__dev/ endpoints. */
+export interface ServiceControl {
+  /** Forgets accounts, sessions, records, faults and latency, and drops held requests. */
+  reset(): void;
+  logs(): LogReceipt[];
+  requests(): GraphqlRequestRecord[];
+  /** Delay added to every later request except those of the control surface. */
+  setLatency(ms: number): void;
+  addFault(fault: FaultRequest): void;
+  faults(): FaultRule[];
+  /** Lets requests held by "timeout" faults go on to their normal answer; returns how many. */
+  releaseHeldRequests(): number;
+  accounts(): AccountOverview[];
+  /** An account with a session and a JWT, as the app would have stored them. */
+  createAccount(options?: SeedAccountOptions): SeededAccount;
+  pushTokens(): PushTokenRegistration[];
+}
+
+/** Input the control surface refuses; the HTTP surface answers it with 400. */
+export class ControlInputError extends Error {}
+
+function isFaultKind(kind: unknown): kind is FaultKind {
+  return faultKinds.some((candidate) => candidate === kind);
+}
+
+export function validateFaultRequest(fault: unknown): FaultRequest {
+  const { operation, count, kind } = (typeof fault === 'object' && fault !== null ? fault : {}) as Record<
+    string,
+    unknown
+  >;
+  if (typeof operation !== 'string' || operation === '') {
+    throw new ControlInputError('operation must be an operation name or "logingress"');
+  }
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 1) {
+    throw new ControlInputError('count must be a whole number from 1');
+  }
+  if (!isFaultKind(kind)) throw new ControlInputError(`kind must be one of ${faultKinds.join(', ')}`);
+  return { operation, count, kind };
+}
+
+export function validateLatency(ms: unknown): number {
+  if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) {
+    throw new ControlInputError('ms must be a number of milliseconds from 0');
+  }
+  return ms;
+}
+
+export function validateSeedAccountOptions(options: unknown): SeedAccountOptions {
+  if (options === undefined || options === null) return {};
+  if (typeof options !== 'object' || Array.isArray(options))
+    throw new ControlInputError('body must be an object');
+  const { authProviders, ensurePerson } = options as Record<string, unknown>;
+  if (
+    authProviders !== undefined &&
+    !(Array.isArray(authProviders) && authProviders.every((provider) => typeof provider === 'string'))
+  ) {
+    throw new ControlInputError('authProviders must be a list of texts');
+  }
+  if (ensurePerson !== undefined && typeof ensurePerson !== 'boolean') {
+    throw new ControlInputError('ensurePerson must be a boolean');
+  }
+  return { authProviders, ensurePerson };
+}
+
+export function createServiceControl(
+  state: ServiceState,
+  directory: AccountDirectory,
+  faults: FaultInjector,
+): ServiceControl {
+  return {
+    reset() {
+      faults.dropHeld();
+      clearServiceState(state);
+    },
+    logs: () => [...state.logs],
+    requests: () => [...state.requests],
+    setLatency(ms) {
+      state.latencyMs = validateLatency(ms);
+    },
+    addFault(fault) {
+      const { operation, count, kind } = validateFaultRequest(fault);
+      faults.add({ operation, remaining: count, kind });
+    },
+    faults: () => state.faults.map((rule) => ({ ...rule })),
+    releaseHeldRequests: () => faults.releaseHeld(),
+    accounts: () =>
+      [...state.accounts.values()].map((account) => ({
+        accountId: account.accountId,
+        authProviders: [...account.authProviders],
+        persons: account.persons.map((person) => ({ ...person })),
+        sessions: [...state.sessions.values()].filter((session) => session.accountId === account.accountId),
+      })),
+    createAccount(options = {}) {
+      const { authProviders = [], ensurePerson = true } = validateSeedAccountOptions(options);
+      const account = directory.createAccount(authProviders);
+      if (ensurePerson) directory.ensureFirstPerson(account);
+      const session = directory.createSession(account);
+      return {
+        jwt: directory.issueAppJwt({ client: 'Lovira', country: 'Japan', language: 'Japanese' }),
+        accessToken: session.accessToken,
+        accountId: account.accountId,
+      };
+    },
+    pushTokens: () => [...state.pushTokens.values()],
+  };
+}

@@ -1,0 +1,105 @@
+// The in-memory state of one service stack. Everything here is forgotten on reset.
+
+export interface PersonalInformation {
+  firstName: string | null;
+  lastName: string | null;
+}
+
+export interface Person {
+  id: string;
+  isPrimary: boolean;
+  relationship: string;
+  personalInformation: PersonalInformation | null;
+}
+
+export interface Account {
+  accountId: string;
+  /** Empty for an anonymous account. */
+  authProviders: string[];
+  persons: Person[];
+}
+
+export interface Session {
+  id: string;
+  accessToken: string;
+  accountId: string;
+  loviraClientId: string;
+  idToken: string;
+}
+
+export interface PushTokenRegistration {
+  deviceId: string;
+  token: string;
+  platform: string;
+  appOSVersion: string | null;
+  appVersion: string | null;
+  accountId: string;
+  loviraClientId: string;
+  at: string;
+}
+
+export type GraphqlApi = 'backend' | 'fenra';
+
+export const faultKinds = ['http-500', 'malformed', 'network', 'timeout'] as const;
+export type FaultKind = (typeof faultKinds)[number];
+
+export interface GraphqlRequestRecord {
+  api: GraphqlApi;
+  url: string;
+  method: string;
+  /** The last segment of the request URL. */
+  operationName: string;
+  /** Lower-case header names. */
+  headers: Record<string, string>;
+  variables: Record<string, unknown> | null;
+  at: string;
+  /** Set when an injected fault answered the request instead of the API. */
+  fault?: FaultKind;
+}
+
+export interface LogReceipt {
+  /** Lower-case header names. */
+  headers: Record<string, string>;
+  rawText: string;
+  /** The body as parsed, or undefined when it was no JSON. */
+  parsed: unknown;
+  /** The one record of a body that is an array of one object; null otherwise. */
+  record: Record<string, unknown> | null;
+  accepted: boolean;
+  problems: string[];
+  at: string;
+}
+
+export interface FaultRule {
+  /** A GraphQL operation name, or "logingress". */
+  operation: string;
+  remaining: number;
+  kind: FaultKind;
+}
+
+export interface ServiceState {
+  accounts: Map<string, Account>;
+  /** Keyed by access token. */
+  sessions: Map<string, Session>;
+  pushTokens: Map<string, PushTokenRegistration>;
+  requests: GraphqlRequestRecord[];
+  logs: LogReceipt[];
+  faults: FaultRule[];
+  latencyMs: number;
+}
+
+export function createServiceState(): ServiceState {
+  return {
+    accounts: new Map(),
+    sessions: new Map(),
+    pushTokens: new Map(),
+    requests: [],
+    logs: [],
+    faults: [],
+    latencyMs: 0,
+  };
+}
+
+export function clearServiceState(state: ServiceState): void {
+  Object.assign(state, createServiceState());
+}
