@@ -1,0 +1,24 @@
+import { View } from '@tamagui/core';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { raiseUnhandledFailure } from '@/hooks/raiseUnhandledFailure';
+import { useDeveloperModeCounter } from '@/shell/useDeveloperModeCounter';
+
+import { ServiceLogo } from './ServiceLogo';
+
+export function LogoHeader() {
+  const insets = useSafeAreaInsets();
+  const countLogoTap = useDeveloperModeCounter('LOGO');
+  return (
+    <View
+      testID="logo-header"
+      flexDirection="row"
+      alignItems="center"
+      marginTop={insets.top}
+      paddingHorizontal={16}
+      height={48}
+    >
+      <ServiceLogo width={77} onPress={() => countLogoTap().catch(raiseUnhandledFailure)} />
+    </View>
+  );
+}

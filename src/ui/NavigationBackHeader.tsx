@@ -1,0 +1,32 @@
+import { View } from '@tamagui/core';
+import { SizableText } from '@tamagui/text';
+import { useRouter } from 'expo-router';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Icon } from './Icon';
+import { PressableOpacity } from './PressableOpacity';
+import { useThemeColor } from './useThemeColor';
+
+export function NavigationBackHeader() {
+  const insets = useSafeAreaInsets();
+  const router = useRouter();
+  const primary = useThemeColor('primary');
+  // A screen opened first (from a link) has nothing beneath it: home takes its place.
+  const goBack = () => (router.canGoBack() ? router.back() : router.replace('/'));
+  return (
+    <View
+      testID="navigation-back-header"
+      flexDirection="row"
+      marginTop={insets.top}
+      paddingTop="$space.md"
+      paddingBottom="$space.md"
+    >
+      <PressableOpacity accessibilityLabel="前に戻る" onPress={goBack}>
+        <View flexDirection="row" alignItems="center" gap={4}>
+          <Icon name="chevron-back" size={24} color={primary} />
+          <SizableText color="$text.link">前に戻る</SizableText>
+        </View>
+      </PressableOpacity>
+    </View>
+  );
+}

@@ -1,0 +1,31 @@
+import { useState } from 'react';
+import { Animated, Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+
+type PressableOpacityProps = Omit<PressableProps, 'onPressIn' | 'onPressOut' | 'style'> & {
+  style?: StyleProp<ViewStyle>;
+  opacity?: number;
+  duration?: number;
+};
+
+export function PressableOpacity({
+  opacity = 0.6,
+  duration = 150,
+  accessibilityRole = 'button',
+  style,
+  ...pressableProps
+}: PressableOpacityProps) {
+  const [shownOpacity] = useState(() => new Animated.Value(1));
+  const fadeTo = (toValue: number) =>
+    Animated.timing(shownOpacity, { toValue, duration, useNativeDriver: true }).start();
+  return (
+    <AnimatedPressable
+      accessibilityRole={accessibilityRole}
+      {...pressableProps}
+      style={[style, { opacity: shownOpacity }]}
+      onPressIn={() => fadeTo(opacity)}
+      onPressOut={() => fadeTo(1)}
+    />
+  );
+}

@@ -1,0 +1,42 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal as PlatformModal, Text } from 'react-native';
+
+import { Modal } from '../Modal';
+import { UIProvider } from '../UIProvider';
+
+function renderDialog(isVisible: boolean, onRequestClose = jest.fn()) {
+  render(
+    <UIProvider>
+      <Text>画面</Text>
+      <Modal isVisible={isVisible} onRequestClose={onRequestClose}>
+        <Text>本当に削除しますか？</Text>
+      </Modal>
+    </UIProvider>,
+  );
+  return onRequestClose;
+}
+
+describe('Modal', () => {
+  it('draws nothing while not visible', () => {
+    renderDialog(false);
+    expect(screen.queryByText('本当に削除しますか？')).toBeNull();
+    expect(screen.getByText('画面')).toBeTruthy();
+  });
+
+  it('shows its card in a transparent window that fades in', () => {
+    renderDialog(true);
+    expect(screen.getByText('本当に削除しますか？')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(PlatformModal).props).toMatchObject({
+      transparent: true,
+      animationType: 'fade',
+    });
+  });
+
+  it('asks its owner on the back button and stays open, the screen beneath in place', () => {
+    const onRequestClose = renderDialog(true);
+    fireEvent(screen.UNSAFE_getByType(PlatformModal), 'requestClose');
+    expect(onRequestClose).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('本当に削除しますか？')).toBeTruthy();
+    expect(screen.getByText('画面')).toBeTruthy();
+  });
+});
