@@ -82,7 +82,31 @@ export default ({ config: base }: ConfigContext): ExpoConfig => ({
     ['expo-router', { root: './src/routes' }],
     ['expo-splash-screen', { backgroundColor: '#ffffff' }],
     'expo-secure-store',
-    'expo-font',
+    [
+      'expo-font',
+      {
+        // Registered under the face names the UI kit asks for (free stand-ins for the commercial faces).
+        android: {
+          fonts: [
+            {
+              fontFamily: 'OT-UDShinGoPr6N-Regular',
+              fontDefinitions: [
+                {
+                  path: '@expo-google-fonts/biz-udgothic/400Regular/BIZUDGothic_400Regular.ttf',
+                  weight: 400,
+                },
+              ],
+            },
+            {
+              fontFamily: 'OT-UDShinGoPr6N-DeBold',
+              fontDefinitions: [
+                { path: '@expo-google-fonts/biz-udgothic/700Bold/BIZUDGothic_700Bold.ttf', weight: 700 },
+              ],
+            },
+          ],
+        },
+      },
+    ],
   ],
   experiments: {
     typedRoutes: false,
