@@ -21,7 +21,7 @@ export function serviceStackHandlers(stack: ServiceStack): RequestHandler[] {
  * intercepts its origins; after it, requests still held by a "timeout" fault are dropped.
  * Returns an accessor to the current test's stack.
  */
-export function useServiceStack(options?: ServiceStackOptions): () => ServiceStack {
+export function setupServiceStack(options?: ServiceStackOptions): () => ServiceStack {
   let current: ServiceStack | undefined;
 
   beforeEach(() => {
@@ -35,7 +35,7 @@ export function useServiceStack(options?: ServiceStackOptions): () => ServiceSta
   });
 
   return () => {
-    if (!current) throw new Error('useServiceStack: the stack exists only while a test runs');
+    if (!current) throw new Error('setupServiceStack: the stack exists only while a test runs');
     return current;
   };
 }

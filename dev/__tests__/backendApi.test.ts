@@ -1,4 +1,3 @@
-/* eslint-disable react-hooks/rules-of-hooks -- useServiceStack is a jest set-up helper, not a React hook */
 import { formatDocument } from '@urql/core';
 
 import {
@@ -13,10 +12,10 @@ import {
   UseUnreadMessage_Fenra_MessageStatesDocument,
 } from '@/graphql/generated';
 
-import { useServiceStack } from '../testing';
+import { setupServiceStack } from '../testing';
 import { sendOperation } from './sendOperation';
 
-const stack = useServiceStack();
+const stack = setupServiceStack();
 
 // The client asks for __typename on every selection set; so do these requests.
 const createAnonymous = formatDocument(UseInitialAuth_CreateAnonymousAuthAccountDocument);

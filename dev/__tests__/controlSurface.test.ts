@@ -1,12 +1,11 @@
-/* eslint-disable react-hooks/rules-of-hooks -- useServiceStack is a jest set-up helper, not a React hook */
 import { formatDocument } from '@urql/core';
 
 import { UseInitialAuth_VerifyAuthSessionDocument } from '@/graphql/generated';
 
-import { useServiceStack } from '../testing';
+import { setupServiceStack } from '../testing';
 import { origins, sendOperation } from './sendOperation';
 
-const stack = useServiceStack();
+const stack = setupServiceStack();
 
 async function control(method: 'GET' | 'POST', name: string, body?: unknown) {
   const response = await fetch(`${origins.web}/__dev/${name}`, {

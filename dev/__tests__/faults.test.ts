@@ -6,7 +6,7 @@ import {
   UseInitialAuth_CreateAnonymousAuthAccountDocument,
 } from '@/graphql/generated';
 
-import { useServiceStack } from '../testing';
+import { setupServiceStack } from '../testing';
 import { origins, sendOperation } from './sendOperation';
 
 const createAnonymous = formatDocument(UseInitialAuth_CreateAnonymousAuthAccountDocument);
@@ -32,7 +32,7 @@ function settlesWithin<T>(promise: Promise<T>, ms: number): Promise<boolean> {
 }
 
 describe('faults', () => {
-  const stack = useServiceStack();
+  const stack = setupServiceStack();
 
   test('http-500 and malformed answers take the place of the API', async () => {
     stack().control.addFault({ operation, count: 1, kind: 'http-500' });
@@ -105,7 +105,7 @@ describe('faults', () => {
 });
 
 describe('a stack with a time limit on held requests', () => {
-  const stack = useServiceStack({ timeoutFaultMs: 50 });
+  const stack = setupServiceStack({ timeoutFaultMs: 50 });
 
   test('drops the connection when the limit is reached', async () => {
     stack().control.addFault({ operation, count: 1, kind: 'timeout' });
@@ -114,7 +114,7 @@ describe('a stack with a time limit on held requests', () => {
 });
 
 describe('latency', () => {
-  const stack = useServiceStack();
+  const stack = setupServiceStack();
 
   test('delays every origin but the control surface', async () => {
     stack().control.setLatency(150);

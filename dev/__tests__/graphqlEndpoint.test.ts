@@ -1,4 +1,3 @@
-/* eslint-disable react-hooks/rules-of-hooks -- useServiceStack is a jest set-up helper, not a React hook */
 import { formatDocument } from '@urql/core';
 import { parse, print } from 'graphql';
 
@@ -8,10 +7,10 @@ import {
   UseUnreadMessage_Fenra_MessageStatesDocument,
 } from '@/graphql/generated';
 
-import { useServiceStack } from '../testing';
+import { setupServiceStack } from '../testing';
 import { origins, sendOperation } from './sendOperation';
 
-const stack = useServiceStack();
+const stack = setupServiceStack();
 
 const createAnonymous = formatDocument(UseInitialAuth_CreateAnonymousAuthAccountDocument);
 

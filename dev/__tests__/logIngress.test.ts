@@ -1,8 +1,7 @@
-/* eslint-disable react-hooks/rules-of-hooks -- useServiceStack is a jest set-up helper, not a React hook */
-import { useServiceStack } from '../testing';
+import { setupServiceStack } from '../testing';
 import { origins } from './sendOperation';
 
-const stack = useServiceStack();
+const stack = setupServiceStack();
 
 const logUrl = `${origins.web}/logingress/v1/logs`;
 

@@ -2,14 +2,14 @@ import { act, renderHook } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 
-import { useServiceStack } from '@dev/testing';
+import { setupServiceStack } from '@dev/testing';
 import { GraphQLClientProvider } from '@/graphql/GraphQLClientProvider';
 import { type AuthState, authAtom } from '@/states/authState';
 
 import { fakeSecureStore, sentryRecorder, storageOperations } from '../../../jest/fakes';
 import { type AuthSession, useApplyAuthSession } from '../useApplyAuthSession';
 
-const stack = useServiceStack();
+const stack = setupServiceStack();
 
 function sessionOf(
   seeded: { accessToken: string; accountId: string },

@@ -1,6 +1,6 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import { useServiceStack } from '@dev/testing';
+import { setupServiceStack } from '@dev/testing';
 
 import {
   fakeSecureStore,
@@ -10,7 +10,7 @@ import {
   unhandledFailures,
 } from '../../../jest/fakes';
 
-const stack = useServiceStack();
+const stack = setupServiceStack();
 
 const RETRY_LABEL = 'もう一度試す';
 
