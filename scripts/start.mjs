@@ -10,6 +10,15 @@ import { ensureDependencies } from './ensureDependencies.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 
+function expoEnv() {
+  // tsconfig.json is the project's own: Expo must not rewrite it on start.
+  const env = { ...process.env, EXPO_NO_TYPESCRIPT_SETUP: '1' };
+  // Without a desktop Expo cannot open a browser tab and would give up; it prints the URL instead.
+  const headless = process.platform === 'linux' && !env.DISPLAY && !env.WAYLAND_DISPLAY;
+  if (headless && env.BROWSER === undefined) env.BROWSER = 'none';
+  return env;
+}
+
 let stack;
 try {
   await ensureDependencies(root);
@@ -28,7 +37,7 @@ try {
 
 // Expo stays in the terminal's process group: it reads its shortcut keys from the terminal and
 // receives Ctrl-C directly.
-const expo = spawn(bin('expo'), ['start', '--web'], { cwd: root, stdio: 'inherit' });
+const expo = spawn(bin('expo'), ['start', '--web'], { cwd: root, stdio: 'inherit', env: expoEnv() });
 const expoExited = new Promise((resolve) => expo.once('exit', (code, signal) => resolve({ code, signal })));
 
 let stopRequested = false;

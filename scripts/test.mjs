@@ -14,8 +14,13 @@ import { runEndToEndTests } from './runEndToEndTests.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
-// Expo must neither prompt nor phone home from a test run.
-const toolEnv = { ...process.env, CI: process.env.CI || '1', EXPO_NO_TELEMETRY: '1' };
+// Expo must neither prompt, phone home nor rewrite tsconfig.json during a test run.
+const toolEnv = {
+  ...process.env,
+  CI: process.env.CI || '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_NO_TYPESCRIPT_SETUP: '1',
+};
 
 const counts = { passed: 0, failed: 0 };
 const addCounts = ({ passed, failed }) => {
