@@ -1,7 +1,17 @@
 import { useState } from 'react';
-import { Animated, Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+
+// The fade runs in the platform's animation engine; the browser has none, and would warn on every press.
+const hasNativeDriver = Platform.OS !== 'web';
 
 type PressableOpacityProps = Omit<PressableProps, 'onPressIn' | 'onPressOut' | 'style'> & {
   style?: StyleProp<ViewStyle>;
@@ -18,7 +28,7 @@ export function PressableOpacity({
 }: PressableOpacityProps) {
   const [shownOpacity] = useState(() => new Animated.Value(1));
   const fadeTo = (toValue: number) =>
-    Animated.timing(shownOpacity, { toValue, duration, useNativeDriver: true }).start();
+    Animated.timing(shownOpacity, { toValue, duration, useNativeDriver: hasNativeDriver }).start();
   return (
     <AnimatedPressable
       accessibilityRole={accessibilityRole}
