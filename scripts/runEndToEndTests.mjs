@@ -8,7 +8,8 @@ import { chromiumLaunchOptions, ensureChromium } from './chromium.mjs';
 import { serveStatic, serverOrigin } from './serveStatic.mjs';
 
 const stackUrl = 'http://127.0.0.1:4000';
-const defaultAppPort = 8081;
+// One test may wait for a start-up and several screens, but a hung test must not hold CI.
+const testTimeoutMs = 120_000;
 
 async function endToEndTestFiles(root) {
   const entries = await readdir(path.join(root, 'e2e'), { recursive: true, withFileTypes: true });
@@ -56,7 +57,7 @@ export async function runEndToEndTests({ root, scratch, env, onCounts }) {
 
     const appServer = await serveStatic({
       folder: webBuild,
-      port: Number(env.E2E_APP_PORT ?? defaultAppPort),
+      port: Number(env.E2E_APP_PORT ?? 0),
     });
     cleanups.push(() => new Promise((resolve) => appServer.close(() => resolve())));
 
@@ -71,6 +72,7 @@ export async function runEndToEndTests({ root, scratch, env, onCounts }) {
         'tsx',
         '--test',
         '--test-concurrency=1',
+        `--test-timeout=${testTimeoutMs}`,
         '--test-reporter=spec',
         '--test-reporter-destination=stdout',
         '--test-reporter=tap',
