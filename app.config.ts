@@ -115,7 +115,9 @@ export default ({ config: base }: ConfigContext): ExpoConfig => ({
     config,
     buildVersion: sourceRevision(),
     // The production build's public site is the production origin itself.
-    productionWebOrigin: isProd ? new URL(webUrl).origin : new URL(setting('TAVU_PRODUCTION_WEB_ORIGIN', webUrl)).origin,
+    productionWebOrigin: isProd
+      ? new URL(webUrl).origin
+      : new URL(setting('TAVU_PRODUCTION_WEB_ORIGIN', webUrl)).origin,
     developerModeThresholds: {
       LOGO: positiveWholeNumber('TAVU_DEVELOPER_TAPS_LOGO', 5),
       SYMPTOM_CHECK: positiveWholeNumber('TAVU_DEVELOPER_TAPS_SYMPTOM_CHECK', 3),

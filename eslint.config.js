@@ -21,11 +21,23 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*', 'src/graphql/generated.ts', 'bench/baseline/*'],
+    ignores: [
+      'dist/*',
+      'android/*',
+      'ios/*',
+      '.expo/*',
+      'src/graphql/generated.ts',
+      'bench/baseline/*',
+      '**/*.json',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [...adapterFiles, ...adapterFiles.map((file) => file.replace(/\.ts$/, '.web.ts')), 'src/**/__mocks__/**'],
+    ignores: [
+      ...adapterFiles,
+      ...adapterFiles.map((file) => file.replace(/\.ts$/, '.web.ts')),
+      'src/**/__mocks__/**',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -1,4 +1,4 @@
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
 
 import { setupServiceStack } from '@dev/testing';
 
@@ -186,4 +186,26 @@ describe('start-up faults', () => {
       expect(stack().control.accounts()).toHaveLength(1);
     },
   );
+});
+
+describe('page views', () => {
+  const pageViewPaths = () =>
+    stack()
+      .control.logs()
+      .filter((receipt) => receipt.record?.event_name === 'page_view')
+      .map((receipt) => receipt.record?.path);
+
+  it('logs another page view when the query of the screen changes, with the query form-encoded', async () => {
+    await startApp();
+    await waitFor(() => expect(pageViewPaths()).toEqual(['/']));
+
+    act(() => testRouter.setParams({ x: 'a b', context: 'TOP' }));
+
+    await waitFor(() => expect(pageViewPaths()).toEqual(['/', '/?x=a+b&context=TOP']));
+    expect(
+      stack()
+        .control.logs()
+        .every((receipt) => receipt.accepted),
+    ).toBe(true);
+  });
 });
