@@ -1,9 +1,23 @@
-import { screen, userEvent, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { Button } from '../Button';
 import { fontFaces } from '../fontFaces';
 import { renderWithUI, styleOf } from '../testing/renderWithUI';
+
+const touch = {
+  persist: () => undefined,
+  currentTarget: 1,
+  nativeEvent: {
+    timestamp: 0,
+    pageX: 0,
+    pageY: 0,
+    locationX: 0,
+    locationY: 0,
+    touches: [],
+    changedTouches: [],
+  },
+};
 
 function labelStyleOf(label: string) {
   return StyleSheet.flatten(within(screen.getByRole('button', { name: label })).getByText(label).props.style);
@@ -98,6 +112,22 @@ describe('Button', () => {
       width: '100%',
     });
     expect(labelStyleOf('LINEで続ける')).toMatchObject({ color: '#16191fe5', fontFamily: fontFaces.regular });
+  });
+
+  it.each([
+    ['its variant', {}, '#3959ccff', '#3959ccff'],
+    ["the caller's", { backgroundColor: '#06c755', borderColor: '#06c755' }, '#06c755', '#06c755'],
+  ])('keeps %s colours and only fades while pressed', (_case, colours, backgroundColor, borderColor) => {
+    renderWithUI(
+      <Button testID="button" onPress={() => undefined} {...colours}>
+        続ける
+      </Button>,
+    );
+    fireEvent(screen.getByTestId('button'), 'responderGrant', touch);
+    expect(styleOf('button')).toMatchObject({ opacity: 0.6, backgroundColor, borderTopColor: borderColor });
+    fireEvent(screen.getByTestId('button'), 'responderRelease', touch);
+    act(() => jest.runOnlyPendingTimers());
+    expect(styleOf('button')).toMatchObject({ opacity: 1, backgroundColor });
   });
 
   it('draws an icon ahead of the label', () => {
