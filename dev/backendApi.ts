@@ -2,9 +2,11 @@ import { getOperationAST, GraphQLError, Kind, type DocumentNode, type SelectionS
 import { createSchema, createYoga, type Plugin, type YogaInitialContext } from 'graphql-yoga';
 
 import type { AccountDirectory } from './accountDirectory';
+import { ownPersonOf, recordsOfPerson, type QaResultRecord } from './accountRecords';
 import type {
   AuthSession,
   LoviraUser,
+  QaResultHistory,
   Mutation,
   MutationConsumeAnonymousAuthAccountMigrationTokenArgs,
   MutationRegisterOrUpdatePushTokenArgs,
@@ -132,6 +134,15 @@ function toLoviraUser(person: Person): LoviraUser {
   };
 }
 
+function toQaResultHistory(result: QaResultRecord): QaResultHistory {
+  return {
+    __typename: 'QaResultHistory',
+    id: result.id,
+    createdAt: result.createdAt,
+    mainKeyword: result.keyword === null ? null : { __typename: 'MainKeyword', keyword: result.keyword },
+  };
+}
+
 function invalidAccessToken(): VerifyAuthSessionPayload {
   return {
     __typename: 'VerifyAuthSessionPayload',
@@ -222,9 +233,17 @@ function createResolvers({ state, directory }: BackendDependencies) {
     { qaResultHistories: QueryQaResultHistoriesArgs },
     BackendContext
   > = {
-    qaResultHistories(_parent, _args, context) {
-      requireAccess(context);
-      return [];
+    qaResultHistories(_parent, { limit, offset }, context) {
+      const access = requireAccess(context);
+      // The person named by LoviraUser (the access gate checked it), else the account's own.
+      const named = personFromHeader(context.request.headers, access);
+      const person = named instanceof GraphQLError ? undefined : (named ?? ownPersonOf(access.account));
+      if (!person) return [];
+      const start = Math.max(0, offset ?? 0);
+      const results = recordsOfPerson(access.account, person.id).qaResults.slice(start);
+      return (limit === null || limit === undefined ? results : results.slice(0, Math.max(0, limit))).map(
+        toQaResultHistory,
+      );
     },
     accessibleLoviraUsers(_parent, _args, context) {
       return requireAccess(context).account.persons.map(toLoviraUser);

@@ -3,6 +3,7 @@ import {
   validateFaultRequest,
   validateLatency,
   validateSeedAccountOptions,
+  validateSignedInSeedOptions,
   type ServiceControl,
 } from './serviceControl';
 
@@ -49,6 +50,7 @@ export function createControlSurface(control: ServiceControl): (request: Request
     'POST release': () => ({ released: control.releaseHeldRequests() }),
     'GET accounts': () => control.accounts(),
     'POST accounts': (body) => control.createAccount(validateSeedAccountOptions(body)),
+    'POST seed-signed-in': (body) => control.seedSignedInAccount(validateSignedInSeedOptions(body)),
     'GET push-tokens': () => control.pushTokens(),
   };
 

@@ -2,6 +2,7 @@ import { GraphQLError } from 'graphql';
 import { createSchema, createYoga, type Plugin, type YogaInitialContext } from 'graphql-yoga';
 
 import type { AccountDirectory } from './accountDirectory';
+import { firstOf, recordsOfAccount, recordsOfPerson, type PersonRecords } from './accountRecords';
 import type {
   Query,
   QueryDiagnosesByArgs,
@@ -35,14 +36,20 @@ function accessGate(directory: AccountDirectory): Plugin<FenraContext> {
   };
 }
 
-/** The records of one person, who must belong to the session's account. */
-function requirePersonOfAccount(context: FenraContext, loviraUserId: string): void {
+function requireAccess(context: FenraContext): Access {
   if (!context.access) throw new Error('The access gate did not run for this field');
-  if (!context.access.account.persons.some((person) => person.id === loviraUserId)) {
+  return context.access;
+}
+
+/** The records of one person, who must belong to the session's account. */
+function recordsOfPersonOfAccount(context: FenraContext, loviraUserId: string): PersonRecords {
+  const { account } = requireAccess(context);
+  if (!account.persons.some((person) => person.id === loviraUserId)) {
     throw new GraphQLError('loviraUserId does not name a person of the account', {
       extensions: { code: 'FORBIDDEN' },
     });
   }
+  return recordsOfPerson(account, loviraUserId);
 }
 
 const queryResolvers: RootResolvers<
@@ -54,20 +61,62 @@ const queryResolvers: RootResolvers<
   },
   FenraContext
 > = {
-  diagnosesBy(_parent, { loviraUserId }, context) {
-    requirePersonOfAccount(context, loviraUserId);
-    return { __typename: 'DiagnosisConnection', edges: [] };
+  diagnosesBy(_parent, { loviraUserId, first }, context) {
+    const { diagnoses } = recordsOfPersonOfAccount(context, loviraUserId);
+    return {
+      __typename: 'DiagnosisConnection',
+      edges: firstOf(diagnoses, first).map((diagnosis) => ({
+        __typename: 'DiagnosisEdge',
+        node: {
+          __typename: 'Diagnosis',
+          id: diagnosis.id,
+          disease:
+            diagnosis.diseaseName === null ? null : { __typename: 'Disease', name: diagnosis.diseaseName },
+        },
+      })),
+    };
   },
-  dispensingsBy(_parent, { loviraUserId }, context) {
-    requirePersonOfAccount(context, loviraUserId);
-    return { __typename: 'DispensingConnection', edges: [] };
+  dispensingsBy(_parent, { loviraUserId, first }, context) {
+    const { dispensings } = recordsOfPersonOfAccount(context, loviraUserId);
+    return {
+      __typename: 'DispensingConnection',
+      edges: firstOf(dispensings, first).map((dispensing) => ({
+        __typename: 'DispensingEdge',
+        node: {
+          __typename: 'Dispensing',
+          id: dispensing.id,
+          prescription: dispensing.prescription && { __typename: 'Prescription', ...dispensing.prescription },
+          dispensedMedicines: dispensing.dispensedMedicines.map((medicine) => ({
+            __typename: 'DispensedMedicine',
+            ...medicine,
+          })),
+        },
+      })),
+    };
   },
-  encountersBy(_parent, { loviraUserId }, context) {
-    requirePersonOfAccount(context, loviraUserId);
-    return { __typename: 'EncounterConnection', edges: [] };
+  encountersBy(_parent, { loviraUserId, first }, context) {
+    const { encounters } = recordsOfPersonOfAccount(context, loviraUserId);
+    return {
+      __typename: 'EncounterConnection',
+      edges: firstOf(encounters, first).map((encounter) => ({
+        __typename: 'EncounterEdge',
+        node: {
+          __typename: 'Encounter',
+          id: encounter.id,
+          eventTimeFrom: encounter.eventTimeFrom,
+          medicalInstitution:
+            encounter.medicalInstitutionName === null
+              ? null
+              : { __typename: 'MedicalInstitution', name: encounter.medicalInstitutionName },
+        },
+      })),
+    };
   },
-  messages() {
-    return [];
+  messages(_parent, _args, context) {
+    return recordsOfAccount(requireAccess(context).account).messages.map((message) => ({
+      __typename: 'Message',
+      ...message,
+    }));
   },
 };
 

@@ -1,5 +1,6 @@
 import type { AccountDirectory } from './accountDirectory';
 import type { FaultInjector } from './faultInjector';
+import { seedSignedInAccount, type SeededSignedInAccount } from './seedData';
 import {
   clearServiceState,
   faultKinds,
@@ -24,6 +25,13 @@ export interface SeedAccountOptions {
   authProviders?: string[];
   /** Give the account its own person, as an account the app has used before has. Default true. */
   ensurePerson?: boolean;
+}
+
+export interface SignedInSeedOptions {
+  /** The account of this session; by default the account created last. */
+  accessToken?: string;
+  /** The provider to link. Default "Line". */
+  provider?: string;
 }
 
 export interface AccountOverview {
@@ -55,6 +63,11 @@ export interface ServiceControl {
   accounts(): AccountOverview[];
   /** An account with a session and a JWT, as the app would have stored them. */
   createAccount(options?: SeedAccountOptions): SeededAccount;
+  /**
+   * Turns an existing account into a signed-in one (a linked provider, a named person) with the rich data
+   * set of records and messages. The app sees the provider once it verifies the session again.
+   */
+  seedSignedInAccount(options?: SignedInSeedOptions): SeededSignedInAccount;
   pushTokens(): PushTokenRegistration[];
 }
 
@@ -104,6 +117,20 @@ export function validateSeedAccountOptions(options: unknown): SeedAccountOptions
   return { authProviders, ensurePerson };
 }
 
+export function validateSignedInSeedOptions(options: unknown): SignedInSeedOptions {
+  if (options === undefined || options === null) return {};
+  if (typeof options !== 'object' || Array.isArray(options))
+    throw new ControlInputError('body must be an object');
+  const { accessToken, provider } = options as Record<string, unknown>;
+  if (accessToken !== undefined && (typeof accessToken !== 'string' || accessToken === '')) {
+    throw new ControlInputError('accessToken must be a non-empty text');
+  }
+  if (provider !== undefined && (typeof provider !== 'string' || provider === '')) {
+    throw new ControlInputError('provider must be a non-empty text');
+  }
+  return { accessToken, provider };
+}
+
 export function createServiceControl(
   state: ServiceState,
   directory: AccountDirectory,
@@ -142,6 +169,19 @@ export function createServiceControl(
         accessToken: session.accessToken,
         accountId: account.accountId,
       };
+    },
+    seedSignedInAccount(options = {}) {
+      const { accessToken, provider = 'Line' } = validateSignedInSeedOptions(options);
+      const account =
+        accessToken === undefined
+          ? [...state.accounts.values()].at(-1)
+          : directory.findSession(accessToken)?.account;
+      if (!account) {
+        throw new ControlInputError(
+          accessToken === undefined ? 'there is no account yet' : 'no session has this access token',
+        );
+      }
+      return seedSignedInAccount(account, directory, provider);
     },
     pushTokens: () => [...state.pushTokens.values()],
   };
