@@ -13,6 +13,8 @@ const sdkAdapters = {
   'expo-device': 'src/telemetry/deviceInfo.ts',
   'expo-application': 'src/telemetry/deviceInfo.ts',
   'expo-font': 'src/ui/fonts.ts',
+  'expo-notifications': 'src/notifications/notificationPermission.ts',
+  'expo-tracking-transparency': 'src/onboarding/trackingPermission.ts',
 };
 
 const adapterFiles = [...new Set(Object.values(sdkAdapters))];

@@ -1,4 +1,6 @@
 import {
+  fakeNotificationPermission,
+  fakeTrackingPermission,
   fakeKeyValueStore,
   fakeSecureStore,
   sentryRecorder,
@@ -13,6 +15,8 @@ afterEach(() => {
   splashScreenState().reset();
   sentryRecorder().reset();
   unhandledFailures().length = 0;
+  fakeNotificationPermission().reset();
+  fakeTrackingPermission().reset();
 });
 
 // Debug lines are part of what tests may assert on, but need not fill the output.

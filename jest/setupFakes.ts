@@ -7,3 +7,5 @@ jest.mock('@/auth/crypto');
 jest.mock('@/telemetry/deviceInfo');
 jest.mock('@/telemetry/sentry');
 jest.mock('@/hooks/raiseUnhandledFailure');
+jest.mock('@/notifications/notificationPermission');
+jest.mock('@/onboarding/trackingPermission');

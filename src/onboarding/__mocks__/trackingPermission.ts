@@ -1,0 +1,6 @@
+import { createFakePermission } from './createFakePermission';
+
+const tracking = createFakePermission();
+
+export const fakeTrackingPermission = tracking.fake;
+export const getTrackingPermissionAsync = tracking.query;

@@ -1,0 +1,44 @@
+import { getNotificationPermissionAsync } from '@/notifications/notificationPermission';
+
+import { readOnboardingStatus } from './onboardingStatus';
+import {
+  getStep,
+  type OnboardingStep,
+  type PermissionStatus,
+  shouldShowIdfaScreen,
+  shouldShowNotificationScreen,
+} from './onboardingStep';
+import { getTrackingPermissionAsync } from './trackingPermission';
+
+// A permission that cannot be queried is taken as not granted.
+async function queryPermission(
+  query: () => Promise<{ status: PermissionStatus }>,
+  name: string,
+): Promise<PermissionStatus> {
+  try {
+    return (await query()).status;
+  } catch (error) {
+    console.error(`Failed to query the ${name} permission`, error);
+    return 'undetermined';
+  }
+}
+
+// For a user who is not signed in. It never fails: screens wait for the step, and none may stay blank
+// for good, so anything that goes wrong ends onboarding.
+export async function getOnboardingStepAsync(): Promise<OnboardingStep> {
+  try {
+    const [notificationStatus, trackingStatus, status] = await Promise.all([
+      queryPermission(getNotificationPermissionAsync, 'notification'),
+      queryPermission(getTrackingPermissionAsync, 'tracking'),
+      readOnboardingStatus(),
+    ]);
+    return getStep(
+      shouldShowNotificationScreen(notificationStatus, status.notificationPermissionRequested),
+      shouldShowIdfaScreen(trackingStatus, status.idfaPermissionRequested),
+      status.signupSkipped !== true,
+    );
+  } catch (error) {
+    console.error('getOnboardingStepAsync Failed.', error);
+    return 'done';
+  }
+}
