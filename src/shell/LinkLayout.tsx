@@ -1,0 +1,5 @@
+import { Slot } from 'expo-router';
+
+export function LinkLayout() {
+  return <Slot />;
+}

@@ -1,0 +1,45 @@
+import { useRouter } from 'expo-router';
+import { useSetAtom } from 'jotai';
+import { useEffect, useMemo } from 'react';
+
+import { runInBackground } from '@/hooks/raiseUnhandledFailure';
+import { useSyncedRef } from '@/hooks/useSyncedRef';
+import { useOnboardingStep } from '@/onboarding/useOnboardingStep';
+import { deepLinkAtom } from '@/states/deepLinkState';
+import { formEncodeQuery } from '@/telemetry/formEncodeQuery';
+import { useEventLogger } from '@/telemetry/useEventLogger';
+
+import { type RawRouteParams, useRawRouteParams } from './useRawRouteParams';
+
+// The path and query of the link this screen caught, from its own route rather than the focused one.
+function linkPathOf({ unmatched, ...query }: RawRouteParams): string {
+  const segments = unmatched === undefined ? [] : [unmatched].flat();
+  const filled = Object.fromEntries(Object.entries(query).map(([name, value]) => [name, value ?? '']));
+  const queryText = formEncodeQuery(filled);
+  const pathname = `/${segments.join('/')}`;
+  return queryText === '' ? pathname : `${pathname}?${queryText}`;
+}
+
+// A path without a route is a page of the service: shown in the web view once onboarding is done,
+// otherwise kept for the home screen to open after onboarding.
+export function UnmatchedPage() {
+  const step = useOnboardingStep();
+  const params = useRawRouteParams();
+  const linkPath = useMemo(() => linkPathOf(params), [params]);
+  const router = useRouter();
+  const setPendingDeepLink = useSetAtom(deepLinkAtom);
+  const logReceiveDeepLink = useSyncedRef(useEventLogger('receive_deep_link'));
+
+  useEffect(() => {
+    if (step === undefined) return;
+    runInBackground(logReceiveDeepLink.current({ path: linkPath }));
+    if (step === 'done') {
+      router.replace({ pathname: '/webview', params: { path: linkPath } });
+    } else {
+      setPendingDeepLink({ pathWithParams: linkPath, source: 'UNMATCHED' });
+      router.dismissAll();
+    }
+  }, [step, linkPath, router, setPendingDeepLink, logReceiveDeepLink]);
+
+  return null;
+}
