@@ -1,0 +1,163 @@
+import { handleRpcMessage, responseDeliveryScript } from '../handleRpcMessage';
+import type { BridgeNamespaces } from '../rpcTypes';
+import { loadBridgeClient } from './loadBridgeClient';
+
+const namespaces: BridgeNamespaces = {
+  debug: { alert: async () => ({ ok: true }) },
+  navigation: {
+    navigate: async () => {
+      throw new Error('Found suspicious URL. https://evil.example/');
+    },
+  },
+};
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function settled(promise: Promise<unknown>) {
+  let state = 'pending';
+  promise.then(
+    () => (state = 'resolved'),
+    () => (state = 'rejected'),
+  );
+  await new Promise((resolve) => setImmediate(resolve));
+  return state;
+}
+
+describe('the page-side client in the native view', () => {
+  it('gets the answer of the app for each call, through the handler and the delivery script', async () => {
+    const page = loadBridgeClient();
+
+    const alert = page.bridge.call('debug.alert', { title: 'T', body: 'B' });
+    const navigate = page.bridge.call('navigation.navigate', 'https://evil.example/');
+    expect(page.nativeViewMessages.map((text) => JSON.parse(text))).toEqual([
+      { jsonrpc: '2.0', id: 1, method: 'debug.alert', params: { title: 'T', body: 'B' } },
+      { jsonrpc: '2.0', id: 2, method: 'navigation.navigate', params: 'https://evil.example/' },
+    ]);
+    // Answers may come in any order.
+    for (const text of [...page.nativeViewMessages].reverse()) {
+      const outcome = await handleRpcMessage(namespaces, text);
+      page.runScript(responseDeliveryScript(outcome!.response));
+    }
+
+    await expect(alert).resolves.toEqual({ ok: true });
+    await expect(navigate).rejects.toMatchObject({ message: 'Found suspicious URL. https://evil.example/' });
+  });
+
+  it('sends no params member for a call without an argument', () => {
+    const page = loadBridgeClient();
+
+    void page.bridge.call('core.closeWebView');
+
+    expect(JSON.parse(page.nativeViewMessages[0]!)).toEqual({
+      jsonrpc: '2.0',
+      id: 1,
+      method: 'core.closeWebView',
+    });
+  });
+
+  it('keeps calls in order until Android adds the message channel', () => {
+    jest.useFakeTimers();
+    const page = loadBridgeClient({ nativeViewReady: false });
+
+    void page.bridge.call('debug.alert', { title: 'first', body: '' });
+    void page.bridge.call('event.trackAdjustEvent', 'SYMPTOM_CHECK_COMPLETED');
+    jest.advanceTimersByTime(200);
+    expect(page.nativeViewMessages).toEqual([]);
+
+    page.attachNativeView();
+    jest.advanceTimersByTime(50);
+
+    expect(page.nativeViewMessages.map((text) => JSON.parse(text).method)).toEqual([
+      'debug.alert',
+      'event.trackAdjustEvent',
+    ]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('is ready at once, as the app set its globals before the page started', async () => {
+    await expect(settled(loadBridgeClient().bridge.ready)).resolves.toBe('resolved');
+  });
+
+  it('ignores answers to calls it did not make', async () => {
+    const page = loadBridgeClient();
+    const call = page.bridge.call('debug.alert');
+
+    page.bridge.receive({ jsonrpc: '2.0', id: 99, result: 'stray' });
+    page.bridge.receive('not json');
+    page.bridge.receive(JSON.stringify({ jsonrpc: '2.0', id: 1, result: 'as text' }));
+
+    await expect(call).resolves.toBe('as text');
+  });
+});
+
+describe('the page-side client in a frame of the web target', () => {
+  const start = {
+    type: 'tavu-start',
+    globals: { TAVU_IS_RN_APP: true, TAVU_RN_APP_PLATFORM: 'android' },
+    authHandover: { authSession: { accountId: 'account-1', accessToken: 'token-1' } },
+  };
+
+  it('posts calls to the parent and takes the answers the parent posts back', async () => {
+    const page = loadBridgeClient({ framed: true });
+
+    const call = page.bridge.call('debug.alert', { title: 'T', body: 'B' });
+    page.postToPage({ jsonrpc: '2.0', id: 1, error: { code: -32601, message: 'Method not found' } });
+
+    expect(page.parentMessages).toEqual([
+      {
+        data: { jsonrpc: '2.0', id: 1, method: 'debug.alert', params: { title: 'T', body: 'B' } },
+        targetOrigin: '*',
+      },
+    ]);
+    await expect(call).rejects.toMatchObject({ message: 'Method not found', code: -32601 });
+  });
+
+  it('sets the globals and writes the session hand-over on the first start message, then is ready', async () => {
+    const page = loadBridgeClient({ framed: true });
+    await expect(settled(page.bridge.ready)).resolves.toBe('pending');
+
+    page.postToPage(start);
+    page.postToPage({ ...start, globals: { TAVU_IS_RN_APP: false }, authHandover: { authSession: 'later' } });
+
+    await expect(settled(page.bridge.ready)).resolves.toBe('resolved');
+    expect(page.page.TAVU_IS_RN_APP).toBe(true);
+    expect(page.page.TAVU_RN_APP_PLATFORM).toBe('android');
+    expect(JSON.parse(page.localStorage.get('tavu-auth')!)).toEqual(start.authHandover);
+  });
+
+  it.each([
+    ['the hand-over is null', { framed: true }, { ...start, authHandover: null }],
+    [
+      'the page is not on the origin that served the client',
+      {
+        framed: true,
+        origin: 'http://127.0.0.1:4000',
+        clientScriptUrl: 'http://127.0.0.1:4001/__bridge/client.js',
+      },
+      start,
+    ],
+  ])('writes no hand-over when %s', async (_, options, message) => {
+    const page = loadBridgeClient(options);
+
+    page.postToPage(message);
+
+    await expect(settled(page.bridge.ready)).resolves.toBe('resolved');
+    expect(page.page.TAVU_IS_RN_APP).toBe(true);
+    expect(page.localStorage.has('tavu-auth')).toBe(false);
+  });
+
+  it('listens to its parent only', async () => {
+    const page = loadBridgeClient({ framed: true });
+    const call = page.bridge.call('debug.alert');
+
+    const stranger = { postMessage: () => undefined };
+    page.postToPage(start, stranger);
+    page.postToPage({ jsonrpc: '2.0', id: 1, result: 'forged' }, stranger);
+
+    expect(page.page.TAVU_IS_RN_APP).toBeUndefined();
+    expect(page.localStorage.size).toBe(0);
+    await expect(settled(call)).resolves.toBe('pending');
+  });
+});

@@ -1,0 +1,79 @@
+import vm from 'node:vm';
+
+import { bridgeClientSource } from '../bridgeClientSource';
+
+export type BridgeClient = {
+  call(method: string, params?: unknown): Promise<unknown>;
+  receive(response: unknown): void;
+  ready: Promise<void>;
+};
+
+type PageOptions = {
+  withClient?: boolean;
+  /** Shown in a frame of the web target instead of the native view. */
+  framed?: boolean;
+  /** Whether window.ReactNativeWebView is there when the client starts (native view only). */
+  nativeViewReady?: boolean;
+  origin?: string;
+  /** Where the client script was loaded from; null for an inline script. */
+  clientScriptUrl?: string | null;
+};
+
+type MessageListener = (event: { data: unknown; source: unknown }) => void;
+
+// A page in a JavaScript context of its own, with just enough of a browser window for the client script.
+export function loadBridgeClient({
+  withClient = true,
+  framed = false,
+  nativeViewReady = !framed,
+  origin = 'http://127.0.0.1:4001',
+  clientScriptUrl = `${origin}/__bridge/client.js`,
+}: PageOptions = {}) {
+  const nativeViewMessages: string[] = [];
+  const parentMessages: { data: unknown; targetOrigin: string }[] = [];
+  const listeners: MessageListener[] = [];
+  const localStorage = new Map<string, string>();
+  const page: Record<string, unknown> = {};
+  const parent = framed
+    ? { postMessage: (data: unknown, targetOrigin: string) => parentMessages.push({ data, targetOrigin }) }
+    : page;
+  const nativeView = { postMessage: (text: string) => nativeViewMessages.push(text) };
+
+  Object.assign(page, {
+    window: page,
+    parent,
+    location: { origin, href: `${origin}/qa/start` },
+    document: { currentScript: clientScriptUrl === null ? null : { src: clientScriptUrl } },
+    localStorage: {
+      getItem: (key: string) => localStorage.get(key) ?? null,
+      setItem: (key: string, value: string) => localStorage.set(key, String(value)),
+    },
+    addEventListener: (type: string, listener: MessageListener) => {
+      if (type === 'message') listeners.push(listener);
+    },
+    setInterval,
+    clearInterval,
+    URL,
+  });
+  if (nativeViewReady) page.ReactNativeWebView = nativeView;
+  vm.createContext(page);
+  if (withClient) vm.runInContext(bridgeClientSource, page);
+
+  return {
+    page,
+    get bridge() {
+      return page.tavuBridge as BridgeClient;
+    },
+    nativeViewMessages,
+    parentMessages,
+    localStorage,
+    runScript: (script: string): unknown => vm.runInContext(script, page),
+    /** Android adds window.ReactNativeWebView after the page has started. */
+    attachNativeView: () => {
+      page.ReactNativeWebView = nativeView;
+    },
+    postToPage: (data: unknown, source: unknown = parent) => {
+      for (const listener of listeners) listener({ data, source });
+    },
+  };
+}

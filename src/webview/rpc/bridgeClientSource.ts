@@ -1,0 +1,111 @@
+// The page side of the bridge, as a classic script a hosted page loads before its own code. It exposes
+// `window.tavuBridge`:
+//   call(method, params) -> Promise of the method's result; rejects with an Error carrying the method's
+//     failure message (and `code`, the JSON-RPC error code);
+//   receive(response)    -> hands in a JSON-RPC response (object or JSON text); the native view's delivery
+//     script calls it;
+//   ready                -> a Promise that settles once the app's globals are in place: at once in the
+//     native view (its start script runs before the page) and in a page that is not framed, and on the
+//     parent's first "tavu-start" message in the web target's frame.
+// In the native view calls go out through window.ReactNativeWebView, which Android may add only after
+// the page's first scripts have run, so calls wait in a queue until it appears. In a frame (the app's
+// web target) they are posted to the parent, whose origin the page cannot know, hence "*".
+export const bridgeClientSource = `(function () {
+  'use strict';
+  if (window.tavuBridge) return;
+
+  var AUTH_HANDOVER_KEY = 'tavu-auth';
+  var framed = window.parent !== window;
+  var script = document.currentScript;
+  var ownOrigin = script && script.src ? new URL(script.src, location.href).origin : location.origin;
+  var pendingCalls = new Map();
+  var queue = [];
+  var nextId = 1;
+  var started = false;
+  var nativeViewPoll;
+  var markReady;
+  var ready = new Promise(function (resolve) {
+    markReady = resolve;
+  });
+
+  function post(request) {
+    if (window.ReactNativeWebView) {
+      window.ReactNativeWebView.postMessage(JSON.stringify(request));
+      return true;
+    }
+    if (framed) {
+      window.parent.postMessage(request, '*');
+      return true;
+    }
+    return false;
+  }
+
+  function flush() {
+    while (queue.length > 0 && post(queue[0])) queue.shift();
+    if (queue.length === 0) {
+      clearInterval(nativeViewPoll);
+      nativeViewPoll = undefined;
+    } else if (nativeViewPoll === undefined) {
+      nativeViewPoll = setInterval(flush, 50);
+    }
+  }
+
+  function call(method, params) {
+    return new Promise(function (resolve, reject) {
+      var id = nextId++;
+      pendingCalls.set(id, { resolve: resolve, reject: reject });
+      var request = { jsonrpc: '2.0', id: id, method: method };
+      if (params !== undefined) request.params = params;
+      queue.push(request);
+      flush();
+    });
+  }
+
+  function receive(response) {
+    if (typeof response === 'string') {
+      try {
+        response = JSON.parse(response);
+      } catch (error) {
+        return;
+      }
+    }
+    if (!response || response.jsonrpc !== '2.0' || !pendingCalls.has(response.id)) return;
+    var pending = pendingCalls.get(response.id);
+    pendingCalls.delete(response.id);
+    if (response.error) {
+      var failure = new Error(response.error.message);
+      failure.code = response.error.code;
+      pending.reject(failure);
+    } else {
+      pending.resolve(response.result);
+    }
+  }
+
+  function start(message) {
+    if (started) return;
+    started = true;
+    var globals = message.globals || {};
+    Object.keys(globals).forEach(function (name) {
+      window[name] = globals[name];
+    });
+    // The session is only for the app edition that serves this script, never for a page elsewhere.
+    if (message.authHandover != null && location.origin === ownOrigin) {
+      localStorage.setItem(AUTH_HANDOVER_KEY, JSON.stringify(message.authHandover));
+    }
+    markReady();
+  }
+
+  if (framed) {
+    window.addEventListener('message', function (event) {
+      if (event.source !== window.parent) return;
+      var data = event.data;
+      if (data && data.type === 'tavu-start') start(data);
+      else receive(data);
+    });
+  } else {
+    markReady();
+  }
+
+  window.tavuBridge = { call: call, receive: receive, ready: ready };
+})();
+`;
