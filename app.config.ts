@@ -62,6 +62,65 @@ const config = {
 
 const versionCode = positiveWholeNumber('TAVU_ANDROID_VERSION_CODE', 1);
 
+// Attribution (Adjust): the app token and one event token per attribution event, issued by Adjust. Local
+// builds get placeholders of the same form that the service would not accept.
+const attributionEventNames = [
+  'SYMPTOM_CHECK_STARTED',
+  'SYMPTOM_CHECK_COMPLETED',
+  'PUSH_NOTIFICATION_REQUESTED',
+  'PUSH_NOTIFICATION_ALLOWED',
+  'IDFA_REQUESTED',
+  'IDFA_ALLOWED',
+  'MYNAPO_INTEGRATION_STARTED',
+  'MYNAPO_INTEGRATION_COMPLETED',
+  'SIGNUP_SIGNIN_STARTED',
+  'SIGNUP_SIGNIN_COMPLETED',
+] as const;
+
+function attributionToken(name: string, localValue: string, length: number): string {
+  const value = setting(name, localValue);
+  if (!new RegExp(`^[a-z0-9]{${length}}$`).test(value)) {
+    throw new Error(`${name} must be ${length} lowercase letters or digits`);
+  }
+  return value;
+}
+
+const attribution = {
+  appToken: attributionToken('TAVU_ADJUST_APP_TOKEN', 'fakeapptoken', 12),
+  eventTokens: Object.fromEntries(
+    attributionEventNames.map((name, index) => [
+      name,
+      attributionToken(`TAVU_ADJUST_EVENT_TOKEN_${name}`, `fake${String(index + 1).padStart(2, '0')}`, 6),
+    ]),
+  ),
+};
+
+// The Health Connect record types that hosted pages read and write; each gets its read and its write
+// permission in the Android manifest. A type added here needs its Android permission name below.
+const healthConnectRecordTypes = [
+  'Steps',
+  'Weight',
+  'HeartRate',
+  'SleepSession',
+  'BloodPressure',
+  'BodyTemperature',
+];
+
+const healthPermissionNames: Record<string, string> = {
+  Steps: 'STEPS',
+  Weight: 'WEIGHT',
+  HeartRate: 'HEART_RATE',
+  SleepSession: 'SLEEP',
+  BloodPressure: 'BLOOD_PRESSURE',
+  BodyTemperature: 'BODY_TEMPERATURE',
+};
+
+const healthConnectPermissions = healthConnectRecordTypes.flatMap((recordType) => {
+  const name = healthPermissionNames[recordType];
+  if (!name) throw new Error(`No Android permission name for the Health Connect record type ${recordType}`);
+  return [`android.permission.health.READ_${name}`, `android.permission.health.WRITE_${name}`];
+});
+
 export default ({ config: base }: ConfigContext): ExpoConfig => ({
   ...base,
   name: 'タヴ',
@@ -73,6 +132,7 @@ export default ({ config: base }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'app.tavu',
     versionCode,
+    permissions: [...healthConnectPermissions],
   },
   web: {
     bundler: 'metro',
@@ -82,6 +142,9 @@ export default ({ config: base }: ConfigContext): ExpoConfig => ({
     ['expo-router', { root: './src/routes' }],
     ['expo-splash-screen', { backgroundColor: '#ffffff' }],
     'expo-secure-store',
+    // Health Connect needs Android 8 (API 26) at least.
+    'react-native-health-connect',
+    ['expo-build-properties', { android: { minSdkVersion: 26 } }],
     [
       'expo-font',
       {
@@ -125,5 +188,6 @@ export default ({ config: base }: ConfigContext): ExpoConfig => ({
     },
     sentryDebug: Boolean(env.SENTRY_DEBUG),
     requestTimeoutMs: positiveWholeNumber('TAVU_REQUEST_TIMEOUT_MS', 15000),
+    attribution,
   },
 });

@@ -13,6 +13,9 @@ const sdkAdapters = {
   'expo-device': 'src/telemetry/deviceInfo.ts',
   'expo-application': 'src/telemetry/deviceInfo.ts',
   'expo-font': 'src/ui/fonts.ts',
+  'expo-location': 'src/webview/bridge/deviceLocation.ts',
+  'react-native-health-connect': 'src/webview/bridge/healthConnectClient.ts',
+  'react-native-adjust': 'src/telemetry/adjustSdk.ts',
   'expo-notifications': 'src/notifications/notificationPermission.ts',
   'expo-tracking-transparency': 'src/onboarding/trackingPermission.ts',
 };

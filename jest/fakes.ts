@@ -5,6 +5,9 @@ import type * as FakeKeyValueStore from '@/storage/__mocks__/keyValueStore';
 import type * as FakeSecureStore from '@/storage/__mocks__/secureStore';
 import type * as FakeSplashScreen from '@/shell/__mocks__/splashScreen';
 import type * as FakeSentry from '@/telemetry/__mocks__/sentry';
+import type * as FakeAdjustSdk from '@/telemetry/__mocks__/adjustSdk';
+import type * as FakeDeviceLocation from '@/webview/bridge/__mocks__/deviceLocation';
+import type * as FakeHealthConnectClient from '@/webview/bridge/__mocks__/healthConnectClient';
 
 // The fakes that stand in for the native SDK adapters during tests.
 export const fakeKeyValueStore = () =>
@@ -21,4 +24,10 @@ export const fakeNotificationPermission = () =>
     .fakeNotificationPermission;
 export const fakeTrackingPermission = () =>
   jest.requireMock<typeof FakeTrackingPermission>('@/onboarding/trackingPermission').fakeTrackingPermission;
+export const fakeDeviceLocation = () =>
+  jest.requireMock<typeof FakeDeviceLocation>('@/webview/bridge/deviceLocation').fakeDeviceLocation;
+export const fakeHealthConnect = () =>
+  jest.requireMock<typeof FakeHealthConnectClient>('@/webview/bridge/healthConnectClient').fakeHealthConnect;
+export const attributionRecorder = () =>
+  jest.requireMock<typeof FakeAdjustSdk>('@/telemetry/adjustSdk').attributionRecorder;
 export { storageOperations } from '@/storage/__mocks__/createFakeStore';

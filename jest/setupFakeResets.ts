@@ -1,4 +1,7 @@
 import {
+  attributionRecorder,
+  fakeDeviceLocation,
+  fakeHealthConnect,
   fakeNotificationPermission,
   fakeTrackingPermission,
   fakeKeyValueStore,
@@ -15,6 +18,9 @@ afterEach(() => {
   splashScreenState().reset();
   sentryRecorder().reset();
   unhandledFailures().length = 0;
+  fakeDeviceLocation().reset();
+  fakeHealthConnect().reset();
+  attributionRecorder().reset();
   fakeNotificationPermission().reset();
   fakeTrackingPermission().reset();
 });

@@ -7,5 +7,8 @@ jest.mock('@/auth/crypto');
 jest.mock('@/telemetry/deviceInfo');
 jest.mock('@/telemetry/sentry');
 jest.mock('@/hooks/raiseUnhandledFailure');
+jest.mock('@/webview/bridge/deviceLocation');
+jest.mock('@/webview/bridge/healthConnectClient');
+jest.mock('@/telemetry/adjustSdk');
 jest.mock('@/notifications/notificationPermission');
 jest.mock('@/onboarding/trackingPermission');

@@ -15,6 +15,24 @@ export type Config = {
 
 export type DeveloperTapKind = 'LOGO' | 'SYMPTOM_CHECK' | 'HEALTH_MANAGEMENT';
 
+export type AttributionEventName =
+  | 'SYMPTOM_CHECK_STARTED'
+  | 'SYMPTOM_CHECK_COMPLETED'
+  | 'PUSH_NOTIFICATION_REQUESTED'
+  | 'PUSH_NOTIFICATION_ALLOWED'
+  | 'IDFA_REQUESTED'
+  | 'IDFA_ALLOWED'
+  | 'MYNAPO_INTEGRATION_STARTED'
+  | 'MYNAPO_INTEGRATION_COMPLETED'
+  | 'SIGNUP_SIGNIN_STARTED'
+  | 'SIGNUP_SIGNIN_COMPLETED';
+
+/** The app's token and the event token of each attribution event, as Adjust issued them. */
+export type AttributionSettings = {
+  appToken: string;
+  eventTokens: Record<AttributionEventName, string>;
+};
+
 type BuildSettings = {
   config: Config;
   buildVersion: string;
@@ -22,6 +40,7 @@ type BuildSettings = {
   developerModeThresholds: Record<DeveloperTapKind, number>;
   sentryDebug: boolean;
   requestTimeoutMs: number;
+  attribution: AttributionSettings;
 };
 
 // Fixed when the app is built (app.config.ts); nothing changes them at run time.
@@ -35,4 +54,5 @@ export const developerModeThresholds: Readonly<Record<DeveloperTapKind, number>>
   settings.developerModeThresholds;
 export const sentryDebug = settings.sentryDebug;
 export const requestTimeoutMs = settings.requestTimeoutMs;
+export const attribution: Readonly<AttributionSettings> = settings.attribution;
 export const platformName = 'android';

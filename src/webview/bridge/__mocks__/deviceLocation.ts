@@ -1,0 +1,59 @@
+import type { DevicePosition, LocationPermission } from '../deviceLocation';
+
+type Operation = 'requestForegroundPermission' | 'getCurrentPosition';
+type PermissionStatus = 'undetermined' | 'granted' | 'denied';
+
+const tokyoStation: DevicePosition = {
+  coords: {
+    latitude: 35.681236,
+    longitude: 139.767125,
+    altitude: 3.2,
+    accuracy: 1200,
+    altitudeAccuracy: 10,
+    heading: 0,
+    speed: 0,
+  },
+  timestamp: 1767225600000,
+  mocked: false,
+};
+
+// Location services with a permission the user answers as told; reading the position needs it granted.
+export const fakeDeviceLocation = {
+  permission: 'undetermined' as PermissionStatus,
+  answerToRequest: 'granted' as Exclude<PermissionStatus, 'undetermined'>,
+  position: tokyoStation,
+  operations: [] as Operation[],
+  failures: new Map<Operation, Error>(),
+  failWith(operation: Operation, error: Error) {
+    this.failures.set(operation, error);
+  },
+  reset() {
+    this.permission = 'undetermined';
+    this.answerToRequest = 'granted';
+    this.position = tokyoStation;
+    this.operations = [];
+    this.failures.clear();
+  },
+};
+
+function begin(operation: Operation) {
+  fakeDeviceLocation.operations.push(operation);
+  const failure = fakeDeviceLocation.failures.get(operation);
+  if (failure) throw failure;
+}
+
+export const deviceLocation = {
+  requestForegroundPermission: async (): Promise<LocationPermission> => {
+    begin('requestForegroundPermission');
+    if (fakeDeviceLocation.permission === 'undetermined') {
+      fakeDeviceLocation.permission = fakeDeviceLocation.answerToRequest;
+    }
+    return { status: fakeDeviceLocation.permission };
+  },
+  getCurrentPosition: async (): Promise<DevicePosition> => {
+    begin('getCurrentPosition');
+    if (fakeDeviceLocation.permission !== 'granted')
+      throw new Error('Not authorized to use location services');
+    return fakeDeviceLocation.position;
+  },
+};

@@ -1,0 +1,204 @@
+import { fakeHealthConnect, unhandledFailures } from '../../../../jest/fakes';
+import {
+  healthConnectClient as webHealthConnect,
+  sdkAvailabilityStatus as webSdkStatus,
+} from '../healthConnectClient.web';
+import { createHealthConnectNamespace } from '../healthConnectNamespace';
+
+const healthConnect = () => createHealthConnectNamespace();
+const grant = (accessType: string, recordType: string) => ({ accessType, recordType });
+const flushBackgroundWork = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('healthConnect.checkAvailability', () => {
+  it.each([
+    [3, 'Available'],
+    [1, 'NotSupported'],
+    [2, 'NotInstalled'],
+  ])('names SDK status %d "%s", without initialising the client', async (status, availability) => {
+    fakeHealthConnect().sdkStatus = status;
+
+    await expect(healthConnect().checkAvailability()).resolves.toBe(availability);
+    expect(fakeHealthConnect().operations()).toEqual(['getSdkStatus']);
+  });
+
+  it('fails on any other status', async () => {
+    fakeHealthConnect().sdkStatus = 7;
+
+    await expect(healthConnect().checkAvailability()).rejects.toThrow(
+      'Invalid HealthConnect SdkAvailabilityStatus: 7',
+    );
+  });
+});
+
+describe('healthConnect permissions', () => {
+  it('checkPermissions initialises the client, then answers with every granted permission', async () => {
+    fakeHealthConnect().granted = [grant('read', 'Steps'), grant('write', 'Weight')];
+
+    await expect(healthConnect().checkPermissions({ read: ['Steps'], write: ['Steps'] })).resolves.toEqual({
+      grantedPermissions: { read: ['Steps'], write: ['Weight'] },
+      hasAllPermissions: false,
+    });
+    expect(fakeHealthConnect().operations()).toEqual(['initialize', 'getGrantedPermissions']);
+  });
+
+  it('requestPermissions asks for the reads, then the writes, and answers with what is granted afterwards', async () => {
+    fakeHealthConnect().granted = [grant('read', 'HeartRate')];
+    fakeHealthConnect().userGrants = (requested) =>
+      requested.filter((permission) => permission.accessType === 'read');
+
+    const response = await healthConnect().requestPermissions({
+      read: ['Steps', 'Weight'],
+      write: ['Steps'],
+    });
+
+    expect(fakeHealthConnect().calls).toEqual([
+      { operation: 'initialize', args: [] },
+      {
+        operation: 'requestPermission',
+        args: [[grant('read', 'Steps'), grant('read', 'Weight'), grant('write', 'Steps')]],
+      },
+    ]);
+    expect(response).toEqual({
+      grantedPermissions: { read: ['HeartRate', 'Steps', 'Weight'], write: [] },
+      hasAllPermissions: false,
+    });
+  });
+
+  it('requestPermissions answers hasAllPermissions when the user grants everything asked', async () => {
+    const response = await healthConnect().requestPermissions({ read: ['Steps'], write: ['Steps'] });
+
+    expect(response).toEqual({
+      grantedPermissions: { read: ['Steps'], write: ['Steps'] },
+      hasAllPermissions: true,
+    });
+  });
+
+  it.each([
+    ['initialize', 'checkPermissions'],
+    ['getGrantedPermissions', 'checkPermissions'],
+    ['initialize', 'requestPermissions'],
+    ['requestPermission', 'requestPermissions'],
+  ] as const)('passes a failure of %s on to the page from %s', async (operation, method) => {
+    fakeHealthConnect().failWith(operation, new Error(`${operation} refused`));
+
+    await expect(healthConnect()[method]({ read: ['Steps'] })).rejects.toThrow(`${operation} refused`);
+  });
+});
+
+describe('healthConnect records', () => {
+  it('readRecords initialises the client and passes the type and the three read options through', async () => {
+    const step = { recordType: 'Steps', count: 1200 };
+    fakeHealthConnect().records = [step, { recordType: 'Weight' }];
+    const timeRangeFilter = {
+      operator: 'between',
+      startTime: '2026-01-01T00:00:00Z',
+      endTime: '2026-01-02T00:00:00Z',
+    };
+
+    const result = await healthConnect().readRecords({
+      type: 'Steps',
+      timeRangeFilter,
+      ascendingOrder: false,
+      pageSize: 10,
+    });
+
+    expect(result).toEqual({ records: [step] });
+    expect(fakeHealthConnect().calls).toEqual([
+      { operation: 'initialize', args: [] },
+      { operation: 'readRecords', args: ['Steps', { timeRangeFilter, ascendingOrder: false, pageSize: 10 }] },
+    ]);
+  });
+
+  it('readRecords leaves out the options the page did not give', async () => {
+    await healthConnect().readRecords({
+      type: 'Weight',
+      timeRangeFilter: { operator: 'after', startTime: 'x' },
+    });
+
+    expect(fakeHealthConnect().calls[1]).toEqual({
+      operation: 'readRecords',
+      args: ['Weight', { timeRangeFilter: { operator: 'after', startTime: 'x' } }],
+    });
+  });
+
+  it('insertRecords writes the records unchanged and answers no value once written', async () => {
+    const records = [
+      { recordType: 'Weight', weight: { unit: 'kilograms', value: 60 }, time: '2026-01-01T00:00:00Z' },
+    ];
+
+    await expect(healthConnect().insertRecords({ records })).resolves.toBeUndefined();
+    expect(fakeHealthConnect().records).toEqual(records);
+    expect(fakeHealthConnect().operations()).toEqual(['initialize', 'insertRecords']);
+  });
+
+  it('passes a failed write on to the page', async () => {
+    fakeHealthConnect().failWith('insertRecords', new Error('Invalid record'));
+
+    await expect(healthConnect().insertRecords({ records: [{ recordType: 'Steps' }] })).rejects.toThrow(
+      'Invalid record',
+    );
+  });
+});
+
+describe('healthConnect settings and revocation', () => {
+  it.each([
+    ['openSettings', 'openSettings'],
+    ['revokePermissions', 'revokeAllPermissions'],
+  ] as const)('%s answers no value without initialising the client', async (method, operation) => {
+    fakeHealthConnect().initialized = true;
+    fakeHealthConnect().granted = [grant('read', 'Steps')];
+
+    await expect(healthConnect()[method]()).resolves.toBeUndefined();
+    await flushBackgroundWork();
+
+    expect(fakeHealthConnect().operations()).toEqual([operation]);
+    expect(unhandledFailures()).toEqual([]);
+  });
+
+  it('revokePermissions takes every permission away', async () => {
+    fakeHealthConnect().initialized = true;
+    fakeHealthConnect().granted = [grant('read', 'Steps'), grant('write', 'Weight')];
+
+    await healthConnect().revokePermissions();
+    await flushBackgroundWork();
+
+    expect(fakeHealthConnect().granted).toEqual([]);
+  });
+
+  it.each([
+    ['openSettings', 'openSettings'],
+    ['revokePermissions', 'revokeAllPermissions'],
+  ] as const)(
+    '%s keeps a platform failure from the page and reports it as unhandled',
+    async (method, operation) => {
+      const failure = new Error(`${operation} failed`);
+      fakeHealthConnect().failWith(operation, failure);
+
+      await expect(healthConnect()[method]()).resolves.toBeUndefined();
+      await flushBackgroundWork();
+
+      expect(unhandledFailures()).toEqual([failure]);
+    },
+  );
+});
+
+describe('Health Connect in a browser', () => {
+  it('is reported unavailable, which the namespace names "NotSupported", and refuses everything else', async () => {
+    await expect(webHealthConnect.getSdkStatus()).resolves.toBe(webSdkStatus.SDK_UNAVAILABLE);
+    fakeHealthConnect().sdkStatus = webSdkStatus.SDK_UNAVAILABLE;
+    await expect(healthConnect().checkAvailability()).resolves.toBe('NotSupported');
+
+    const refusals = [
+      webHealthConnect.initialize(),
+      webHealthConnect.getGrantedPermissions(),
+      webHealthConnect.requestPermission([grant('read', 'Steps')]),
+      webHealthConnect.readRecords('Steps', { timeRangeFilter: {} }),
+      webHealthConnect.insertRecords([]),
+      webHealthConnect.openSettings(),
+      webHealthConnect.revokeAllPermissions(),
+    ];
+    for (const refusal of refusals) {
+      await expect(refusal).rejects.toThrow('Health Connect is not available in a browser');
+    }
+  });
+});

@@ -1,0 +1,12 @@
+import { showSystemAlert } from './systemAlert';
+
+export type AlertRequest = { title: string; body: string };
+
+export function createDebugNamespace() {
+  return {
+    alert: async ({ title = '', body = '' }: Partial<AlertRequest> = {}): Promise<{ ok: true }> => {
+      showSystemAlert(String(title), String(body));
+      return { ok: true };
+    },
+  };
+}
