@@ -5,6 +5,8 @@ import { withCors, type FetchHandler } from './cors';
 import { createFaultInjector } from './faultInjector';
 import { createFenraApi, fenraBasePath } from './fenraApi';
 import { createGraphqlEndpoint } from './graphqlEndpoint';
+import { createPublicSitePages } from './hostedPages/publicSitePages';
+import { createWebApplicationPages } from './hostedPages/webApplicationPages';
 import { createJwtIssuer, type JwtIssuer } from './jwt';
 import { createLogIngress, logIngressPath } from './logIngress';
 import { serviceOrigins, type OriginName, type ServiceOrigins } from './origins';
@@ -71,7 +73,7 @@ export function createServiceStack(options: ServiceStackOptions = {}): ServiceSt
     faults,
   });
   const logIngress = createLogIngress(state, faults);
-  const publicSitePage = pageOrigin('タヴ (local public site)');
+  const publicSitePage = createPublicSitePages(origins);
 
   // Latency applies to everything but the control surface, which tests use to arrange the next request.
   const withLatency =
@@ -95,7 +97,7 @@ export function createServiceStack(options: ServiceStackOptions = {}): ServiceSt
     origins,
     handlers: {
       web: withCors(web),
-      webview: withCors(withLatency(pageOrigin('タヴ (local web application)'))),
+      webview: withCors(withLatency(createWebApplicationPages(origins))),
       accountServer: withCors(withLatency(pageOrigin('タヴ (local account server)'))),
       thirdTrusted: withCors(withLatency(pageOrigin('タヴ (local trusted origin)'))),
     },
