@@ -1,0 +1,79 @@
+import { View } from '@tamagui/core';
+import { useQuery } from 'urql';
+
+import { useIsSignedIn } from '@/auth/useIsSignedIn';
+import { useMyselfOrPrimaryPersonId } from '@/auth/useMyselfOrPrimaryPersonId';
+import { LatestDiseaseHistoryList_FenraDocument } from '@/graphql/generated';
+
+import { diseaseItemsOf } from './historyItems';
+import { HistoryEmptyText } from './HistoryEmptyText';
+import { HistoryHeading } from './HistoryHeading';
+import { HistoryRow } from './HistoryRow';
+import { MoreLink } from './MoreLink';
+import { ServiceSectionContainer } from './ServiceSectionContainer';
+import { SignInRequiredButton } from './SignInRequiredButton';
+import { useIsHomeQueryPaused } from './useIsHomeQueryPaused';
+
+const ADD_PATH = '/medical-history/diagnosis/new';
+
+export function DiseaseHistoryHeading({ showAddButton }: { showAddButton: boolean }) {
+  return <HistoryHeading title="🩺 病気の記録" addHref={ADD_PATH} showAddButton={showAddButton} />;
+}
+
+export function DiseaseHistoryEmptyState() {
+  return (
+    <HistoryEmptyText>
+      これまでの病気や治療の情報を記録できます。記録することで、あなたに合った情報が表示されるようになります
+    </HistoryEmptyText>
+  );
+}
+
+export function DiseaseHistoryAddNewButton() {
+  return <SignInRequiredButton label="病気の記録を追加する" href={ADD_PATH} />;
+}
+
+// The panel without a diagnosis to show, signed out or not.
+function DiseaseHistoryWithoutItems() {
+  return (
+    <View gap={16}>
+      <DiseaseHistoryHeading showAddButton={false} />
+      <DiseaseHistoryEmptyState />
+      <DiseaseHistoryAddNewButton />
+    </View>
+  );
+}
+
+export function LatestDiagnosisHistoryList({ primaryPersonId }: { primaryPersonId: string }) {
+  const [{ data }] = useQuery({
+    query: LatestDiseaseHistoryList_FenraDocument,
+    variables: { loviraUserId: primaryPersonId, first: 2 },
+    requestPolicy: 'network-only',
+    pause: useIsHomeQueryPaused(),
+  });
+  const items = diseaseItemsOf(data);
+  if (items.length === 0) return <DiseaseHistoryWithoutItems />;
+  return (
+    <View>
+      <DiseaseHistoryHeading showAddButton />
+      <View gap={4} marginTop={16}>
+        {items.map((item) => (
+          <HistoryRow key={item.id} href={`/medical-history/diagnosis/${item.id}`} title={item.name} />
+        ))}
+      </View>
+      <MoreLink href="/medical-history/diagnosis" />
+    </View>
+  );
+}
+
+function SignedInDiseaseHistory() {
+  return <LatestDiagnosisHistoryList primaryPersonId={useMyselfOrPrimaryPersonId()} />;
+}
+
+export function DiseaseHistorySection() {
+  const isSignedIn = useIsSignedIn();
+  return (
+    <ServiceSectionContainer testID="disease-history-section">
+      {isSignedIn ? <SignedInDiseaseHistory /> : <DiseaseHistoryWithoutItems />}
+    </ServiceSectionContainer>
+  );
+}

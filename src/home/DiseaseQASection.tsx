@@ -1,0 +1,21 @@
+import { runInBackground } from '@/hooks/raiseUnhandledFailure';
+import { useEventLogger } from '@/telemetry/useEventLogger';
+
+import { ServiceEntryCard } from './ServiceEntryCard';
+import { useOpenWebView } from './useOpenWebView';
+
+export function DiseaseQASection() {
+  const openWebView = useOpenWebView();
+  const logClick = useEventLogger('click_byoki_qa');
+  return (
+    <ServiceEntryCard
+      emoji="📘"
+      title="病気の対処法や薬を調べる"
+      linkLabel="病気のQ&A"
+      onPress={() => {
+        openWebView('/byoki_qa');
+        runInBackground(logClick());
+      }}
+    />
+  );
+}

@@ -1,0 +1,47 @@
+import { View } from '@tamagui/core';
+import { SizableText } from '@tamagui/text';
+
+import { Icon } from '@/ui/Icon';
+import { NoteText } from '@/ui/NoteText';
+import { PressableOpacity } from '@/ui/PressableOpacity';
+import { useThemeColor } from '@/ui/useThemeColor';
+
+import { WebViewLink } from './WebViewLink';
+
+type HistoryRowProps = {
+  href: string;
+  title: string;
+  titleLines?: number;
+  dateLine?: string;
+};
+
+export function HistoryRow({ href, title, titleLines = 1, dateLine }: HistoryRowProps) {
+  const subColour = useThemeColor('text.sub');
+  return (
+    <WebViewLink href={href} asChild>
+      <PressableOpacity accessibilityRole="link" accessibilityLabel={title}>
+        <View
+          flexDirection="row"
+          alignItems="center"
+          width="100%"
+          paddingVertical="$space.xs"
+          borderBottomWidth={1}
+          borderColor="$border"
+          gap={8}
+        >
+          <View flex={1}>
+            <SizableText size="$body.md.narrow" numberOfLines={titleLines} ellipsizeMode="tail">
+              {title}
+            </SizableText>
+            {dateLine !== undefined && (
+              <NoteText size="md" color="$text.sub">
+                {dateLine}
+              </NoteText>
+            )}
+          </View>
+          <Icon name="chevron-forward" size={16} color={subColour} />
+        </View>
+      </PressableOpacity>
+    </WebViewLink>
+  );
+}

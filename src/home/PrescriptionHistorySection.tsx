@@ -1,0 +1,107 @@
+import { View } from '@tamagui/core';
+import { SizableText } from '@tamagui/text';
+import { Image } from 'react-native';
+import { useQuery } from 'urql';
+
+import { useIsSignedIn } from '@/auth/useIsSignedIn';
+import { LatestPrescriptionHistoryList_FenraDocument } from '@/graphql/generated';
+import { useMyselfOrPrimaryPersonId } from '@/auth/useMyselfOrPrimaryPersonId';
+import { Button } from '@/ui/Button';
+import { HeadingText } from '@/ui/HeadingText';
+
+import { formatPrescriptionDate } from './dateTexts';
+import { prescriptionItemsOf, prescriptionTitleOf } from './historyItems';
+import { HistoryRow } from './HistoryRow';
+import { MoreLink } from './MoreLink';
+import { ServiceSectionContainer } from './ServiceSectionContainer';
+import { SignInRequiredButton } from './SignInRequiredButton';
+import { useIsHomeQueryPaused } from './useIsHomeQueryPaused';
+import { useMynaportalPressAction } from './useMynaportalPressAction';
+import { WebViewLink } from './WebViewLink';
+
+const touchMyNumberCard = require('../assets/image/touch-my-number-card.png');
+
+const MYNAPORTAL_PATH = '/mynaportal';
+const MYNAPORTAL_LABEL = 'マイナポータルと連携する';
+
+export function PrescriptionHistoryEmptyState() {
+  return (
+    <View alignItems="center" gap={16}>
+      <Image
+        source={touchMyNumberCard}
+        style={{ width: 311, height: 136, maxWidth: '100%' }}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+        accessible={false}
+      />
+      <SizableText size="$body.sm" textAlign="center">
+        マイナンバーカードを使ってマイナポータルと連携すると、病院から処方されたお薬をタヴで確認できます。マイナ保険証を利用していなくても使えます
+      </SizableText>
+    </View>
+  );
+}
+
+function MynaportalButton() {
+  const onPress = useMynaportalPressAction('prescription_history_section');
+  return (
+    <WebViewLink href={MYNAPORTAL_PATH} asChild onPress={onPress}>
+      <Button variant="secondary">{MYNAPORTAL_LABEL}</Button>
+    </WebViewLink>
+  );
+}
+
+export function LatestPrescriptionHistoryList({ primaryPersonId }: { primaryPersonId: string }) {
+  const [{ data }] = useQuery({
+    query: LatestPrescriptionHistoryList_FenraDocument,
+    variables: { loviraUserId: primaryPersonId, first: 1 },
+    requestPolicy: 'network-only',
+    pause: useIsHomeQueryPaused(),
+  });
+  const items = prescriptionItemsOf(data);
+  if (items.length === 0) {
+    return (
+      <View gap={16}>
+        <PrescriptionHistoryEmptyState />
+        <MynaportalButton />
+      </View>
+    );
+  }
+  return (
+    <View>
+      <MynaportalButton />
+      <View gap={4} marginTop={16}>
+        {items.map((item) => (
+          <HistoryRow
+            key={item.id}
+            href={`/medical-history/dispensing/${item.id}`}
+            title={prescriptionTitleOf(item)}
+            titleLines={2}
+            dateLine={`処方日： ${formatPrescriptionDate(item.prescription?.eventTimeFrom)}`}
+          />
+        ))}
+      </View>
+      <MoreLink href="/medical-history/dispensing" />
+    </View>
+  );
+}
+
+function SignedInPrescriptionHistory() {
+  return <LatestPrescriptionHistoryList primaryPersonId={useMyselfOrPrimaryPersonId()} />;
+}
+
+function SignedOutPrescriptionHistory() {
+  const onPress = useMynaportalPressAction('prescription_history_section');
+  return <SignInRequiredButton label={MYNAPORTAL_LABEL} href={MYNAPORTAL_PATH} onPress={onPress} />;
+}
+
+export function PrescriptionHistorySection() {
+  const isSignedIn = useIsSignedIn();
+  return (
+    <ServiceSectionContainer testID="prescription-history-section">
+      <HeadingText size="sm">💊 処方の記録</HeadingText>
+      <View marginTop={16}>
+        {isSignedIn ? <SignedInPrescriptionHistory /> : <SignedOutPrescriptionHistory />}
+      </View>
+    </ServiceSectionContainer>
+  );
+}

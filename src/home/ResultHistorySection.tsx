@@ -1,0 +1,78 @@
+import { View } from '@tamagui/core';
+import { SizableText } from '@tamagui/text';
+import { useMemo } from 'react';
+import { useQuery } from 'urql';
+
+import { useIsSignedIn } from '@/auth/useIsSignedIn';
+import { useMyselfOrPrimaryPersonId } from '@/auth/useMyselfOrPrimaryPersonId';
+import { LatestResultHistoryListDocument } from '@/graphql/generated';
+import { useAuthHeaders } from '@/graphql/useAuthHeaders';
+import { HeadingText } from '@/ui/HeadingText';
+
+import { formatAnswerTime, UNKNOWN_TEXT } from './dateTexts';
+import { HistoryRow } from './HistoryRow';
+import { MoreLink } from './MoreLink';
+import { ServiceSectionContainer } from './ServiceSectionContainer';
+import { SignInRequiredButton } from './SignInRequiredButton';
+import { useIsHomeQueryPaused } from './useIsHomeQueryPaused';
+
+const RESULT_HISTORY_PATH = '/result-history';
+
+export function LatestResultHistoryList() {
+  // The backend keeps results per person, so this request names the person on top of the session.
+  const headers = useAuthHeaders(useMyselfOrPrimaryPersonId());
+  const context = useMemo(() => ({ fetchOptions: { headers } }), [headers]);
+  const [{ data }] = useQuery({
+    query: LatestResultHistoryListDocument,
+    variables: { limit: 2, offset: 0 },
+    requestPolicy: 'network-only',
+    pause: useIsHomeQueryPaused(),
+    context,
+  });
+  const results = data?.qaResultHistories ?? [];
+  if (results.length === 0) {
+    return (
+      <SizableText size="$body.sm.narrow" color="$text.sub" textAlign="center">
+        回答の記録はまだありません
+      </SizableText>
+    );
+  }
+  return (
+    <View>
+      <View gap={4}>
+        {results.map((result) => (
+          <HistoryRow
+            key={result.id}
+            href={`${RESULT_HISTORY_PATH}/${result.id}`}
+            title={result.mainKeyword?.keyword ?? UNKNOWN_TEXT}
+            dateLine={`回答日：${formatAnswerTime(result.createdAt)}`}
+          />
+        ))}
+      </View>
+      <MoreLink href={RESULT_HISTORY_PATH} />
+    </View>
+  );
+}
+
+function SignedOutResultHistory() {
+  return (
+    <View>
+      <SizableText size="$body.sm" textAlign="center">
+        同じような症状が出たときや、医師に症状を説明するときにお役立てください。今までの結果はユーザー登録後に確認できます
+      </SizableText>
+      <View marginTop={20}>
+        <SignInRequiredButton label="過去の回答記録を見る" href={RESULT_HISTORY_PATH} />
+      </View>
+    </View>
+  );
+}
+
+export function ResultHistorySection() {
+  const isSignedIn = useIsSignedIn();
+  return (
+    <ServiceSectionContainer testID="result-history-section">
+      <HeadingText size="sm">🔖 過去の回答記録</HeadingText>
+      <View marginTop={16}>{isSignedIn ? <LatestResultHistoryList /> : <SignedOutResultHistory />}</View>
+    </ServiceSectionContainer>
+  );
+}

@@ -1,0 +1,41 @@
+import { View } from '@tamagui/core';
+
+import { HeadingText } from '@/ui/HeadingText';
+import { Icon } from '@/ui/Icon';
+import { NoteText } from '@/ui/NoteText';
+import { PressableOpacity } from '@/ui/PressableOpacity';
+import { useThemeColor } from '@/ui/useThemeColor';
+
+type ServiceEntryCardProps = {
+  emoji: string;
+  title: string;
+  linkLabel: string;
+  onPress: () => void;
+};
+
+// One of the two side-by-side entries under the symptom checker, pressable as a whole.
+export function ServiceEntryCard({ emoji, title, linkLabel, onPress }: ServiceEntryCardProps) {
+  const subColour = useThemeColor('text.sub');
+  return (
+    <PressableOpacity accessibilityLabel={`${title} ${linkLabel}`} onPress={onPress} style={{ flex: 1 }}>
+      <View
+        flex={1}
+        backgroundColor="$white"
+        borderRadius="$radius.lg"
+        padding="$space.md"
+        justifyContent="space-between"
+      >
+        <View>
+          <HeadingText size="lg">{emoji}</HeadingText>
+          <HeadingText size="sm">{title}</HeadingText>
+        </View>
+        <View flexDirection="row" alignItems="center" justifyContent="flex-end" marginTop={16}>
+          <NoteText size="lg" color="$text.sub">
+            {linkLabel}
+          </NoteText>
+          <Icon name="chevron-forward" size={16} color={subColour} />
+        </View>
+      </View>
+    </PressableOpacity>
+  );
+}

@@ -1,0 +1,21 @@
+import { Link } from 'expo-router';
+
+import { useIsSignedIn } from '@/auth/useIsSignedIn';
+
+import { WebViewLink, type WebViewLinkProps } from './WebViewLink';
+
+export type SignInRequiredLinkProps = WebViewLinkProps & {
+  /** `href` is a web path (the default), or else a route of the app. */
+  isWebView?: boolean;
+};
+
+// Users who are not signed in sign up first and then go on to the page they asked for.
+export function SignInRequiredLink({ href, isWebView = true, ...linkProps }: SignInRequiredLinkProps) {
+  const isSignedIn = useIsSignedIn();
+  if (isSignedIn) {
+    return isWebView ? <WebViewLink href={href} {...linkProps} /> : <Link href={href} {...linkProps} />;
+  }
+  // The sign-up screen reads the target as given: the web path goes in unencoded.
+  const signInSuccessUrl = isWebView ? `/webview?path=${href}` : href;
+  return <Link href={{ pathname: '/signup', params: { signInSuccessUrl } }} {...linkProps} />;
+}

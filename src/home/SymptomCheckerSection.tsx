@@ -1,0 +1,70 @@
+import { View } from '@tamagui/core';
+import { Link } from 'expo-router';
+import { Image } from 'react-native';
+
+import { useIsSignedIn } from '@/auth/useIsSignedIn';
+import { raiseUnhandledFailure, runInBackground } from '@/hooks/raiseUnhandledFailure';
+import { useDeveloperModeCounter } from '@/shell/useDeveloperModeCounter';
+import { trackAdjustEvent } from '@/telemetry/trackAdjustEvent';
+import { useEventLogger } from '@/telemetry/useEventLogger';
+import { Button } from '@/ui/Button';
+import { HeadingText } from '@/ui/HeadingText';
+import { Icon } from '@/ui/Icon';
+
+import { TermsAndPolicy } from './TermsAndPolicy';
+import { WebViewLink } from './WebViewLink';
+
+const illustration = require('../assets/image/symptom-checker-illustration.png');
+
+const ILLUSTRATION_WIDTH = 86;
+const ILLUSTRATION_HEIGHT = 80;
+
+export function SymptomCheckerSection() {
+  const isSignedIn = useIsSignedIn();
+  const countHeadingTap = useDeveloperModeCounter('SYMPTOM_CHECK');
+  const logStart = useEventLogger('click_start_symptom_check');
+  return (
+    <View backgroundColor="$white" borderRadius="$radius.lg" padding="$space.md">
+      <View flexDirection="row" alignItems="flex-start" gap={8}>
+        <View flex={1} gap={4}>
+          <HeadingText size="md" onPress={() => countHeadingTap().catch(raiseUnhandledFailure)}>
+            気になる症状はありませんか？
+          </HeadingText>
+          <TermsAndPolicy />
+        </View>
+        <Image
+          source={illustration}
+          style={{ width: ILLUSTRATION_WIDTH, height: ILLUSTRATION_HEIGHT }}
+          accessibilityIgnoresInvertColors
+          accessible={false}
+        />
+      </View>
+      <WebViewLink
+        href="/qa/start?context=TOP"
+        asChild
+        onPress={() => {
+          runInBackground(logStart());
+          trackAdjustEvent('SYMPTOM_CHECK_STARTED');
+        }}
+      >
+        <Button marginTop={8} icon={<Icon name="search" size={24} color="white" />}>
+          {' 気になる症状を調べる'}
+        </Button>
+      </WebViewLink>
+      {!isSignedIn && (
+        <View flexDirection="row" gap={12} marginTop={12}>
+          <Link href="/signup" asChild>
+            <Button variant="secondary" size="$button.md" flex={1}>
+              ユーザー登録
+            </Button>
+          </Link>
+          <Link href="/login" asChild>
+            <Button variant="secondary" size="$button.md" flex={1}>
+              ログイン
+            </Button>
+          </Link>
+        </View>
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,87 @@
+import { View } from '@tamagui/core';
+import { useQuery } from 'urql';
+
+import { useIsSignedIn } from '@/auth/useIsSignedIn';
+import { useMyselfOrPrimaryPersonId } from '@/auth/useMyselfOrPrimaryPersonId';
+import { LatestVisitMedicalInstitutionHistoryList_FenraDocument } from '@/graphql/generated';
+
+import { formatVisitDate } from './dateTexts';
+import { visitItemsOf } from './historyItems';
+import { HistoryEmptyText } from './HistoryEmptyText';
+import { HistoryHeading } from './HistoryHeading';
+import { HistoryRow } from './HistoryRow';
+import { MoreLink } from './MoreLink';
+import { ServiceSectionContainer } from './ServiceSectionContainer';
+import { SignInRequiredButton } from './SignInRequiredButton';
+import { useIsHomeQueryPaused } from './useIsHomeQueryPaused';
+
+const ADD_PATH = '/medical-history/encounter/new';
+
+// Enough visits that the latest ones with an institution are among them.
+const VISITS_ASKED_FOR = 100;
+
+export function VisitMedicalInstitutionHistoryHeading({ showAddButton }: { showAddButton: boolean }) {
+  return <HistoryHeading title="🏥 受診の記録" addHref={ADD_PATH} showAddButton={showAddButton} />;
+}
+
+export function VisitMedicalInstitutionHistoryEmptyState() {
+  return (
+    <HistoryEmptyText>
+      受診日や受診先の病院名、受診時のメモが記録できます。マイナポータル連携でも追加できます
+    </HistoryEmptyText>
+  );
+}
+
+export function VisitMedicalInstitutionHistoryAddNewButton() {
+  return <SignInRequiredButton label="受診の記録を追加する" href={ADD_PATH} />;
+}
+
+function VisitHistoryWithoutItems() {
+  return (
+    <View gap={16}>
+      <VisitMedicalInstitutionHistoryHeading showAddButton={false} />
+      <VisitMedicalInstitutionHistoryEmptyState />
+      <VisitMedicalInstitutionHistoryAddNewButton />
+    </View>
+  );
+}
+
+export function LatestVisitMedicalInstitutionHistoryList({ primaryPersonId }: { primaryPersonId: string }) {
+  const [{ data }] = useQuery({
+    query: LatestVisitMedicalInstitutionHistoryList_FenraDocument,
+    variables: { loviraUserId: primaryPersonId, first: VISITS_ASKED_FOR },
+    requestPolicy: 'network-only',
+    pause: useIsHomeQueryPaused(),
+  });
+  const items = visitItemsOf(data);
+  if (items.length === 0) return <VisitHistoryWithoutItems />;
+  return (
+    <View>
+      <VisitMedicalInstitutionHistoryHeading showAddButton />
+      <View gap={4} marginTop={16}>
+        {items.map((item) => (
+          <HistoryRow
+            key={item.id}
+            href={`/medical-history/encounter/${item.id}`}
+            title={item.medicalInstitutionName}
+            dateLine={`受診日： ${formatVisitDate(item.encounteredDate)}`}
+          />
+        ))}
+      </View>
+      <MoreLink href="/medical-history/encounter" />
+    </View>
+  );
+}
+
+function SignedInVisitHistory() {
+  return <LatestVisitMedicalInstitutionHistoryList primaryPersonId={useMyselfOrPrimaryPersonId()} />;
+}
+
+export function VisitMedicalInstitutionHistorySection() {
+  const isSignedIn = useIsSignedIn();
+  return (
+    <ServiceSectionContainer testID="visit-history-section">
+      {isSignedIn ? <SignedInVisitHistory /> : <VisitHistoryWithoutItems />}
+    </ServiceSectionContainer>
+  );
+}

@@ -1,0 +1,134 @@
+import { act, fireEvent, screen, testRouter, waitFor } from 'expo-router/testing-library';
+
+import { setupServiceStack } from '@dev/testing';
+import { config } from '@/shell/config';
+import { authAtom } from '@/states/authState';
+
+import { renderHomeScreen } from '../testing/renderHomeScreen';
+
+const stack = setupServiceStack();
+
+const networkOnlyQueries = [
+  'HealthServicesMenu',
+  'LatestResultHistoryList',
+  'LatestPrescriptionHistoryList_fenra',
+  'LatestDiseaseHistoryList_fenra',
+  'LatestVisitMedicalInstitutionHistoryList_fenra',
+];
+const unreadQuery = 'useUnreadMessage_fenra_messageStates';
+
+const operationNames = () =>
+  stack()
+    .control.requests()
+    .map((request) => request.operationName);
+
+// Lets every request started by the last render go out and settle.
+async function settle() {
+  for (let round = 0; round < 5; round += 1) await act(async () => undefined);
+}
+
+describe('requests of one display of home', () => {
+  it('signed in: each query once, to its API, with the default headers and the person header only where asked', async () => {
+    const { auth } = renderHomeScreen(stack(), { account: 'signed-in' });
+    await screen.findByText('こんにちは、山田 花子さん');
+    await settle();
+
+    const personId = auth.session.myselfOrPrimaryPersonId;
+    const defaultHeaders = {
+      authorization: `Bearer ${auth.jwt.token}`,
+      'x-tavu-authorization': `Bearer ${auth.session.accessToken}`,
+    };
+    const requests = stack().control.requests();
+    expect(requests.map((request) => request.operationName).sort()).toEqual(
+      [...networkOnlyQueries, unreadQuery].sort(),
+    );
+    const byName = Object.fromEntries(requests.map((request) => [request.operationName, request]));
+    const expected: Record<string, { base: string; variables: object | null; person: boolean }> = {
+      HealthServicesMenu: { base: config.backendUrl, variables: null, person: false },
+      LatestResultHistoryList: { base: config.backendUrl, variables: { limit: 2, offset: 0 }, person: true },
+      LatestPrescriptionHistoryList_fenra: {
+        base: config.fenraUrl,
+        variables: { loviraUserId: personId, first: 1 },
+        person: false,
+      },
+      LatestDiseaseHistoryList_fenra: {
+        base: config.fenraUrl,
+        variables: { loviraUserId: personId, first: 2 },
+        person: false,
+      },
+      LatestVisitMedicalInstitutionHistoryList_fenra: {
+        base: config.fenraUrl,
+        variables: { loviraUserId: personId, first: 100 },
+        person: false,
+      },
+      [unreadQuery]: { base: config.fenraUrl, variables: null, person: false },
+    };
+    for (const [name, { base, variables, person }] of Object.entries(expected)) {
+      const request = byName[name]!;
+      expect(new URL(request.url).href.split('?')[0]).toBe(`${base}/${name}`);
+      expect(request.headers).toMatchObject(defaultHeaders);
+      if (person) expect(request.headers.lovirauser).toBe(personId);
+      else expect(request.headers).not.toHaveProperty('lovirauser');
+      if (variables) expect(request.variables).toEqual(variables);
+    }
+  });
+
+  it('signed out: only the greeting and the unread count are asked for', async () => {
+    renderHomeScreen(stack(), { account: 'anonymous' });
+    await screen.findByText('こんにちは');
+    await settle();
+    expect(operationNames().sort()).toEqual(['HealthServicesMenu', unreadQuery].sort());
+  });
+});
+
+describe('leaving home and coming back', () => {
+  it('fetches the five sections again once, sends nothing meanwhile, and keeps the unread count', async () => {
+    renderHomeScreen(stack(), { account: 'signed-in' });
+    await screen.findByText('こんにちは、山田 花子さん');
+    await settle();
+    const firstDisplay = operationNames().length;
+
+    fireEvent.press(screen.getByRole('link', { name: 'お知らせ' }));
+    await screen.findByTestId('stand-in-screen');
+    await settle();
+    expect(operationNames()).toHaveLength(firstDisplay);
+
+    act(() => testRouter.back());
+    await waitFor(() => expect(operationNames()).toHaveLength(firstDisplay + networkOnlyQueries.length));
+    await settle();
+
+    const again = operationNames().slice(firstDisplay);
+    expect(again.sort()).toEqual([...networkOnlyQueries].sort());
+    expect(operationNames().filter((name) => name === unreadQuery)).toHaveLength(1);
+  });
+});
+
+describe('a new session while home is shown', () => {
+  it('sends every query once more, through the new session', async () => {
+    const { auth, store } = renderHomeScreen(stack(), { account: 'anonymous' });
+    await screen.findByText('こんにちは');
+    await settle();
+    const before = operationNames().length;
+
+    // Signing in gives the account a provider and a new session.
+    stack().control.seedSignedInAccount({ accessToken: auth.session.accessToken });
+    const { account } = stack().directory.findSession(auth.session.accessToken)!;
+    const signedIn = stack().directory.createSession(account);
+    act(() =>
+      store.set(authAtom, {
+        ...auth,
+        session: { ...auth.session, accessToken: signedIn.accessToken, authProviders: ['Line'] },
+      }),
+    );
+    await screen.findByText('こんにちは、山田 花子さん');
+    await settle();
+
+    const after = stack().control.requests().slice(before);
+    expect(after.map((request) => request.operationName).sort()).toEqual(
+      [...networkOnlyQueries, unreadQuery].sort(),
+    );
+    for (const request of after) {
+      expect(request.headers['x-tavu-authorization']).toBe(`Bearer ${signedIn.accessToken}`);
+    }
+  });
+});
