@@ -62,8 +62,9 @@ export function createHealthConnectNamespace() {
       const granted = await client.requestPermission(requestedPermissions(request));
       return buildPermissionResponse(request, granted);
     },
+    // The client refuses to revoke before it is initialised, so this one initialises too (in the background).
     revokePermissions: async (): Promise<void> => {
-      runInBackground(healthConnectClient.revokeAllPermissions());
+      runInBackground(initializedClient().then((client) => client.revokeAllPermissions()));
     },
     readRecords: async ({ type, ...options }: ReadRecordsRequest): Promise<unknown> => {
       const client = await initializedClient();

@@ -141,28 +141,22 @@ describe('healthConnect records', () => {
 });
 
 describe('healthConnect settings and revocation', () => {
-  it.each([
-    ['openSettings', 'openSettings'],
-    ['revokePermissions', 'revokeAllPermissions'],
-  ] as const)('%s answers no value without initialising the client', async (method, operation) => {
-    fakeHealthConnect().initialized = true;
-    fakeHealthConnect().granted = [grant('read', 'Steps')];
-
-    await expect(healthConnect()[method]()).resolves.toBeUndefined();
+  it('openSettings answers no value without initialising the client', async () => {
+    await expect(healthConnect().openSettings()).resolves.toBeUndefined();
     await flushBackgroundWork();
 
-    expect(fakeHealthConnect().operations()).toEqual([operation]);
+    expect(fakeHealthConnect().operations()).toEqual(['openSettings']);
     expect(unhandledFailures()).toEqual([]);
   });
 
-  it('revokePermissions takes every permission away', async () => {
-    fakeHealthConnect().initialized = true;
+  it('revokePermissions answers at once and takes every permission away, even before any other call', async () => {
     fakeHealthConnect().granted = [grant('read', 'Steps'), grant('write', 'Weight')];
 
-    await healthConnect().revokePermissions();
+    await expect(healthConnect().revokePermissions()).resolves.toBeUndefined();
     await flushBackgroundWork();
 
     expect(fakeHealthConnect().granted).toEqual([]);
+    expect(unhandledFailures()).toEqual([]);
   });
 
   it.each([
