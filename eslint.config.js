@@ -18,6 +18,7 @@ const sdkAdapters = {
   'react-native-adjust': 'src/telemetry/adjustSdk.ts',
   'expo-notifications': 'src/notifications/notificationPermission.ts',
   'expo-tracking-transparency': 'src/onboarding/trackingPermission.ts',
+  'react-native-webview': 'src/webview/WebViewControl.tsx',
 };
 
 const adapterFiles = [...new Set(Object.values(sdkAdapters))];

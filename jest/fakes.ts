@@ -8,6 +8,8 @@ import type * as FakeSentry from '@/telemetry/__mocks__/sentry';
 import type * as FakeAdjustSdk from '@/telemetry/__mocks__/adjustSdk';
 import type * as FakeDeviceLocation from '@/webview/bridge/__mocks__/deviceLocation';
 import type * as FakeHealthConnectClient from '@/webview/bridge/__mocks__/healthConnectClient';
+import type * as FakeUrlOpener from '@/webview/__mocks__/urlOpener';
+import type * as FakeWebViewControl from '@/webview/__mocks__/WebViewControl';
 
 // The fakes that stand in for the native SDK adapters during tests.
 export const fakeKeyValueStore = () =>
@@ -30,4 +32,8 @@ export const fakeHealthConnect = () =>
   jest.requireMock<typeof FakeHealthConnectClient>('@/webview/bridge/healthConnectClient').fakeHealthConnect;
 export const attributionRecorder = () =>
   jest.requireMock<typeof FakeAdjustSdk>('@/telemetry/adjustSdk').attributionRecorder;
+export const fakeWebViews = () =>
+  jest.requireMock<typeof FakeWebViewControl>('@/webview/WebViewControl').fakeWebViews;
+export const systemUrlOpener = () =>
+  jest.requireMock<typeof FakeUrlOpener>('@/webview/urlOpener').systemUrlOpener;
 export { storageOperations } from '@/storage/__mocks__/createFakeStore';

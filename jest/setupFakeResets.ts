@@ -9,6 +9,8 @@ import {
   sentryRecorder,
   splashScreenState,
   unhandledFailures,
+  fakeWebViews,
+  systemUrlOpener,
 } from './fakes';
 
 // Fakes keep their state within a test and start empty in the next one.
@@ -23,6 +25,8 @@ afterEach(() => {
   attributionRecorder().reset();
   fakeNotificationPermission().reset();
   fakeTrackingPermission().reset();
+  fakeWebViews().reset();
+  systemUrlOpener().reset();
 });
 
 // Debug lines are part of what tests may assert on, but need not fill the output.

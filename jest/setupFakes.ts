@@ -12,3 +12,5 @@ jest.mock('@/webview/bridge/healthConnectClient');
 jest.mock('@/telemetry/adjustSdk');
 jest.mock('@/notifications/notificationPermission');
 jest.mock('@/onboarding/trackingPermission');
+jest.mock('@/webview/WebViewControl');
+jest.mock('@/webview/urlOpener');

@@ -1,0 +1,170 @@
+import { useImperativeHandle, useMemo, useRef, useState } from 'react';
+
+import { runInBackground } from '@/hooks/raiseUnhandledFailure';
+import { useSyncedRef } from '@/hooks/useSyncedRef';
+import { config } from '@/shell/config';
+
+import { authHandoverScript } from './authHandover';
+import { handleRpcMessage, responseDeliveryScript } from './rpc/handleRpcMessage';
+import type { BridgeNamespaces } from './rpc/rpcTypes';
+import { serviceOrigins } from './serviceOrigins';
+import { buildStartScript, movePageScript } from './startScript';
+import type { TavuWebViewProps } from './TavuWebViewProps';
+import { openExternalUrl } from './urlOpener';
+import { decideNavigation, decideNewWindow, isServiceDocument, type UrlDecision } from './urlRules';
+import { useBeforeRemoveInterceptor } from './useBeforeRemoveInterceptor';
+import { useWebViewRpcs } from './useWebViewRpcs';
+import {
+  WebViewControl,
+  type WebViewControlHandle,
+  type WebViewControlProps,
+  type WebViewMessageEvent,
+  type WebViewNavigationReport,
+} from './WebViewControl';
+
+// Options only this component sets: what is loaded, what is allowed and what is run in the page.
+type ControlledOption =
+  | 'source'
+  | 'originWhitelist'
+  | 'onShouldStartLoadWithRequest'
+  | 'onOpenWindow'
+  | 'setSupportMultipleWindows'
+  | 'injectedJavaScript'
+  | 'injectedJavaScriptForMainFrameOnly'
+  | 'injectedJavaScriptBeforeContentLoaded'
+  | 'injectedJavaScriptBeforeContentLoadedForMainFrameOnly'
+  | 'onMessage'
+  | 'onNavigationStateChange'
+  | 'onRenderProcessGone'
+  | 'onError'
+  | 'renderError'
+  | 'onLoadProgress';
+
+export type NativeTavuWebViewProps = TavuWebViewProps &
+  Omit<WebViewControlProps, ControlledOption | keyof TavuWebViewProps>;
+
+// The library compares its whitelist with the text of a URL's start; every decision is made in
+// onShouldStartLoadWithRequest instead, so the library lets every URL through to it.
+const everyUrl = ['*'];
+
+async function deliverResponse(
+  namespaces: BridgeNamespaces,
+  text: string,
+  deliver: (script: string) => void,
+): Promise<void> {
+  const outcome = await handleRpcMessage(namespaces, text);
+  if (!outcome) return;
+  try {
+    deliver(responseDeliveryScript(outcome.response));
+  } catch (error) {
+    if (!outcome.ignoreDeliveryFailure) console.error('Failed to deliver the bridge response', error);
+  }
+}
+
+/** The service's pages, kept to the service, with the app's start script and the bridge. */
+export function TavuWebView({
+  path,
+  extraStartScript,
+  authHandover,
+  onMessage,
+  onNavigationStateChange,
+  onLoadProgress,
+  onLoadError,
+  renderLoadError,
+  ref,
+  ...options
+}: NativeTavuWebViewProps) {
+  const controlRef = useRef<WebViewControlHandle>(null);
+  const canGoBackRef = useRef(false);
+  // A new control, with a new page process, after the old one's process is gone.
+  const [generation, setGeneration] = useState(0);
+
+  const closeWebView = useBeforeRemoveInterceptor({
+    canGoBack: () => canGoBackRef.current,
+    goBack: () => controlRef.current?.goBack(),
+  });
+  const namespacesRef = useSyncedRef(useWebViewRpcs({ closeWebView }));
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      injectJavaScript: (script) => controlRef.current?.injectJavaScript(script),
+      goBack: () => controlRef.current?.goBack(),
+      reload: () => controlRef.current?.reload(),
+    }),
+    [],
+  );
+
+  const source = useMemo(() => ({ uri: `${config.webviewUrl}${path}` }), [path]);
+  const startScript = useMemo(() => {
+    const parts = authHandover ? [authHandoverScript(authHandover, serviceOrigins.webview)] : [];
+    return buildStartScript(extraStartScript ? [...parts, extraStartScript] : parts);
+  }, [authHandover, extraStartScript]);
+
+  const carryOut = (decision: UrlDecision): boolean => {
+    switch (decision.kind) {
+      case 'load':
+        return true;
+      case 'dial':
+      case 'openExternally':
+        runInBackground(openExternalUrl(decision.url));
+        return false;
+      case 'close':
+        closeWebView();
+        return false;
+      case 'movePage':
+        controlRef.current?.injectJavaScript(movePageScript(decision.url));
+        return false;
+      case 'ignore':
+        return false;
+    }
+  };
+
+  const handleMessage = ({ nativeEvent: { data, url } }: WebViewMessageEvent) => {
+    // Only the service's own documents speak to the bridge, not a frame of some other site in them.
+    if (!isServiceDocument(url, serviceOrigins)) return;
+    runInBackground(
+      deliverResponse(namespacesRef.current, data, (script) => {
+        const control = controlRef.current;
+        if (!control) throw new Error('The web view is gone');
+        control.injectJavaScript(script);
+      }),
+    );
+    onMessage?.({ data, url });
+  };
+
+  const handleNavigationState = (state: WebViewNavigationReport) => {
+    console.debug(`onNavigationStateChange: ${state.url}`);
+    canGoBackRef.current = state.canGoBack;
+    onNavigationStateChange?.({ url: state.url, canGoBack: state.canGoBack, loading: state.loading });
+  };
+
+  return (
+    <WebViewControl
+      allowsBackForwardNavigationGestures
+      {...options}
+      key={generation}
+      ref={controlRef}
+      source={source}
+      originWhitelist={everyUrl}
+      // Android runs the early script from onPageStarted, which may come after the page's first scripts
+      // or be lost; the same script, run once per document, is run again when the document has loaded.
+      injectedJavaScriptBeforeContentLoaded={startScript}
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
+      injectedJavaScript={startScript}
+      injectedJavaScriptForMainFrameOnly
+      onShouldStartLoadWithRequest={(request) => carryOut(decideNavigation(request.url, serviceOrigins))}
+      setSupportMultipleWindows
+      onOpenWindow={(event) => carryOut(decideNewWindow(event.nativeEvent.targetUrl, serviceOrigins))}
+      onNavigationStateChange={handleNavigationState}
+      onMessage={handleMessage}
+      onRenderProcessGone={() => {
+        canGoBackRef.current = false;
+        setGeneration((current) => current + 1);
+      }}
+      onLoadProgress={(event) => onLoadProgress?.(event.nativeEvent.progress)}
+      onError={({ nativeEvent: { code, description, url } }) => onLoadError?.({ code, description, url })}
+      renderError={renderLoadError && (() => renderLoadError(() => controlRef.current?.reload()))}
+    />
+  );
+}

@@ -1,0 +1,141 @@
+import { router, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { createStore, Provider } from 'jotai';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+
+import { config } from '@/shell/config';
+import { developerAtom } from '@/states/developerState';
+import { NavigationBackHeader } from '@/ui/NavigationBackHeader';
+import { UITestProviders } from '@/ui/testing/renderWithUI';
+
+import { buildAuthHandoverRecord } from '../authHandover';
+import { METHOD_FAILED } from '../rpc/handleRpcMessage';
+import { TavuWebView } from '../TavuWebView.web';
+
+// The browser around the frame: the window's message listeners and history, and the frame's window.
+const listeners = new Set<(event: Partial<MessageEvent>) => void>();
+const frameWindow = { postMessage: jest.fn(), location: { replace: jest.fn() } };
+const otherWindow = { postMessage: jest.fn() };
+const historyBack = jest.fn();
+const browserWindow = window as unknown as Record<string, unknown>;
+
+beforeEach(() => {
+  listeners.clear();
+  frameWindow.postMessage.mockClear();
+  historyBack.mockClear();
+  Object.assign(browserWindow, {
+    addEventListener: (_type: string, listener: (event: Partial<MessageEvent>) => void) =>
+      listeners.add(listener),
+    removeEventListener: (_type: string, listener: (event: Partial<MessageEvent>) => void) =>
+      listeners.delete(listener),
+    history: { back: historyBack },
+  });
+});
+
+afterEach(() => {
+  delete browserWindow.addEventListener;
+  delete browserWindow.removeEventListener;
+  delete browserWindow.history;
+});
+
+const webviewOrigin = new URL(config.webviewUrl).origin;
+const record = buildAuthHandoverRecord({
+  accountId: 'account-1',
+  accessToken: 'token-1',
+  authProviders: ['Line'],
+  loviraClientId: 'client-1',
+  myselfOrPrimaryPersonId: 'person-1',
+});
+
+async function openPage() {
+  const store = createStore();
+  store.set(developerAtom, { loading: false, isDeveloperMode: false });
+  const wrapper = ({ children }: { children: ReactElement }) => (
+    <Provider store={store}>
+      <UITestProviders>{children}</UITestProviders>
+    </Provider>
+  );
+  renderRouter(
+    {
+      _layout: () => <Stack screenOptions={{ header: () => <NavigationBackHeader /> }} />,
+      index: () => <Text testID="home">ホーム</Text>,
+      page: () => <TavuWebView path="/qa/start?context=TOP" authHandover={record} />,
+    },
+    {
+      initialUrl: '/',
+      wrapper,
+      createNodeMock: (element) => (element.type === 'iframe' ? { contentWindow: frameWindow } : null),
+    },
+  );
+  await screen.findByTestId('home');
+  act(() => router.push('/page'));
+  return screen.UNSAFE_root.findByType('iframe');
+}
+
+const pageShown = () => screen.UNSAFE_root.findAllByType('iframe').length > 0;
+
+function receive(event: Partial<MessageEvent>) {
+  act(() => listeners.forEach((listener) => listener(event)));
+}
+
+describe('the web target’s frame', () => {
+  it('shows webviewUrl followed by the path in a frame that cannot move the app away', async () => {
+    const frame = await openPage();
+    expect(frame.props.src).toBe('http://127.0.0.1:4001/qa/start?context=TOP');
+    expect(frame.props.sandbox.split(' ')).not.toContainEqual(expect.stringMatching(/^allow-top-navigation/));
+  });
+
+  it('posts the start data on every load, addressed to the app edition only', async () => {
+    const frame = await openPage();
+    fireEvent(frame, 'load');
+    fireEvent(frame, 'load');
+
+    const start = {
+      type: 'tavu-start',
+      globals: { TAVU_IS_RN_APP: true, TAVU_RN_APP_PLATFORM: 'android' },
+      authHandover: record,
+    };
+    expect(frameWindow.postMessage.mock.calls).toEqual([
+      [start, webviewOrigin],
+      [start, webviewOrigin],
+    ]);
+  });
+
+  it('answers calls from the service page in the frame, and nothing else', async () => {
+    await openPage();
+    const call = { jsonrpc: '2.0', id: 3, method: 'navigation.navigate', params: 'tavu.example' };
+
+    receive({ source: frameWindow as unknown as Window, origin: 'https://ads.example', data: call });
+    receive({ source: otherWindow as unknown as Window, origin: webviewOrigin, data: call });
+    receive({ source: frameWindow as unknown as Window, origin: webviewOrigin, data: call });
+
+    await waitFor(() =>
+      expect(frameWindow.postMessage.mock.calls).toEqual([
+        [
+          {
+            jsonrpc: '2.0',
+            id: 3,
+            error: { code: METHOD_FAILED, message: 'Found suspicious URL. tavu.example' },
+          },
+          webviewOrigin,
+        ],
+      ]),
+    );
+  });
+
+  it('turns the back action into a step back in the frame while it has moved, then leaves', async () => {
+    const frame = await openPage();
+    fireEvent(frame, 'load');
+    fireEvent(frame, 'load');
+
+    fireEvent.press(screen.getByRole('button', { name: '前に戻る' }));
+    expect(historyBack).toHaveBeenCalledTimes(1);
+    expect(pageShown()).toBe(true);
+
+    fireEvent(frame, 'load');
+    fireEvent.press(screen.getByRole('button', { name: '前に戻る' }));
+    expect(historyBack).toHaveBeenCalledTimes(1);
+    expect(pageShown()).toBe(false);
+  });
+});
