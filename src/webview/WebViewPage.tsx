@@ -1,6 +1,7 @@
 import { View } from '@tamagui/core';
-import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
+
+import { useRawRouteParams } from '@/shell/useRawRouteParams';
 
 import { AuthWebView } from './AuthWebView';
 import { WebViewLoadErrorView } from './WebViewLoadErrorView';
@@ -8,7 +9,8 @@ import { WebViewProgressBar } from './WebViewProgressBar';
 import { WebViewSpinner } from './WebViewSpinner';
 
 export function WebViewPage() {
-  const { path } = useLocalSearchParams();
+  // The parameter exactly as the router holds it: the decoding search-param hooks would decode it twice.
+  const { path } = useRawRouteParams();
   if (typeof path !== 'string') return <WebViewSpinner />;
   // A new path is a new page with a history of its own.
   return <WebViewScreen key={path} path={path} />;
