@@ -35,10 +35,15 @@ export async function runEndToEndTests({ root, scratch, env, onCounts }) {
   const executablePath = await ensureChromium(env);
 
   const webBuild = path.join(scratch, 'web');
+  // The tests run against the local stack, so the build takes none of the endpoint settings of the caller's
+  // environment, and none of the bundler's cache, which keeps build settings inlined by earlier builds.
+  const localBuildEnv = Object.fromEntries(
+    Object.entries(env ?? process.env).filter(([name]) => !name.startsWith('TAVU_') && name !== 'APP_ENV'),
+  );
   await runCommand(
     path.join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', webBuild],
-    { cwd: root, env },
+    ['export', '--platform', 'web', '--clear', '--output-dir', webBuild],
+    { cwd: root, env: localBuildEnv },
   );
 
   const { chromium } = await import('playwright-core');

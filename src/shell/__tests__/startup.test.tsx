@@ -213,8 +213,11 @@ describe('page views', () => {
     ['/webview?path=%2Fqa%2Fstart%3Fcontext%3DTOP', '/webview?path=%2Fqa%2Fstart%3Fcontext%3DTOP'],
     // An encoded separator inside the web path stays part of the one parameter.
     ['/webview?path=%2Fqa%3Fa%3D1%2526b%3Dx%2520y', '/webview?path=%2Fqa%3Fa%3D1%2526b%3Dx%2520y'],
-  ])('logs the page view of an opened web view screen %s with its path form-encoded', async (url, expected) => {
-    renderRouter('src/routes', { initialUrl: url });
-    await waitFor(() => expect(pageViewPaths()).toEqual([expected]));
-  });
+  ])(
+    'logs the page view of an opened web view screen %s with its path form-encoded',
+    async (url, expected) => {
+      renderRouter('src/routes', { initialUrl: url });
+      await waitFor(() => expect(pageViewPaths()).toEqual([expected]));
+    },
+  );
 });
