@@ -34,10 +34,14 @@ export interface OpenedApp {
   consoleLines: string[];
 }
 
-/** Opens `path` of the app in a new context set to Japan time, as the app's users are. */
-export async function openApp(path = '/'): Promise<OpenedApp> {
+/**
+ * Opens `path` of the app in a new context set to Japan time, as the app's users are. `prepare` runs on
+ * the new page before the app is loaded (for example to add init scripts).
+ */
+export async function openApp(path = '/', prepare?: (page: Page) => Promise<void>): Promise<OpenedApp> {
   const context = await (await browser()).newContext({ timezoneId: 'Asia/Tokyo', locale: 'ja-JP' });
   const page = await context.newPage();
+  await prepare?.(page);
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
   page.on('pageerror', (error) => consoleLines.push(`uncaught: ${error.message}`));
