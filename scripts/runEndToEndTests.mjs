@@ -89,6 +89,8 @@ export async function runEndToEndTests({ root, scratch, env, onCounts }) {
         env: {
           ...env,
           CHROMIUM_PATH: executablePath,
+          // App modules that tests run in Node take the build settings from app.config.ts.
+          TSX_TSCONFIG_PATH: path.join(root, 'e2e', 'tsconfig.json'),
           E2E_APP_URL: serverOrigin(appServer),
           E2E_STACK_URL: stackUrl,
           E2E_BROWSER_WS_ENDPOINT: browserServer.wsEndpoint(),

@@ -30,6 +30,9 @@ const statusScript = `
     document.getElementById('tavu-auth-status').textContent = handover ? 'found' : 'none';
     document.getElementById('tavu-auth-account-id').textContent = accountId;
   }
+  // What the page's own first script found, before anything else could set it.
+  document.documentElement.dataset.firstRnApp = window.TAVU_IS_RN_APP === true ? 'true' : 'false';
+  document.documentElement.dataset.firstTavuAuth = localStorage.getItem('tavu-auth') ? 'found' : 'none';
   show();
   if (window.tavuBridge) {
     window.tavuBridge.ready.then(function () {
