@@ -44,9 +44,25 @@ async function copyRepository(root, destination) {
   }
 }
 
-/** Problems with the generated Android identity; empty when the package and the scheme are right. */
-export function androidIdentityProblems({ buildGradle, manifest }) {
+const minimumSdk = 26;
+const healthConnectPermission = /android\.permission\.health\.(READ|WRITE)_[A-Z_]+/g;
+
+/**
+ * Problems with the generated Android project; empty when the package, the scheme, the minimum SDK that
+ * Health Connect needs and its permissions are right.
+ */
+export function androidIdentityProblems({ buildGradle, manifest, gradleProperties = '' }) {
   const problems = [];
+  const minSdk = Number(/^android\.minSdkVersion=(\d+)/m.exec(gradleProperties)?.[1] ?? 0);
+  if (minSdk < minimumSdk)
+    problems.push(`android.minSdkVersion is ${minSdk || 'missing'}, expected ${minimumSdk}`);
+  const healthPermissions = new Set(manifest.match(healthConnectPermission) ?? []);
+  const reads = [...healthPermissions].filter((name) => name.includes('.READ_'));
+  if (reads.length === 0) problems.push('AndroidManifest.xml declares no Health Connect permission');
+  for (const read of reads) {
+    const write = read.replace('.READ_', '.WRITE_');
+    if (!healthPermissions.has(write)) problems.push(`AndroidManifest.xml declares ${read} without ${write}`);
+  }
   const applicationId = /^\s*applicationId\s+['"]([^'"]+)['"]/m.exec(buildGradle)?.[1];
   if (applicationId !== expectedPackage) {
     problems.push(
@@ -85,7 +101,10 @@ export async function checkAndroidConfiguration({ root, scratch, env }) {
   const problems = androidIdentityProblems({
     buildGradle: await readFile(path.join(app, 'build.gradle'), 'utf8'),
     manifest: await readFile(path.join(app, 'src', 'main', 'AndroidManifest.xml'), 'utf8'),
+    gradleProperties: await readFile(path.join(copy, 'android', 'gradle.properties'), 'utf8'),
   });
   if (problems.length > 0) throw new Error(`Android configuration in ${app}:\n  ${problems.join('\n  ')}`);
-  console.log(`Android package ${expectedPackage} with the ${expectedScheme}:// scheme`);
+  console.log(
+    `Android package ${expectedPackage} with the ${expectedScheme}:// scheme, minSdk ${minimumSdk} and Health Connect permissions`,
+  );
 }
