@@ -1,10 +1,10 @@
 import { View } from '@tamagui/core';
 import { SizableText } from '@tamagui/text';
-import { Link } from 'expo-router';
 import type { ReactElement } from 'react';
 
 import { PressableOpacity } from '@/ui/PressableOpacity';
 
+import { PressOnceLink } from './PressOnceLink';
 import { LockIcon } from './LockIcon';
 import { SignInRequiredLink } from './SignInRequiredLink';
 import { WebViewLink } from './WebViewLink';
@@ -54,8 +54,8 @@ export function MiscellaneousMenuItem({
     );
   }
   return (
-    <Link href={href} asChild onPress={onPress}>
+    <PressOnceLink href={href} asChild onPress={onPress}>
       {row}
-    </Link>
+    </PressOnceLink>
   );
 }

@@ -1,7 +1,6 @@
-import { Link } from 'expo-router';
-
 import { useIsSignedIn } from '@/auth/useIsSignedIn';
 
+import { PressOnceLink } from './PressOnceLink';
 import { WebViewLink, type WebViewLinkProps } from './WebViewLink';
 
 export type SignInRequiredLinkProps = WebViewLinkProps & {
@@ -13,9 +12,13 @@ export type SignInRequiredLinkProps = WebViewLinkProps & {
 export function SignInRequiredLink({ href, isWebView = true, ...linkProps }: SignInRequiredLinkProps) {
   const isSignedIn = useIsSignedIn();
   if (isSignedIn) {
-    return isWebView ? <WebViewLink href={href} {...linkProps} /> : <Link href={href} {...linkProps} />;
+    return isWebView ? (
+      <WebViewLink href={href} {...linkProps} />
+    ) : (
+      <PressOnceLink href={href} {...linkProps} />
+    );
   }
   // The sign-up screen reads the target as given: the web path goes in unencoded.
   const signInSuccessUrl = isWebView ? `/webview?path=${href}` : href;
-  return <Link href={{ pathname: '/signup', params: { signInSuccessUrl } }} {...linkProps} />;
+  return <PressOnceLink href={{ pathname: '/signup', params: { signInSuccessUrl } }} {...linkProps} />;
 }

@@ -1,4 +1,6 @@
-import { Link, type LinkProps } from 'expo-router';
+import type { LinkProps } from 'expo-router';
+
+import { PressOnceLink } from './PressOnceLink';
 
 export type WebViewLinkProps = Omit<LinkProps, 'href'> & {
   /** A web path of the service, query included. */
@@ -6,5 +8,5 @@ export type WebViewLinkProps = Omit<LinkProps, 'href'> & {
 };
 
 export function WebViewLink({ href, ...linkProps }: WebViewLinkProps) {
-  return <Link href={{ pathname: '/webview', params: { path: href } }} {...linkProps} />;
+  return <PressOnceLink href={{ pathname: '/webview', params: { path: href } }} {...linkProps} />;
 }
