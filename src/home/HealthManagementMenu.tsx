@@ -14,7 +14,11 @@ export function HealthManagementMenu() {
   const countHeadingTap = useDeveloperModeCounter('HEALTH_MANAGEMENT');
   return (
     <View testID="health-management-menu" padding="$space.md" paddingTop="$space.lg">
-      <HeadingText size="lg" onPress={() => countHeadingTap().catch(raiseUnhandledFailure)}>
+      <HeadingText
+        size="lg"
+        accessibilityRole="header"
+        onPress={() => countHeadingTap().catch(raiseUnhandledFailure)}
+      >
         あなたの体調記録
       </HeadingText>
       <NoteText size="md" color="$text.sub">

@@ -27,7 +27,11 @@ export function SymptomCheckerSection() {
     <View backgroundColor="$white" borderRadius="$radius.lg" padding="$space.md">
       <View flexDirection="row" alignItems="flex-start" gap={8}>
         <View flex={1} gap={4}>
-          <HeadingText size="md" onPress={() => countHeadingTap().catch(raiseUnhandledFailure)}>
+          <HeadingText
+            size="md"
+            accessibilityRole="header"
+            onPress={() => countHeadingTap().catch(raiseUnhandledFailure)}
+          >
             気になる症状はありませんか？
           </HeadingText>
           <TermsAndPolicy />

@@ -1,7 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { Alert } from 'react-native';
 
 import { setupServiceStack } from '@dev/testing';
+import { developerModeThresholds } from '@/shell/config';
 import { developerAtom } from '@/states/developerState';
 
 import { attributionRecorder } from '../../../jest/fakes';
@@ -229,5 +231,33 @@ describe('the developer row', () => {
     fireEvent.press(menuRow('開発者メニュー'));
     await screen.findByTestId('stand-in-screen');
     expect(rendered.getPathname()).toBe('/developer-menu');
+  });
+});
+
+describe('the developer taps of home', () => {
+  it('the logo and the two headings together turn developer mode on, and the row appears', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const rendered = renderHomeScreen(stack(), { account: 'anonymous' });
+    await screen.findByText('こんにちは');
+    const places = {
+      LOGO: () => screen.getByRole('button', { name: 'タヴ' }),
+      SYMPTOM_CHECK: () => screen.getByText('気になる症状はありませんか？'),
+      HEALTH_MANAGEMENT: () => screen.getByText('あなたの体調記録'),
+    } as const;
+
+    for (const kind of ['LOGO', 'SYMPTOM_CHECK'] as const) {
+      for (let tap = 0; tap < developerModeThresholds[kind]; tap += 1) fireEvent.press(places[kind]());
+    }
+    for (let tap = 1; tap < developerModeThresholds.HEALTH_MANAGEMENT; tap += 1) {
+      fireEvent.press(places.HEALTH_MANAGEMENT());
+    }
+    await act(async () => undefined);
+    expect(rendered.store.get(developerAtom)).toEqual({ loading: false, isDeveloperMode: false });
+
+    fireEvent.press(places.HEALTH_MANAGEMENT());
+    expect(await screen.findByText('開発者メニュー')).toBeTruthy();
+    expect(alert).toHaveBeenCalledWith('開発者モードになりました', undefined, undefined, {
+      cancelable: false,
+    });
   });
 });
