@@ -28,7 +28,7 @@ describe('first launch', () => {
   test('reaches the index route and logs its page_view with the new anonymous account', async () => {
     const { page, consoleLines } = await openApp('/');
     await page
-      .locator('[data-testid="index-screen"]')
+      .locator('[data-testid="home-screen"]')
       .waitFor({ state: 'visible', timeout: 30_000 })
       .catch((error: Error) => {
         throw new Error(`${error.message}\nBrowser console:\n${consoleLines.join('\n')}`);

@@ -27,7 +27,7 @@ describe('pages of the service in the web view', () => {
     assert.equal(JSON.parse(String(deepLink.record?.content)).path, '/qa/start?context=TOP');
 
     await frame.locator('#close-button').click();
-    await page.locator('[data-testid="index-screen"]').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.locator('[data-testid="home-screen"]').waitFor({ state: 'visible', timeout: 10_000 });
     assert.equal(await page.locator(serviceFrame).count(), 0);
   });
 

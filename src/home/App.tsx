@@ -1,17 +1,12 @@
-import { View } from '@tamagui/core';
-
 import { useOnboardingStep } from '@/onboarding/useOnboardingStep';
 import { useFollowPendingDeepLink } from '@/shell/useFollowPendingDeepLink';
-import { HeadingText } from '@/ui/HeadingText';
-import { SafeAreaView } from '@/ui/SafeAreaView';
+
+import { HomeScreen } from './HomeScreen';
 
 export function App() {
-  useFollowPendingDeepLink(useOnboardingStep());
-  return (
-    <SafeAreaView testID="index-screen" height="100%" backgroundColor="$white">
-      <View flex={1} alignItems="center" justifyContent="center">
-        <HeadingText size="lg">タヴ</HeadingText>
-      </View>
-    </SafeAreaView>
-  );
+  const step = useOnboardingStep();
+  useFollowPendingDeepLink(step);
+  // Until the step is known nothing is drawn, so no screen flashes before onboarding or a followed link.
+  if (step === undefined) return null;
+  return <HomeScreen />;
 }

@@ -79,7 +79,7 @@ describe('a link to a path without a route', () => {
     const rendered = renderRouter(routes, { initialUrl: '/qa/start?context=TOP' });
 
     await waitFor(() => expect(rootStackScreens(rendered)).toEqual(['index']));
-    expect(screen.getByTestId('index-screen')).toBeTruthy();
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
     await waitFor(() =>
       expect(receivedDeepLinks()).toEqual([JSON.stringify({ path: '/qa/start?context=TOP' })]),
     );
@@ -136,7 +136,7 @@ describe('the attribution link route', () => {
 
     await waitFor(() => expect(rendered.getPathname()).toBe('/'));
     expect(rootStackScreens(rendered)).not.toContain('link');
-    expect(screen.getByTestId('index-screen')).toBeTruthy();
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
     expect(screen.queryByTestId('webview-screen')).toBeNull();
   });
 });

@@ -19,7 +19,12 @@ function storeTokens(tokens: { jwt?: string; accessToken?: string }) {
   if (tokens.accessToken) fakeSecureStore().values.set('auth.accessToken', tokens.accessToken);
 }
 
-const graphqlRequests = () => stack().control.requests();
+// The requests of start-up itself; the home screen's own queries follow once it shows.
+const startupOperation = /^(useInitialAuth|useApplyAuthSession)_/;
+const graphqlRequests = () =>
+  stack()
+    .control.requests()
+    .filter((request) => startupOperation.test(request.operationName));
 const operationNames = () => graphqlRequests().map((request) => request.operationName);
 const loggedEvents = () =>
   stack()
@@ -28,7 +33,7 @@ const loggedEvents = () =>
 
 async function startApp(initialUrl = '/') {
   renderRouter('src/routes', { initialUrl });
-  await waitFor(() => expect(screen.getByTestId('index-screen')).toBeTruthy());
+  await waitFor(() => expect(screen.getByTestId('home-screen')).toBeTruthy());
 }
 
 describe('start-up authentication', () => {
@@ -112,11 +117,11 @@ describe('the start-up sequence', () => {
     await waitFor(() => expect(storageOperations).toEqual(['keyValueStore.getItem developer']));
     await act(async () => undefined);
     expect(storageOperations).toHaveLength(1);
-    expect(graphqlRequests()).toEqual([]);
+    expect(stack().control.requests()).toEqual([]);
     expect(stack().control.logs()).toEqual([]);
 
     releaseReads();
-    await waitFor(() => expect(screen.getByTestId('index-screen')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('home-screen')).toBeTruthy());
     // The loader reads the tokens, then start-up authentication reads them again.
     expect(storageOperations.slice(0, 5)).toEqual([
       'keyValueStore.getItem developer',
@@ -159,7 +164,7 @@ describe('the start-up sequence', () => {
     stack().control.addFault({ operation: 'logingress', count: 5, kind: 'network' });
     await startApp();
     await waitFor(() => expect(unhandledFailures()).toHaveLength(1));
-    expect(screen.getByTestId('index-screen')).toBeTruthy();
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
   });
 });
 
@@ -175,14 +180,14 @@ describe('start-up faults', () => {
       renderRouter('src/routes', { initialUrl: '/' });
       const retry = await screen.findByRole('button', { name: RETRY_LABEL }, { timeout: 3000 });
 
-      expect(screen.queryByTestId('index-screen')).toBeNull();
+      expect(screen.queryByTestId('home-screen')).toBeNull();
       expect(splashScreenState().held).toBe(false);
       expect(fakeSecureStore().values.get('auth.jwt')).toBe(seeded.jwt);
       expect(fakeSecureStore().values.get('auth.accessToken')).toBe(seeded.accessToken);
       expect(unhandledFailures()).toHaveLength(1);
 
       fireEvent.press(retry);
-      await waitFor(() => expect(screen.getByTestId('index-screen')).toBeTruthy());
+      await waitFor(() => expect(screen.getByTestId('home-screen')).toBeTruthy());
       expect(stack().control.accounts()).toHaveLength(1);
     },
   );
