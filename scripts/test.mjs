@@ -28,11 +28,15 @@ const addCounts = ({ passed, failed }) => {
   counts.failed += failed;
 };
 
-async function runJest(scratch) {
-  const resultFile = path.join(scratch, 'jest-results.json');
-  const outcome = await runCommand(bin('jest'), ['--ci', '--json', `--outputFile=${resultFile}`], {
+// Tests whose results depend on the phone's time zone run once more in each of these zones.
+const zoneSensitiveTests = ['src/home/__tests__/dateTexts.test.ts'];
+const timeZones = ['UTC', 'Asia/Tokyo', 'America/Los_Angeles'];
+
+async function runJestOnce(scratch, name, args, env) {
+  const resultFile = path.join(scratch, `jest-results-${name}.json`);
+  const outcome = await runCommand(bin('jest'), ['--ci', '--json', `--outputFile=${resultFile}`, ...args], {
     cwd: root,
-    env: toolEnv,
+    env,
   }).then(
     () => undefined,
     (error) => error,
@@ -47,6 +51,17 @@ async function runJest(scratch) {
   }
   if (outcome) throw outcome;
   if (!results) throw new Error(`jest wrote no results to ${resultFile}`);
+}
+
+async function runJest(scratch) {
+  const failures = [];
+  const attempt = (run) => run.catch((error) => failures.push(error.message));
+  await attempt(runJestOnce(scratch, 'all', [], toolEnv));
+  for (const zone of timeZones) {
+    console.log(`--- time zone ${zone}: ${zoneSensitiveTests.join(' ')}`);
+    await attempt(runJestOnce(scratch, zone.replace('/', '-'), zoneSensitiveTests, { ...toolEnv, TZ: zone }));
+  }
+  if (failures.length > 0) throw new Error(failures.join('; '));
 }
 
 /** Runs every command even after one fails, so that one step reports all of its findings. */
@@ -82,7 +97,11 @@ const steps = [
         ['prettier', ['--check', '.']],
       ]),
   },
-  { id: 'jest', title: 'Unit and integration tests (jest)', run: runJest },
+  {
+    id: 'jest',
+    title: 'Unit and integration tests (jest), and the time-zone-sensitive ones in three zones',
+    run: runJest,
+  },
   {
     id: 'android',
     title: 'Android configuration (expo prebuild in a scratch copy)',
