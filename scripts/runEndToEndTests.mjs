@@ -89,6 +89,7 @@ export async function runEndToEndTests({ root, scratch, env, onCounts }) {
         env: {
           ...env,
           CHROMIUM_PATH: executablePath,
+          E2E_ARTIFACTS_DIR: path.join(root, 'test-results', 'e2e'),
           // App modules that tests run in Node take the build settings from app.config.ts.
           TSX_TSCONFIG_PATH: path.join(root, 'e2e', 'tsconfig.json'),
           E2E_APP_URL: serverOrigin(appServer),

@@ -3,8 +3,13 @@ import type { AccountOverview } from '../../dev/serviceControl';
 import type { LogReceipt } from '../../dev/serviceState';
 import { stackUrl } from './environment';
 
-async function control<T>(method: 'GET' | 'POST', name: string): Promise<T> {
-  const response = await fetch(`${stackUrl}/__dev/${name}`, { method });
+async function control<T>(method: 'GET' | 'POST', name: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${stackUrl}/__dev/${name}`, {
+    method,
+    ...(body === undefined
+      ? {}
+      : { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }),
+  });
   if (!response.ok)
     throw new Error(`${method} /__dev/${name} answered ${response.status}: ${await response.text()}`);
   return (await response.json()) as T;
@@ -52,4 +57,16 @@ export async function waitForLog(eventName: string, timeoutMs = 10_000): Promise
  */
 export function memberNamesInText(objectText: string): string[] {
   return [...objectText.matchAll(/(?<!\\)"([^"\\]+)"\s*:/g)].map((match) => match[1] ?? '');
+}
+
+/** Names of the GraphQL operations the stack received, in order. */
+export async function receivedOperations(): Promise<string[]> {
+  return (await control<{ operationName: string }[]>('GET', 'requests')).map(
+    (request) => request.operationName,
+  );
+}
+
+/** Signs the latest account in with a linked provider and gives it the rich record set. */
+export function seedSignedInAccount(): Promise<{ accountId: string }> {
+  return control('POST', 'seed-signed-in', {});
 }

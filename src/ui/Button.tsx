@@ -1,5 +1,6 @@
 import { Button as KitButton } from '@tamagui/button';
 import { type GetProps, styled } from '@tamagui/core';
+import { StyleSheet } from 'react-native';
 
 const variantLooks = {
   primary: { backgroundColor: '$primary', color: 'white', borderColor: '$primary', borderWidth: 2 },
@@ -68,6 +69,9 @@ export function Button({
       aria-disabled={disabled}
       onPress={disabled ? undefined : onPress}
       {...props}
+      // A link that lends the button its role (Link asChild) turns it into an anchor on the web, which
+      // browsers underline.
+      style={{ textDecorationLine: 'none', ...(StyleSheet.flatten(props.style as never) as object) } as never}
     />
   );
 }

@@ -1,0 +1,80 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { artifactPath } from './support/artifacts';
+import { closeBrowser, openApp } from './support/browser';
+import { finishOnboardingBeforeLaunch } from './support/onboarding';
+import {
+  receivedOperations,
+  resetServiceStack,
+  seedSignedInAccount,
+  waitForLog,
+} from './support/serviceStack';
+
+const phone = { width: 390, height: 844 };
+
+const panelQueries = [
+  'HealthServicesMenu',
+  'LatestDiseaseHistoryList_fenra',
+  'LatestPrescriptionHistoryList_fenra',
+  'LatestVisitMedicalInstitutionHistoryList_fenra',
+  'LatestResultHistoryList',
+];
+
+async function openHome(): Promise<Page> {
+  const { page } = await openApp('/', async (newPage) => {
+    await newPage.setViewportSize(phone);
+    await finishOnboardingBeforeLaunch(newPage);
+  });
+  await page.locator('[data-testid="home-screen"]').waitFor({ state: 'visible', timeout: 30_000 });
+  return page;
+}
+
+async function countOf(operation: string): Promise<number> {
+  return (await receivedOperations()).filter((name) => name === operation).length;
+}
+
+describe('home', () => {
+  beforeEach(resetServiceStack);
+  after(closeBrowser);
+
+  test('signed out: the symptom check opens in the web view, and returning home fetches the sections again', async () => {
+    const page = await openHome();
+    await page.getByText('こんにちは', { exact: true }).waitFor();
+    await page.screenshot({ path: artifactPath('home-signed-out.png'), fullPage: true });
+    const greetingQueries = await countOf('HealthServicesMenu');
+
+    await page.getByText(' 気になる症状を調べる').click();
+    await waitForLog('click_start_symptom_check');
+    const frame = page.frameLocator('iframe');
+    await frame
+      .locator('#page-path')
+      .filter({ hasText: '/qa/start?context=TOP' })
+      .waitFor({ timeout: 10_000 });
+
+    await page.getByLabel('前に戻る').last().click();
+    await page.locator('[data-testid="home-screen"]').waitFor({ state: 'visible' });
+    for (
+      let attempt = 0;
+      attempt < 50 && (await countOf('HealthServicesMenu')) === greetingQueries;
+      attempt += 1
+    ) {
+      await page.waitForTimeout(100);
+    }
+    assert.equal(await countOf('HealthServicesMenu'), greetingQueries + 1);
+  });
+
+  test('signed in: the greeting names the person and the record panels show the seeded records', async () => {
+    const page = await openHome();
+    await seedSignedInAccount();
+    // The app verifies the session again at its next start.
+    await page.reload();
+    await page.locator('[data-testid="home-screen"]').waitFor({ state: 'visible', timeout: 30_000 });
+    await page.getByText(/^こんにちは、.+さん$/).waitFor({ timeout: 10_000 });
+    await page.screenshot({ path: artifactPath('home-signed-in.png'), fullPage: true });
+    for (const operation of panelQueries) assert.ok((await countOf(operation)) >= 1, `${operation} was sent`);
+    assert.equal(await page.getByText('ユーザー登録', { exact: true }).count(), 0);
+  });
+});
