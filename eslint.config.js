@@ -19,6 +19,7 @@ const sdkAdapters = {
   'expo-notifications': 'src/notifications/notificationPermission.ts',
   'expo-tracking-transparency': 'src/onboarding/trackingPermission.ts',
   'react-native-webview': 'src/webview/WebViewControl.tsx',
+  'expo-web-browser': 'src/auth/authSession.ts',
 };
 
 const adapterFiles = [...new Set(Object.values(sdkAdapters))];

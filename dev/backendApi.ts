@@ -2,6 +2,7 @@ import { getOperationAST, GraphQLError, Kind, type DocumentNode, type SelectionS
 import { createSchema, createYoga, type Plugin, type YogaInitialContext } from 'graphql-yoga';
 
 import type { AccountDirectory } from './accountDirectory';
+import { s256Challenge, type AuthorizationCodes } from './authorizationCodes';
 import { ownPersonOf, recordsOfPerson, type QaResultRecord } from './accountRecords';
 import type {
   AuthSession,
@@ -154,9 +155,10 @@ function invalidAccessToken(): VerifyAuthSessionPayload {
 interface BackendDependencies {
   state: ServiceState;
   directory: AccountDirectory;
+  authorizationCodes: AuthorizationCodes;
 }
 
-function createResolvers({ state, directory }: BackendDependencies) {
+function createResolvers({ state, directory, authorizationCodes }: BackendDependencies) {
   const mutationResolvers: RootResolvers<
     Mutation,
     {
@@ -198,10 +200,16 @@ function createResolvers({ state, directory }: BackendDependencies) {
         loviraUsers: directory.ensureFirstPerson(account).map(toLoviraUser),
       };
     },
-    verifyAuthorizationCode(_parent, _args, context) {
-      requireAccess(context);
-      // No authorization code has been issued by the account server yet.
-      throw new GraphQLError('Invalid authorization code', { extensions: { code: 'BAD_USER_INPUT' } });
+    verifyAuthorizationCode(_parent, { authorizationCode, verifier }, context) {
+      const { account } = requireAccess(context);
+      const issued = authorizationCodes.consume(authorizationCode);
+      if (!issued || issued.codeChallenge !== s256Challenge(verifier)) {
+        throw new GraphQLError('Invalid authorization code', { extensions: { code: 'BAD_USER_INPUT' } });
+      }
+      // Signing in links the provider to the account that asked; the new session belongs to it.
+      if (!account.authProviders.includes(issued.provider)) account.authProviders.push(issued.provider);
+      const session = directory.createSession(account);
+      return { __typename: 'AuthSessionPayload', authSession: toAuthSession(session, account) };
     },
     consumeAnonymousAuthAccountMigrationToken(_parent, _args, context) {
       requireAccess(context);

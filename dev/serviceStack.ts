@@ -1,4 +1,6 @@
 import { createAccountDirectory, type AccountDirectory } from './accountDirectory';
+import { createAccountServer, type AccountServer } from './accountServer';
+import { createAuthorizationCodes } from './authorizationCodes';
 import { backendBasePath, createBackendApi } from './backendApi';
 import { controlPathPrefix, createControlSurface } from './controlSurface';
 import { withCors, type FetchHandler } from './cors';
@@ -30,6 +32,8 @@ export interface ServiceStack {
   control: ServiceControl;
   directory: AccountDirectory;
   jwt: JwtIssuer;
+  /** The account server stand-in, for what it received. */
+  accountServer: AccountServer;
   /** Drops every held request, so that nothing stays pending after the stack is done with. */
   dispose(): void;
 }
@@ -56,12 +60,14 @@ export function createServiceStack(options: ServiceStackOptions = {}): ServiceSt
   const directory = createAccountDirectory(state, jwt, origins);
   const faults = createFaultInjector(state, { timeoutFaultMs: options.timeoutFaultMs });
   const control = createServiceControl(state, directory, faults);
+  const authorizationCodes = createAuthorizationCodes();
+  const accountServer = createAccountServer(origins.accountServer, authorizationCodes);
 
   const controlSurface = createControlSurface(control);
   const backend = createGraphqlEndpoint({
     api: 'backend',
     basePath: backendBasePath,
-    execute: createBackendApi({ state, directory }),
+    execute: createBackendApi({ state, directory, authorizationCodes }),
     state,
     faults,
   });
@@ -98,13 +104,14 @@ export function createServiceStack(options: ServiceStackOptions = {}): ServiceSt
     handlers: {
       web: withCors(web),
       webview: withCors(withLatency(createWebApplicationPages(origins))),
-      accountServer: withCors(withLatency(pageOrigin('タヴ (local account server)'))),
+      accountServer: withCors(withLatency(accountServer.handle)),
       thirdTrusted: withCors(withLatency(pageOrigin('タヴ (local trusted origin)'))),
     },
     state,
     control,
     directory,
     jwt,
+    accountServer,
     dispose: () => {
       faults.dropHeld();
     },

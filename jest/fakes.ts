@@ -1,3 +1,4 @@
+import type * as FakeAuthSession from '@/auth/__mocks__/authSession';
 import type * as FakeUnhandledFailure from '@/hooks/__mocks__/raiseUnhandledFailure';
 import type * as FakeNotificationPermission from '@/notifications/__mocks__/notificationPermission';
 import type * as FakeTrackingPermission from '@/onboarding/__mocks__/trackingPermission';
@@ -37,3 +38,5 @@ export const fakeWebViews = () =>
 export const systemUrlOpener = () =>
   jest.requireMock<typeof FakeUrlOpener>('@/webview/urlOpener').systemUrlOpener;
 export { storageOperations } from '@/storage/__mocks__/createFakeStore';
+export const fakeAuthSession = () =>
+  jest.requireMock<typeof FakeAuthSession>('@/auth/authSession').fakeAuthSession;

@@ -11,6 +11,7 @@ import {
   unhandledFailures,
   fakeWebViews,
   systemUrlOpener,
+  fakeAuthSession,
 } from './fakes';
 
 // Fakes keep their state within a test and start empty in the next one.
@@ -27,6 +28,7 @@ afterEach(() => {
   fakeTrackingPermission().reset();
   fakeWebViews().reset();
   systemUrlOpener().reset();
+  fakeAuthSession().reset();
 });
 
 // Debug lines are part of what tests may assert on, but need not fill the output.

@@ -14,3 +14,4 @@ jest.mock('@/notifications/notificationPermission');
 jest.mock('@/onboarding/trackingPermission');
 jest.mock('@/webview/WebViewControl');
 jest.mock('@/webview/urlOpener');
+jest.mock('@/auth/authSession');

@@ -14,7 +14,8 @@ import { validateEventLogContent } from './validateEventLogContent';
 function useBaseParameters() {
   const auth = useAtomValue(authAtom);
   const accountId = auth.status === 'authenticated' ? auth.session.accountId : undefined;
-  const path = useCurrentPath(['params', 'screen']);
+  // The sign-in callback carries the authorization code in its query; it must never reach the log.
+  const path = useCurrentPath(['params', 'screen', 'code']);
   const isDeveloper = useIsDeveloperMode();
   return useMemo(
     () => ({

@@ -1,0 +1,29 @@
+import { useFocusAsync } from '@/hooks/useFocusAsync';
+import { runInBackground } from '@/hooks/raiseUnhandledFailure';
+import { useRawRouteParams } from '@/shell/useRawRouteParams';
+import { trackAdjustEvent } from '@/telemetry/trackAdjustEvent';
+import { useEventLogger } from '@/telemetry/useEventLogger';
+
+import { AuthCallbackSpinner } from './AuthCallbackSpinner';
+import { useConsumeAuthorizationCode } from './useConsumeAuthorizationCode';
+
+/** The account server's redirect back to the app, after sign-in (with a code) or sign-out (without). */
+export function AuthTavu() {
+  const { state, code } = useRawRouteParams();
+  const consumeAuthorizationCode = useConsumeAuthorizationCode();
+  const logAuthCallback = useEventLogger('auth_callback');
+
+  useFocusAsync(async () => {
+    if (typeof state !== 'string') throw new Error('Invalid auth callback');
+    if (typeof code === 'string') {
+      runInBackground(logAuthCallback({ state }));
+      trackAdjustEvent('SIGNUP_SIGNIN_COMPLETED');
+      await consumeAuthorizationCode(code, state);
+      return;
+    }
+    // The sign-out return is not handled yet.
+    throw new Error('Invalid auth callback');
+  }, undefined);
+
+  return <AuthCallbackSpinner />;
+}

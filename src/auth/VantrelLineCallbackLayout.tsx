@@ -1,0 +1,5 @@
+import { Stack } from 'expo-router';
+
+export function VantrelLineCallbackLayout() {
+  return <Stack screenOptions={{ headerShown: false }} />;
+}

@@ -1,0 +1,79 @@
+import { useCallback } from 'react';
+import { useClient } from 'urql';
+
+import { UseOpenAuthDocument } from '@/graphql/generated';
+import { useSyncedRef } from '@/hooks/useSyncedRef';
+import { runInBackground } from '@/hooks/raiseUnhandledFailure';
+import { config } from '@/shell/config';
+import { setStorageItem } from '@/storage/storage';
+import { trackAdjustEvent } from '@/telemetry/trackAdjustEvent';
+import { useEventLogger } from '@/telemetry/useEventLogger';
+
+import { authHintOf, type AuthAction, type AuthProvider } from './authProviders';
+import { openAuthSession } from './authSession';
+import { randomUUID } from './crypto';
+import { issuePCKE } from './issuePCKE';
+
+export const authRedirectUri = 'tavu://auth/tavu';
+
+export type AuthorizationRequest = {
+  state: string;
+  codeChallenge: string;
+  authHint: string;
+  idToken: string;
+};
+
+export function buildAuthorizationUrl({
+  state,
+  codeChallenge,
+  authHint,
+  idToken,
+}: AuthorizationRequest): string {
+  const url = new URL('/v1/auth/authorize', config.vantrelUrl);
+  const query = new URLSearchParams({
+    response_type: 'code',
+    client_id: config.vantrelClientId,
+    redirect_uri: authRedirectUri,
+    state,
+    code_challenge_method: 'S256',
+    code_challenge: codeChallenge,
+    region: 'jp',
+    policy_accepted: 'yes',
+    auth_hint: authHint,
+    id_token_hint: idToken,
+  });
+  return `${url.href}?${query.toString()}`;
+}
+
+export type OpenAuth = (provider: AuthProvider, redirectTo: string) => Promise<void>;
+
+/** Starts sign-in or sign-up at the account server; completes when the browser session has ended. */
+export function useOpenAuth(action: AuthAction): OpenAuth {
+  const clientRef = useSyncedRef(useClient());
+  const logAuthOpen = useEventLogger('auth_open');
+  const logAuthOpenRef = useSyncedRef(logAuthOpen);
+
+  return useCallback(
+    async (provider, redirectTo) => {
+      const result = await clientRef.current.mutation(UseOpenAuthDocument, {}).toPromise();
+      const authSession = result.data?.verifyAuthSession.authSession;
+      if (!authSession) throw new Error('Failed to fetch idToken');
+
+      const state = randomUUID();
+      const { codeVerifier, codeChallenge } = await issuePCKE();
+      await setStorageItem('auth.oidcState', { state, codeVerifier, redirectUri: redirectTo });
+
+      runInBackground(logAuthOpenRef.current({ action, provider, state, redirectUri: redirectTo }));
+      trackAdjustEvent('SIGNUP_SIGNIN_STARTED');
+
+      const url = buildAuthorizationUrl({
+        state,
+        codeChallenge,
+        authHint: authHintOf(provider, action),
+        idToken: authSession.idToken ?? '',
+      });
+      await openAuthSession(url, authRedirectUri);
+    },
+    [action, clientRef, logAuthOpenRef],
+  );
+}

@@ -1,0 +1,1 @@
+export { AuthTavu as default } from '@/auth/AuthTavu';

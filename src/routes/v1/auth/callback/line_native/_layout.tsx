@@ -1,0 +1,1 @@
+export { VantrelLineCallbackLayout as default } from '@/auth/VantrelLineCallbackLayout';

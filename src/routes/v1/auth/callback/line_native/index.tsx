@@ -1,0 +1,1 @@
+export { VantrelLineCallbackPage as default } from '@/auth/VantrelLineCallbackPage';
