@@ -1,0 +1,73 @@
+import { View } from '@tamagui/core';
+import { Image, ScrollView } from 'react-native';
+
+import type { AuthProvider } from '@/auth/authProviders';
+import { useOpenAuth } from '@/auth/useOpenAuth';
+import { useTrustedUrlFromQueryParam } from '@/auth/useTrustedUrlFromQueryParam';
+import { raiseUnhandledFailure } from '@/hooks/raiseUnhandledFailure';
+import { HeadingText } from '@/ui/HeadingText';
+
+import { ProviderButton, type ProviderButtonKind } from './ProviderButton';
+import { SuccessUrlErrorBoundary } from './SuccessUrlErrorBoundary';
+
+const serviceLogo = require('../assets/image/service_logo.png');
+
+const signInProviders: { provider: AuthProvider & ProviderButtonKind; label: string }[] = [
+  { provider: 'Line', label: 'LINEでログイン' },
+  { provider: 'Google', label: 'Googleでログイン' },
+  { provider: 'Apple', label: 'Appleでログイン' },
+  { provider: 'Email', label: 'メールアドレスでログイン' },
+  { provider: 'PhoneNumber', label: '電話番号でログイン' },
+];
+
+function SignInOptions() {
+  const openAuth = useOpenAuth('signin');
+  const successUrl = useTrustedUrlFromQueryParam('signInSuccessUrl');
+  return (
+    <ScrollView contentContainerStyle={{ flexGrow: 1 }}>
+      <View
+        testID="sign-in-page"
+        flexGrow={1}
+        backgroundColor="$white"
+        padding={16}
+        alignItems="center"
+        justifyContent="flex-start"
+      >
+        <View marginBottom="$space.sm">
+          <Image
+            source={serviceLogo}
+            style={{ width: 168, height: 80 }}
+            accessibilityRole="image"
+            accessibilityLabel="タヴ"
+          />
+        </View>
+        <HeadingText
+          size="md"
+          fontWeight="700"
+          marginTop="$space.lg"
+          marginBottom="$space.lg"
+          accessibilityRole="header"
+        >
+          ログイン
+        </HeadingText>
+        {signInProviders.map(({ provider, label }) => (
+          <ProviderButton
+            key={provider}
+            look={provider}
+            onPress={() => openAuth(provider, successUrl).catch(raiseUnhandledFailure)}
+          >
+            {label}
+          </ProviderButton>
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+export function SignInPage() {
+  return (
+    <SuccessUrlErrorBoundary>
+      <SignInOptions />
+    </SuccessUrlErrorBoundary>
+  );
+}

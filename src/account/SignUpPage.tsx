@@ -1,0 +1,98 @@
+import { View } from '@tamagui/core';
+import { SizableText } from '@tamagui/text';
+import { Image, ScrollView } from 'react-native';
+
+import type { AuthProvider } from '@/auth/authProviders';
+import { useOpenAuth } from '@/auth/useOpenAuth';
+import { useTrustedUrlFromQueryParam } from '@/auth/useTrustedUrlFromQueryParam';
+import { PressOnceLink } from '@/home/PressOnceLink';
+import { TermsAndPolicy } from '@/home/TermsAndPolicy';
+import { raiseUnhandledFailure } from '@/hooks/raiseUnhandledFailure';
+import { HeadingText } from '@/ui/HeadingText';
+import { PressableOpacity } from '@/ui/PressableOpacity';
+
+import { ProviderButton, type ProviderButtonKind } from './ProviderButton';
+import { SuccessUrlErrorBoundary } from './SuccessUrlErrorBoundary';
+
+const serviceLogo = require('../assets/image/service_logo.png');
+
+const signUpProviders: { provider: AuthProvider & ProviderButtonKind; label: string }[] = [
+  { provider: 'Line', label: 'LINEで登録' },
+  { provider: 'Google', label: 'Googleで登録' },
+  { provider: 'Apple', label: 'Appleで登録' },
+];
+
+const EMAIL_SIGN_UP_LABEL = 'メールアドレスで登録';
+
+function SignUpOptions() {
+  const openAuth = useOpenAuth('signup');
+  const successUrl = useTrustedUrlFromQueryParam('signInSuccessUrl');
+  const startSignUp = (provider: AuthProvider) => () => {
+    openAuth(provider, successUrl).catch(raiseUnhandledFailure);
+  };
+  return (
+    <ScrollView contentContainerStyle={{ flexGrow: 1 }}>
+      <View testID="sign-up-page" flexGrow={1} backgroundColor="$white" padding={16} alignItems="center">
+        <View marginBottom="$space.sm">
+          <Image
+            source={serviceLogo}
+            style={{ width: 168, height: 80 }}
+            accessibilityRole="image"
+            accessibilityLabel="タヴ"
+          />
+        </View>
+        <HeadingText
+          size="md"
+          fontWeight="700"
+          marginTop="$space.lg"
+          marginBottom="$space.sm"
+          accessibilityRole="header"
+        >
+          新規ユーザー登録
+        </HeadingText>
+        <View width={16} height={16} />
+        <TermsAndPolicy />
+        <View width={16} height={16} />
+        {signUpProviders.map(({ provider, label }) => (
+          <ProviderButton key={provider} look={provider} onPress={startSignUp(provider)}>
+            {label}
+          </ProviderButton>
+        ))}
+        <View
+          flexDirection="row"
+          alignSelf="stretch"
+          justifyContent="flex-end"
+          alignItems="center"
+          marginTop={16}
+        >
+          <SizableText size="$button.sm" color="$text.sub">
+            または
+          </SizableText>
+          <PressableOpacity
+            accessibilityRole="link"
+            accessibilityLabel={EMAIL_SIGN_UP_LABEL}
+            onPress={startSignUp('Email')}
+          >
+            <SizableText size="$button.sm" fontWeight="700" color="$text.sub" textDecorationLine="underline">
+              {EMAIL_SIGN_UP_LABEL}
+            </SizableText>
+          </PressableOpacity>
+        </View>
+        <SizableText alignSelf="stretch" color="$text.sub" textAlign="center" marginVertical="$space.lg">
+          すでにユーザー登録をしている方
+        </SizableText>
+        <PressOnceLink href={{ pathname: '/login', params: { signInSuccessUrl: successUrl } }} asChild>
+          <ProviderButton look="Email">ログイン</ProviderButton>
+        </PressOnceLink>
+      </View>
+    </ScrollView>
+  );
+}
+
+export function SignUpPage() {
+  return (
+    <SuccessUrlErrorBoundary>
+      <SignUpOptions />
+    </SuccessUrlErrorBoundary>
+  );
+}

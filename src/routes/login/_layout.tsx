@@ -1,0 +1,1 @@
+export { SignInLayout as default } from '@/account/SignInLayout';
