@@ -6,11 +6,13 @@ import { useEventLogger } from '@/telemetry/useEventLogger';
 
 import { AuthCallbackSpinner } from './AuthCallbackSpinner';
 import { useConsumeAuthorizationCode } from './useConsumeAuthorizationCode';
+import { useConsumeLogoutCallback } from './useConsumeLogoutCallback';
 
 /** The account server's redirect back to the app, after sign-in (with a code) or sign-out (without). */
 export function AuthTavu() {
   const { state, code } = useRawRouteParams();
   const consumeAuthorizationCode = useConsumeAuthorizationCode();
+  const consumeLogoutCallback = useConsumeLogoutCallback();
   const logAuthCallback = useEventLogger('auth_callback');
 
   useFocusAsync(async () => {
@@ -21,8 +23,7 @@ export function AuthTavu() {
       await consumeAuthorizationCode(code, state);
       return;
     }
-    // The sign-out return is not handled yet.
-    throw new Error('Invalid auth callback');
+    await consumeLogoutCallback(state);
   }, undefined);
 
   return <AuthCallbackSpinner />;

@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Component, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { setupServiceStack } from '@dev/testing';
@@ -34,8 +35,31 @@ function OpenAuthProbe() {
   );
 }
 
-function TrustedTargetProbe() {
+function TrustedTarget() {
   return <Text testID="trusted-target">{useTrustedUrlFromQueryParam('signInSuccessUrl')}</Text>;
+}
+
+class ShowFailure extends Component<{ children: ReactNode }, { failure?: Error }> {
+  override state: { failure?: Error } = {};
+  static getDerivedStateFromError(failure: Error) {
+    return { failure };
+  }
+  override render() {
+    const { failure } = this.state;
+    return failure ? (
+      <Text testID="trusted-target">{`failed: ${failure.message}`}</Text>
+    ) : (
+      this.props.children
+    );
+  }
+}
+
+function TrustedTargetProbe() {
+  return (
+    <ShowFailure>
+      <TrustedTarget />
+    </ShowFailure>
+  );
 }
 
 const routes = {
@@ -212,7 +236,7 @@ describe('the callback after sign-in', () => {
     ['a state given twice', '?state=a&state=b&code=abc', 'Invalid auth callback', undefined],
     ['no pending request', '?state=a&code=abc', 'Invalid oidc state', undefined],
     ['a state that differs from the pending one', '?state=b&code=abc', 'Invalid oidc state', 'a'],
-    ['a sign-out return, not handled yet', '?state=a', 'Invalid auth callback', 'a'],
+    ['a sign-out return with another state', '?state=b', 'Invalid oidc state', 'a'],
   ])('fails on %s and sends nothing', async (_name, query, message, pendingState) => {
     if (pendingState) {
       fakeKeyValueStore().values.set(
@@ -226,6 +250,7 @@ describe('the callback after sign-in', () => {
     expect(unhandledFailures()[0]).toHaveProperty('message', message);
     expect(screen.getByTestId('auth-callback-spinner')).toBeTruthy();
     expect(requestsOf('useConsumeAuthorizationCode')).toEqual([]);
+    expect(stack().control.accounts()).toHaveLength(1);
     expect(stack().control.accounts()[0]!.sessions).toHaveLength(1);
   });
 
@@ -246,20 +271,61 @@ describe('the callback after sign-in', () => {
   });
 });
 
+describe('the callback after sign-out', () => {
+  it.each([
+    ['the stored target', '/webview?path=%2Fbye', '/webview'],
+    ['home for an empty target', '', '/'],
+  ])('continues with a fresh anonymous account and goes to %s', async (_name, redirectUri, pathname) => {
+    fakeKeyValueStore().values.set(
+      'auth.oidcState',
+      JSON.stringify({ state: 'logout-state', codeVerifier: 'v', redirectUri }),
+    );
+    await startApp('/');
+    const signedIn = stack().control.accounts()[0]!;
+    const jwtBefore = fakeSecureStore().values.get('auth.jwt');
+
+    act(() => router.navigate('/auth/tavu?state=logout-state'));
+
+    await waitFor(() => expect(rendered.getPathname()).toBe(pathname));
+    const [creation, ...others] = requestsOf('useSignupAsAnonymous_createAnonymousAuthAccount');
+    expect(others).toEqual([]);
+    expect(creation!.headers).not.toHaveProperty('authorization');
+    expect(creation!.headers).not.toHaveProperty('x-tavu-authorization');
+    const fresh = stack()
+      .control.accounts()
+      .find((account) => account.accountId !== signedIn.accountId)!;
+    expect(fresh.authProviders).toEqual([]);
+    expect(fakeSecureStore().values.get('auth.accessToken')).toBe(fresh.sessions[0]!.accessToken);
+    expect(fakeSecureStore().values.get('auth.jwt')).toBe(jwtBefore);
+    expect(eventsNamed('auth_callback')).toEqual([]);
+    expect(unhandledFailures()).toEqual([]);
+  });
+});
+
 describe('useTrustedUrlFromQueryParam', () => {
   it.each([
-    ['absent', '', '/'],
+    ['the parameter absent: home', '', '/'],
     [
-      'a path with spaces around it',
+      'a path: without the spaces around it',
       '?signInSuccessUrl=%20%2Fwebview%3Fpath%3D%252Fx%20',
       '/webview?path=%2Fx',
     ],
     [
-      'a trusted URL',
+      'a URL on a trusted origin: unchanged',
       `?signInSuccessUrl=${encodeURIComponent(`${config.webviewUrl}/a`)}`,
       `${config.webviewUrl}/a`,
     ],
-  ])('gives the target when %s', async (_name, query, expected) => {
+    [
+      'the parameter twice: a failure',
+      '?signInSuccessUrl=%2Fa&signInSuccessUrl=%2Fb',
+      'failed: Query parameter signInSuccessUrl is not a string. Got ["/a","/b"]',
+    ],
+    [
+      'a URL on another origin: a failure',
+      '?signInSuccessUrl=https%3A%2F%2Fevil.example',
+      'failed: Found suspicious URL. https://evil.example',
+    ],
+  ])('%s', async (_name, query, expected) => {
     await startApp(`/trusted-target-probe${query}`);
     expect(await screen.findByTestId('trusted-target')).toHaveTextContent(expected, { exact: true });
   });
