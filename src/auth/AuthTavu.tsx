@@ -3,8 +3,8 @@ import { runInBackground } from '@/hooks/raiseUnhandledFailure';
 import { useRawRouteParams } from '@/shell/useRawRouteParams';
 import { trackAdjustEvent } from '@/telemetry/trackAdjustEvent';
 import { useEventLogger } from '@/telemetry/useEventLogger';
+import { Spinner } from '@/ui/Spinner';
 
-import { AuthCallbackSpinner } from './AuthCallbackSpinner';
 import { useConsumeAuthorizationCode } from './useConsumeAuthorizationCode';
 import { useConsumeLogoutCallback } from './useConsumeLogoutCallback';
 
@@ -26,5 +26,5 @@ export function AuthTavu() {
     await consumeLogoutCallback(state);
   }, undefined);
 
-  return <AuthCallbackSpinner />;
+  return <Spinner testID="auth-callback-spinner" />;
 }

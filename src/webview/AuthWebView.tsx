@@ -2,10 +2,10 @@ import { useAtomValue } from 'jotai';
 import { type ComponentProps, useMemo } from 'react';
 
 import { authAtom } from '@/states/authState';
+import { Spinner } from '@/ui/Spinner';
 
 import { buildAuthHandoverRecord } from './authHandover';
 import { TavuWebView } from './TavuWebView';
-import { WebViewSpinner } from './WebViewSpinner';
 
 export type AuthWebViewProps = Omit<ComponentProps<typeof TavuWebView>, 'extraStartScript' | 'authHandover'>;
 
@@ -16,6 +16,6 @@ export function AuthWebView(props: AuthWebViewProps) {
     () => (auth.status === 'authenticated' ? buildAuthHandoverRecord(auth.session) : undefined),
     [auth],
   );
-  if (!authHandover) return <WebViewSpinner />;
+  if (!authHandover) return <Spinner testID="web-view-spinner" />;
   return <TavuWebView {...props} authHandover={authHandover} />;
 }

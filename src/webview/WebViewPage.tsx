@@ -2,16 +2,16 @@ import { View } from '@tamagui/core';
 import { useState } from 'react';
 
 import { useRawRouteParams } from '@/shell/useRawRouteParams';
+import { Spinner } from '@/ui/Spinner';
 
 import { AuthWebView } from './AuthWebView';
 import { WebViewLoadErrorView } from './WebViewLoadErrorView';
 import { WebViewProgressBar } from './WebViewProgressBar';
-import { WebViewSpinner } from './WebViewSpinner';
 
 export function WebViewPage() {
   // The parameter exactly as the router holds it: the decoding search-param hooks would decode it twice.
   const { path } = useRawRouteParams();
-  if (typeof path !== 'string') return <WebViewSpinner />;
+  if (typeof path !== 'string') return <Spinner testID="web-view-spinner" />;
   // A new path is a new page with a history of its own.
   return <WebViewScreen key={path} path={path} />;
 }
@@ -23,7 +23,7 @@ function WebViewScreen({ path }: { path: string }) {
       <AuthWebView
         path={path}
         startInLoadingState
-        renderLoading={() => <WebViewSpinner />}
+        renderLoading={() => <Spinner testID="web-view-spinner" />}
         onLoadProgress={setProgress}
         onLoadError={(error) => console.error(`Failed to load WebView: ${error.code}`)}
         renderLoadError={(retry) => (
