@@ -5,6 +5,7 @@ import { useClient } from 'urql';
 import { UseConsumeAuthorizationCodeDocument } from '@/graphql/generated';
 import { runInBackground } from '@/hooks/raiseUnhandledFailure';
 import { useSyncedRef } from '@/hooks/useSyncedRef';
+import { navigateTo } from '@/shell/navigateTo';
 import { getStorageItem } from '@/storage/storage';
 import { useEventLogger } from '@/telemetry/useEventLogger';
 
@@ -35,7 +36,7 @@ export function useConsumeAuthorizationCode(): ConsumeAuthorizationCode {
       await applyAuthSession(authSession);
       runInBackground(logAuthCompleteRef.current({ state }));
       // The record is only ever written with a checked target; checked again in case storage was altered.
-      router.navigate(pending.redirectUri === '' ? '/' : toTrustedUrl(pending.redirectUri));
+      navigateTo(router, pending.redirectUri === '' ? '/' : toTrustedUrl(pending.redirectUri));
       console.debug('useConsumeAuthorizationCode: complete');
     },
     [clientRef, applyAuthSession, router, logAuthCompleteRef],

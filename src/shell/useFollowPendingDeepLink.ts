@@ -5,6 +5,8 @@ import { useEffect } from 'react';
 import type { OnboardingStep } from '@/onboarding/onboardingStep';
 import { deepLinkAtom } from '@/states/deepLinkState';
 
+import { navigateTo } from './navigateTo';
+
 // Once onboarding is done, the home route opens the link that arrived before. The record is cleared as it
 // is followed, so a home screen created anew does not open it a second time.
 export function useFollowPendingDeepLink(step: OnboardingStep | undefined): void {
@@ -17,7 +19,7 @@ export function useFollowPendingDeepLink(step: OnboardingStep | undefined): void
     if (pendingDeepLink.source === 'UNMATCHED') {
       router.push({ pathname: '/webview', params: { path: pendingDeepLink.pathWithParams } });
     } else {
-      router.navigate(pendingDeepLink.pathWithParams);
+      navigateTo(router, pendingDeepLink.pathWithParams);
     }
   }, [step, pendingDeepLink, setPendingDeepLink, router]);
 }

@@ -1,14 +1,13 @@
 import { isAppPath } from '@/auth/toTrustedUrl';
+import { type Navigator, navigateTo } from '@/shell/navigateTo';
 
 import { IGNORE_RESPONSE } from '../rpc/rpcTypes';
 
-export type AppNavigator = { navigate: (path: string) => void };
-
-export function createNavigationNamespace(router: AppNavigator) {
+export function createNavigationNamespace(router: Navigator) {
   return {
     navigate: async (path: string): Promise<typeof IGNORE_RESPONSE> => {
       if (!isAppPath(path)) throw new Error(`Found suspicious URL. ${String(path)}`);
-      router.navigate(path);
+      navigateTo(router, path);
       return IGNORE_RESPONSE;
     },
   };
