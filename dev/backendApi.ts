@@ -211,10 +211,17 @@ function createResolvers({ state, directory, authorizationCodes }: BackendDepend
       const session = directory.createSession(account);
       return { __typename: 'AuthSessionPayload', authSession: toAuthSession(session, account) };
     },
-    consumeAnonymousAuthAccountMigrationToken(_parent, _args, context) {
+    consumeAnonymousAuthAccountMigrationToken(_parent, { authAccountMigrationToken }, context) {
       requireAccess(context);
-      // No migration token has been issued yet.
-      throw new GraphQLError('Invalid migration token', { extensions: { code: 'BAD_USER_INPUT' } });
+      const accountId = state.migrationTokens.get(authAccountMigrationToken);
+      // Each token is exchanged at most once.
+      state.migrationTokens.delete(authAccountMigrationToken);
+      const account = accountId === undefined ? undefined : state.accounts.get(accountId);
+      if (!account) {
+        throw new GraphQLError('Invalid migration token', { extensions: { code: 'BAD_USER_INPUT' } });
+      }
+      const session = directory.createSession(account);
+      return { __typename: 'AuthSessionPayload', authSession: toAuthSession(session, account) };
     },
     deleteAccount(_parent, _args, context) {
       directory.deleteAccount(requireAccess(context).account.accountId);

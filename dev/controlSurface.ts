@@ -52,6 +52,7 @@ export function createControlSurface(control: ServiceControl): (request: Request
     'POST accounts': (body) => control.createAccount(validateSeedAccountOptions(body)),
     'POST seed-signed-in': (body) => control.seedSignedInAccount(validateSignedInSeedOptions(body)),
     'GET push-tokens': () => control.pushTokens(),
+    'POST migration-tokens': () => control.issueMigrationToken(),
   };
 
   return async (request) => {

@@ -1,3 +1,5 @@
+import { randomUUID } from 'node:crypto';
+
 import type { AccountDirectory } from './accountDirectory';
 import type { FaultInjector } from './faultInjector';
 import { seedSignedInAccount, type SeededSignedInAccount } from './seedData';
@@ -32,6 +34,12 @@ export interface SignedInSeedOptions {
   accessToken?: string;
   /** The provider to link. Default "Line". */
   provider?: string;
+}
+
+export interface IssuedMigrationToken {
+  token: string;
+  /** The anonymous web account the token stands for. */
+  accountId: string;
 }
 
 export interface AccountOverview {
@@ -69,6 +77,8 @@ export interface ServiceControl {
    */
   seedSignedInAccount(options?: SignedInSeedOptions): SeededSignedInAccount;
   pushTokens(): PushTokenRegistration[];
+  /** A one-time token for a new anonymous account of the web service, as a web-to-app link carries it. */
+  issueMigrationToken(): IssuedMigrationToken;
 }
 
 /** Input the control surface refuses; the HTTP surface answers it with 400. */
@@ -184,5 +194,11 @@ export function createServiceControl(
       return seedSignedInAccount(account, directory, provider);
     },
     pushTokens: () => [...state.pushTokens.values()],
+    issueMigrationToken() {
+      const account = directory.createAccount();
+      const token = randomUUID();
+      state.migrationTokens.set(token, account.accountId);
+      return { token, accountId: account.accountId };
+    },
   };
 }

@@ -82,6 +82,8 @@ export interface ServiceState {
   /** Keyed by access token. */
   sessions: Map<string, Session>;
   pushTokens: Map<string, PushTokenRegistration>;
+  /** Migration tokens not yet consumed, each to the account id of its web account. */
+  migrationTokens: Map<string, string>;
   requests: GraphqlRequestRecord[];
   logs: LogReceipt[];
   faults: FaultRule[];
@@ -93,6 +95,7 @@ export function createServiceState(): ServiceState {
     accounts: new Map(),
     sessions: new Map(),
     pushTokens: new Map(),
+    migrationTokens: new Map(),
     requests: [],
     logs: [],
     faults: [],

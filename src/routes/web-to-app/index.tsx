@@ -1,0 +1,1 @@
+export { WebToApp as default } from '@/auth/WebToApp';
