@@ -11,6 +11,7 @@ export const appRedirectUri = 'tavu://auth/tavu';
 export const authorizePath = '/v1/auth/authorize';
 export const decisionPath = '/v1/auth/authorize/decision';
 export const lineForwardPath = '/v1/auth/callback/line_native';
+export const logoutPath = '/logout';
 /** Development only: the web build's origin, for when the browser sends no Referer. */
 export const devAppOriginParameter = 'dev_app_origin';
 
@@ -85,6 +86,34 @@ function authorizationProblem(query: URLSearchParams): string | undefined {
   return undefined;
 }
 
+// The app sends these six parameters in this order; any other order or set is refused.
+const logoutParameterNames = [
+  'client_id',
+  'state',
+  'post_logout_redirect_uri',
+  'id_token_hint',
+  'code_challenge',
+  'code_challenge_method',
+];
+
+function logoutProblem(query: URLSearchParams): string | undefined {
+  const names = [...query.keys()].filter((name) => name !== devAppOriginParameter);
+  if (names.join('&') !== logoutParameterNames.join('&')) {
+    return `the parameters must be ${logoutParameterNames.join(', ')}, in this order`;
+  }
+  if (query.get('client_id') !== localVantrelClientId) return 'unknown client_id';
+  if (!query.get('state')) return 'state is missing';
+  if (query.get('post_logout_redirect_uri') !== appRedirectUri) {
+    return `post_logout_redirect_uri must be ${appRedirectUri}`;
+  }
+  if (!query.get('id_token_hint')) return 'id_token_hint is missing';
+  if (!codeChallengeForm.test(query.get('code_challenge') ?? '')) {
+    return 'code_challenge must be an S256 challenge of 43 base64url characters';
+  }
+  if (query.get('code_challenge_method') !== 'S256') return 'code_challenge_method must be "S256"';
+  return undefined;
+}
+
 function providerPage(requestId: string, provider: string): Response {
   return htmlResponse(`<!doctype html>
 <html lang="ja">
@@ -101,7 +130,7 @@ function providerPage(requestId: string, provider: string): Response {
 `);
 }
 
-/** The account server stand-in: authorization with PKCE and the LINE forward. */
+/** The account server stand-in: authorization with PKCE, logout and the LINE forward. */
 export function createAccountServer(ownOrigin: string, codes: AuthorizationCodes): AccountServer {
   const pending = new Map<string, PendingAuthorization>();
   const lineForwards: URLSearchParams[] = [];
@@ -137,6 +166,14 @@ export function createAccountServer(ownOrigin: string, codes: AuthorizationCodes
     return redirect(target.href);
   };
 
+  const logout = (request: Request, query: URLSearchParams): Response => {
+    const problem = logoutProblem(query);
+    if (problem) return badRequest(problem);
+    const target = new URL(appCallbackUri(request, query, ownOrigin));
+    target.searchParams.set('state', query.get('state')!);
+    return redirect(target.href);
+  };
+
   return {
     lineForwards,
     async handle(request) {
@@ -144,6 +181,7 @@ export function createAccountServer(ownOrigin: string, codes: AuthorizationCodes
       if (url.pathname === authorizePath && request.method === 'GET')
         return authorize(request, url.searchParams);
       if (url.pathname === decisionPath && request.method === 'POST') return decide(request);
+      if (url.pathname === logoutPath && request.method === 'GET') return logout(request, url.searchParams);
       if (url.pathname === lineForwardPath && request.method === 'GET') {
         lineForwards.push(url.searchParams);
         return placeholderPage('タヴ (local account server): LINE', request);

@@ -131,3 +131,48 @@ describe('verifyAuthorizationCode', () => {
     expect((await exchange(code, verifier, accessToken)).body.data).toBeNull();
   });
 });
+
+describe('logout', () => {
+  const logoutParameters: [string, string][] = [
+    ['client_id', localVantrelClientId],
+    ['state', 'logout-state'],
+    ['post_logout_redirect_uri', 'tavu://auth/tavu'],
+    ['id_token_hint', 'id-token'],
+    ['code_challenge', s256Challenge(verifier)],
+    ['code_challenge_method', 'S256'],
+  ];
+
+  async function logout(parameters: string[][], headers: Record<string, string> = {}) {
+    const query = new URLSearchParams(parameters);
+    return fetch(`${origins.accountServer}/logout?${query.toString()}`, { headers, redirect: 'manual' });
+  }
+
+  const withValue = (name: string, value: string) =>
+    logoutParameters.map(([key, current]): [string, string] => [key, key === name ? value : current]);
+
+  it.each([
+    ['a wrong client_id', withValue('client_id', 'someone-else')],
+    ['an empty state', withValue('state', '')],
+    ['a wrong post_logout_redirect_uri', withValue('post_logout_redirect_uri', 'https://evil.example/')],
+    ['an empty id_token_hint', withValue('id_token_hint', '')],
+    ['a malformed code_challenge', withValue('code_challenge', 'short')],
+    ['a wrong code_challenge_method', withValue('code_challenge_method', 'plain')],
+    ['another order', [logoutParameters[1]!, logoutParameters[0]!, ...logoutParameters.slice(2)]],
+    ['a missing parameter', logoutParameters.slice(0, 5)],
+    ['an extra parameter', [...logoutParameters, ['code_challenge', s256Challenge(verifier)]]],
+  ])('refuses %s', async (_name, parameters) => {
+    expect((await logout(parameters)).status).toBe(400);
+  });
+
+  it.each([
+    ['the app', {}, 'tavu://auth/tavu'],
+    ['a local web build', { Referer: 'http://127.0.0.1:8081/logout' }, 'http://127.0.0.1:8081/auth/tavu'],
+    ['a non-local origin', { Referer: 'https://evil.example/' }, 'tavu://auth/tavu'],
+  ])('redirects %s with the state and no code', async (_name, headers, callback) => {
+    const answer = await logout(logoutParameters, headers);
+    expect(answer.status).toBe(302);
+    const redirect = new URL(answer.headers.get('location')!);
+    expect(`${redirect.protocol}//${redirect.host}${redirect.pathname}`).toBe(callback);
+    expect([...redirect.searchParams]).toEqual([['state', 'logout-state']]);
+  });
+});

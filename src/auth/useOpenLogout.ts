@@ -1,0 +1,52 @@
+import { useCallback } from 'react';
+import { useClient } from 'urql';
+
+import { UseOpenLogoutDocument } from '@/graphql/generated';
+import { useSyncedRef } from '@/hooks/useSyncedRef';
+import { config } from '@/shell/config';
+import { setStorageItem } from '@/storage/storage';
+
+import { openAuthSession } from './authSession';
+import { randomUUID } from './crypto';
+import { issuePCKE } from './issuePCKE';
+import { authRedirectUri } from './useOpenAuth';
+
+export type LogoutRequest = { state: string; idToken: string; codeChallenge: string };
+
+// The account server reads these parameters in this order.
+export function buildLogoutUrl({ state, idToken, codeChallenge }: LogoutRequest): string {
+  const url = new URL('/logout', config.vantrelUrl);
+  const query = new URLSearchParams([
+    ['client_id', config.vantrelClientId],
+    ['state', state],
+    ['post_logout_redirect_uri', authRedirectUri],
+    ['id_token_hint', idToken],
+    ['code_challenge', codeChallenge],
+    ['code_challenge_method', 'S256'],
+  ]);
+  return `${url.href}?${query.toString()}`;
+}
+
+export type OpenLogout = (redirectTo: string) => Promise<void>;
+
+/** Starts sign-out at the account server; completes when the browser session has ended. */
+export function useOpenLogout(): OpenLogout {
+  const clientRef = useSyncedRef(useClient());
+
+  return useCallback(
+    async (redirectTo) => {
+      const result = await clientRef.current.mutation(UseOpenLogoutDocument, {}).toPromise();
+      const authSession = result.data?.verifyAuthSession.authSession;
+      if (!authSession) throw new Error('Failed to fetch idToken');
+
+      const state = randomUUID();
+      // The callback does not use the verifier; it is stored so that both flows keep one record form.
+      const { codeVerifier, codeChallenge } = await issuePCKE();
+      await setStorageItem('auth.oidcState', { state, codeVerifier, redirectUri: redirectTo });
+
+      const url = buildLogoutUrl({ state, idToken: authSession.idToken ?? '', codeChallenge });
+      await openAuthSession(url, null);
+    },
+    [clientRef],
+  );
+}

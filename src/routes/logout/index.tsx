@@ -1,0 +1,1 @@
+export { Signout as default } from '@/auth/Signout';
