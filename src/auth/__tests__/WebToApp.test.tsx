@@ -141,4 +141,19 @@ describe('a web-to-app link', () => {
     expect(fakeSecureStore().values.get('auth.accessToken')).toBe(own.accessToken);
     expect(unhandledFailures()).toEqual([]);
   });
+
+  it('with a target on another origin offers the way home and exchanges nothing', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    storeAccount();
+    const web = stack().control.issueMigrationToken();
+
+    await openLink(
+      `?migration_token=${web.token}&redirect_to=${encodeURIComponent('https://evil.example/')}`,
+    );
+
+    expect(await screen.findByTestId('rejected-success-url')).toBeTruthy();
+    await act(async () => undefined);
+    expect(exchangeRequests()).toEqual([]);
+    expect(linkEvents()).toEqual([]);
+  });
 });
