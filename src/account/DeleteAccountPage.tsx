@@ -1,0 +1,109 @@
+import { View } from '@tamagui/core';
+import { SizableText } from '@tamagui/text';
+import { useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { ScrollView } from 'react-native';
+
+import { useSignupAsAnonymous } from '@/auth/useSignupAsAnonymous';
+import { raiseUnhandledFailure, runInBackground } from '@/hooks/raiseUnhandledFailure';
+import { useEventLogger } from '@/telemetry/useEventLogger';
+import { Button } from '@/ui/Button';
+import { HeadingText } from '@/ui/HeadingText';
+import { Modal } from '@/ui/Modal';
+import { TextArea } from '@/ui/TextArea';
+import { showSystemAlert } from '@/webview/bridge/systemAlert';
+
+import { useDeleteAccount } from './useDeleteAccount';
+
+const warningStyle = { size: '$body.md.narrow', fontWeight: '700', color: '$alert.darken' } as const;
+
+export function DeleteAccountPage() {
+  const router = useRouter();
+  const deleteAccount = useDeleteAccount();
+  const signupAsAnonymous = useSignupAsAnonymous();
+  const logConfirmDeleteAccount = useEventLogger('confirm_delete_account');
+  const [isDialogVisible, setDialogVisible] = useState(false);
+  const [reason, setReason] = useState('');
+  const [isConfirmDisabled, setConfirmDisabled] = useState(false);
+  // Presses that arrive before the disabled button is drawn must not start a second deletion.
+  const hasDeletionStartedRef = useRef(false);
+
+  // A screen opened from a link has nothing beneath it: home takes its place.
+  const leave = () => (router.canGoBack() ? router.back() : router.replace('/'));
+
+  const confirm = async () => {
+    if (hasDeletionStartedRef.current) return;
+    hasDeletionStartedRef.current = true;
+    setConfirmDisabled(true);
+    runInBackground(logConfirmDeleteAccount({ reason }));
+    try {
+      await deleteAccount();
+    } catch (failure) {
+      showSystemAlert('ユーザー登録を解除できませんでした', '時間をおいて、もう一度お試しください。');
+      throw failure;
+    }
+    try {
+      await signupAsAnonymous();
+    } catch (failure) {
+      showSystemAlert(
+        'ユーザー登録は解除されましたが、新しいアカウントに切り替えられませんでした',
+        'アプリを再起動してください。',
+      );
+      throw failure;
+    }
+    setDialogVisible(false);
+    router.navigate('/delete-account/done');
+  };
+
+  return (
+    <ScrollView testID="delete-account-page" style={{ backgroundColor: 'white' }}>
+      <View padding={16} gap={16}>
+        <HeadingText size="lg" accessibilityRole="header">
+          ユーザー登録解除
+        </HeadingText>
+        <SizableText {...warningStyle}>
+          ユーザー登録を解除すると、回答履歴などの情報にアクセスできなくなります
+        </SizableText>
+        <View gap={8}>
+          <SizableText nativeID="delete-account-reason-label">解除理由:</SizableText>
+          <TextArea
+            testID="delete-account-reason"
+            aria-labelledby="delete-account-reason-label"
+            minHeight={64}
+            value={reason}
+            onChangeText={setReason}
+          />
+        </View>
+        <View paddingTop={24} gap={12}>
+          <Button variant="alert" onPress={() => setDialogVisible(true)}>
+            ユーザー登録を解除する
+          </Button>
+          <Button variant="secondary" onPress={leave}>
+            キャンセル
+          </Button>
+        </View>
+      </View>
+      <Modal isVisible={isDialogVisible} onRequestClose={() => setDialogVisible(false)}>
+        <View testID="delete-account-dialog" paddingTop={40} paddingHorizontal={16} paddingBottom={16}>
+          <SizableText {...warningStyle}>
+            {
+              '今までの回答履歴やお気に入りした情報にアクセスできなくなります。\n本当にユーザー登録を解除しますか？'
+            }
+          </SizableText>
+          <View paddingTop={24} gap={12}>
+            <Button
+              variant="alert"
+              disabled={isConfirmDisabled}
+              onPress={() => confirm().catch(raiseUnhandledFailure)}
+            >
+              解除する
+            </Button>
+            <Button variant="secondary" onPress={leave}>
+              キャンセル
+            </Button>
+          </View>
+        </View>
+      </Modal>
+    </ScrollView>
+  );
+}

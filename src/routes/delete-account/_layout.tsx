@@ -1,0 +1,1 @@
+export { DeleteAccountLayout as default } from '@/account/DeleteAccountLayout';

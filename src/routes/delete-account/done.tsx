@@ -1,0 +1,1 @@
+export { DeleteAccountDonePage as default } from '@/account/DeleteAccountDonePage';

@@ -1,0 +1,1 @@
+export { DeleteAccountPage as default } from '@/account/DeleteAccountPage';
