@@ -5,7 +5,8 @@ import { closeBrowser, openApp } from './support/browser';
 import { finishOnboardingBeforeLaunch } from './support/onboarding';
 import { accounts, resetServiceStack, waitForLog } from './support/serviceStack';
 
-const serviceFrame = 'iframe';
+// The frame of the page under test; a first launch also shows the session hand-over page for a moment.
+const serviceFrame = 'iframe:not([src*="/native/migrate-webview-token"])';
 
 describe('pages of the service in the web view', () => {
   beforeEach(resetServiceStack);

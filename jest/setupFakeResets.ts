@@ -1,3 +1,5 @@
+import { configure } from '@testing-library/react-native';
+
 import {
   attributionRecorder,
   fakeDeviceLocation,
@@ -35,3 +37,6 @@ afterEach(() => {
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
+
+// A first launch without stored credentials waits up to 5000 ms for a session hand-over.
+configure({ asyncUtilTimeout: 6000 });

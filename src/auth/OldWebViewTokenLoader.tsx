@@ -1,22 +1,42 @@
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import type { ReactNode } from 'react';
 
-import { raiseUnhandledFailure } from '@/hooks/raiseUnhandledFailure';
+import { raiseUnhandledFailure, runInBackground } from '@/hooks/raiseUnhandledFailure';
 import { useMountAsync } from '@/hooks/useMountAsync';
+import { useSyncedRef } from '@/hooks/useSyncedRef';
 import { StartupFailureView } from '@/shell/StartupFailureView';
 import { authAtom } from '@/states/authState';
+import { useEventLogger } from '@/telemetry/useEventLogger';
+import { TavuWebView } from '@/webview/TavuWebView';
 
 import { getStoredTokens } from './getStoredTokens';
 
-// Settles the session hand-over before start-up authentication reads the stored tokens.
+const MIGRATION_PAGE_PATH = '/native/migrate-webview-token';
+const HANDOVER_WAIT_MS = 5000;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+// A first launch without stored credentials gives the page of the older web-view app a short window,
+// behind the splash screen, to hand over the session its storage still holds.
 export function OldWebViewTokenLoader({ children }: { children: ReactNode }) {
-  const setAuth = useSetAtom(authAtom);
+  const store = useStore();
   const status = useAtomValue(authAtom).status;
+  const logTimeoutRef = useSyncedRef(useEventLogger('webview_token_migration_timeouted'));
   const [state, { execute }] = useMountAsync(async () => {
     console.debug('migration: started');
     const { storedJwt, storedAccessToken } = await getStoredTokens();
-    if (storedJwt || storedAccessToken) console.debug('migration: skipped');
-    setAuth({ status: 'migrated' });
+    if (storedJwt || storedAccessToken) {
+      console.debug('migration: skipped');
+      store.set(authAtom, { status: 'migrated' });
+      return;
+    }
+    store.set(authAtom, { status: 'migrating' });
+    await wait(HANDOVER_WAIT_MS);
+    // Read and update in one step: start-up authentication may have finished in the meantime.
+    if (store.get(authAtom).status === 'authenticated') return;
+    runInBackground(logTimeoutRef.current());
+    console.debug('migration: timeout');
+    store.set(authAtom, { status: 'migrated' });
   }, undefined);
 
   if (status === 'loading') {
@@ -24,6 +44,6 @@ export function OldWebViewTokenLoader({ children }: { children: ReactNode }) {
       <StartupFailureView onRetry={() => execute().catch(raiseUnhandledFailure)} />
     ) : null;
   }
-  if (status === 'migrating') return null;
+  if (status === 'migrating') return <TavuWebView path={MIGRATION_PAGE_PATH} />;
   return children;
 }

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
+import { navigateTo } from '@/shell/navigateTo';
 import { getStorageItem } from '@/storage/storage';
 
 import { toTrustedUrl } from './toTrustedUrl';
@@ -18,7 +19,7 @@ export function useConsumeLogoutCallback(): ConsumeLogoutCallback {
       const pending = await getStorageItem('auth.oidcState');
       if (!pending || pending.state !== state) throw new Error('Invalid oidc state');
       await signupAsAnonymous();
-      router.navigate(pending.redirectUri === '' ? '/' : toTrustedUrl(pending.redirectUri));
+      navigateTo(router, pending.redirectUri === '' ? '/' : toTrustedUrl(pending.redirectUri));
     },
     [signupAsAnonymous, router],
   );

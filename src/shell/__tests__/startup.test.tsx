@@ -139,9 +139,12 @@ describe('the start-up sequence', () => {
     }
 
     await startApp();
-    await waitFor(() => expect(loggedEvents()).toEqual(['page_view']));
+    // The hand-over window of a first launch ended without a hand-over before start-up authentication.
+    await waitFor(() => expect(loggedEvents()).toEqual(['webview_token_migration_timeouted', 'page_view']));
 
-    const [receipt] = stack().control.logs();
+    const receipt = stack()
+      .control.logs()
+      .find((candidate) => candidate.record?.event_name === 'page_view');
     const accountId = stack().control.accounts()[0]!.accountId;
     expect(receipt!.accepted).toBe(true);
     expect(receipt!.record).toMatchObject({
@@ -163,7 +166,8 @@ describe('the start-up sequence', () => {
   it('changes nothing the user sees when the log ingress is down', async () => {
     stack().control.addFault({ operation: 'logingress', count: 5, kind: 'network' });
     await startApp();
-    await waitFor(() => expect(unhandledFailures()).toHaveLength(1));
+    // Both sends fail: the hand-over timeout and the first page view.
+    await waitFor(() => expect(unhandledFailures()).toHaveLength(2));
     expect(screen.getByTestId('home-screen')).toBeTruthy();
   });
 });

@@ -24,13 +24,17 @@ const routes = {
 };
 
 const { webviewUrl, webUrl } = config;
+
+// The views of service pages, without the hand-over page a first launch shows behind the splash screen.
+const servicePageViews = () =>
+  fakeWebViews().all.filter((view) => view.history[0] !== `${webviewUrl}/native/migrate-webview-token`);
 const SYMPTOM_CHECK = '/qa/start?context=TOP';
 
 async function openWebView(path = SYMPTOM_CHECK): Promise<FakeWebView> {
   renderRouter(routes, { initialUrl: '/' });
   await screen.findByTestId('home');
   act(() => router.push({ pathname: '/webview', params: { path } }));
-  await waitFor(() => expect(fakeWebViews().all).toHaveLength(1));
+  await waitFor(() => expect(servicePageViews()).toHaveLength(1));
   return fakeWebViews().current();
 }
 
@@ -59,10 +63,10 @@ describe('the web-view route', () => {
     renderRouter(routes, { initialUrl: `/webview?path=${encodeURIComponent(SYMPTOM_CHECK)}` });
     await waitFor(() => expect(stack().control.requests()).toHaveLength(1));
     await settle();
-    expect(fakeWebViews().all).toEqual([]);
+    expect(servicePageViews()).toEqual([]);
 
     act(() => void stack().control.releaseHeldRequests());
-    await waitFor(() => expect(fakeWebViews().all).toHaveLength(1));
+    await waitFor(() => expect(servicePageViews()).toHaveLength(1));
     const view = fakeWebViews().current();
     expect(view.props.source).toEqual({ uri: 'http://127.0.0.1:4001/qa/start?context=TOP' });
     expect(console.debug).toHaveBeenCalledWith(
@@ -110,7 +114,7 @@ describe('the web-view route', () => {
     renderRouter(routes, { initialUrl: url });
     await screen.findByTestId('web-view-spinner');
     await settle();
-    expect(fakeWebViews().all).toEqual([]);
+    expect(servicePageViews()).toEqual([]);
   });
 
   it('shows a spinner until the first load ends, and a progress bar while a page loads', async () => {
@@ -303,7 +307,7 @@ describe('a page process that dies', () => {
     first.requestNavigation(`${webviewUrl}/qa/question/1`);
 
     first.killRenderProcess();
-    await waitFor(() => expect(fakeWebViews().all).toHaveLength(2));
+    await waitFor(() => expect(servicePageViews()).toHaveLength(2));
     const second = fakeWebViews().current();
     expect(first.mounted).toBe(false);
     expect(second.props.source).toEqual({ uri: `${webviewUrl}${SYMPTOM_CHECK}` });
