@@ -70,3 +70,13 @@ export async function receivedOperations(): Promise<string[]> {
 export function seedSignedInAccount(): Promise<{ accountId: string }> {
   return control('POST', 'seed-signed-in', {});
 }
+
+/** An account with a session and a JWT, as an app or a web page would hold them. */
+export function createAccount(): Promise<{ jwt: string; accessToken: string; accountId: string }> {
+  return control('POST', 'accounts', {});
+}
+
+/** A one-time migration token for a new anonymous web account. */
+export function issueMigrationToken(): Promise<{ token: string; accountId: string }> {
+  return control('POST', 'migration-tokens', {});
+}

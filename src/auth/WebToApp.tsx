@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { SuccessUrlErrorBoundary } from '@/account/SuccessUrlErrorBoundary';
 import { runInBackground } from '@/hooks/raiseUnhandledFailure';
 import { useFocusAsync } from '@/hooks/useFocusAsync';
+import { replaceWith } from '@/shell/navigateTo';
 import { useEventLogger } from '@/telemetry/useEventLogger';
 import { Spinner } from '@/ui/Spinner';
 
@@ -20,7 +21,7 @@ export function WebToAppLinkHandler() {
     const accountMigration = await consumeMigrationToken();
     runInBackground(logWebToAppLink({ redirectTo, accountMigration }));
     // The link screen does not stay in the history.
-    router.replace(redirectTo);
+    replaceWith(router, redirectTo);
   }, undefined);
 
   return <Spinner testID="web-to-app-spinner" />;

@@ -1,6 +1,7 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
+import { replaceWith } from './navigateTo';
 import { useRawRouteParams } from './useRawRouteParams';
 
 // The route named by a wrapped attribution link; a value that is not an absolute URL leads home.
@@ -23,7 +24,7 @@ export function LinkPage() {
   const router = useRouter();
   useFocusEffect(
     useCallback(() => {
-      router.replace(linkTargetOf(adjustDeeplink));
+      replaceWith(router, linkTargetOf(adjustDeeplink));
     }, [adjustDeeplink, router]),
   );
   return null;

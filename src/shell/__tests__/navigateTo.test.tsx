@@ -1,7 +1,7 @@
 import { router, Stack } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
 
-import { navigateTo } from '../navigateTo';
+import { navigateTo, replaceWith } from '../navigateTo';
 
 const routes = {
   _layout: { default: () => <Stack />, unstable_settings: { initialRouteName: 'index' } },
@@ -17,6 +17,15 @@ describe('navigateTo', () => {
   ])('%s', (_case, href, expected) => {
     const rendered = renderRouter(routes, { initialUrl: '/page' });
     act(() => navigateTo(router, href));
+    expect(rendered.getRouterState()?.routes[0]?.state?.routes.map((route) => route.name)).toEqual(expected);
+  });
+
+  it.each([
+    ['returns to the home screen beneath in place of the current screen', '/', ['index']],
+    ['puts another route in place of the current screen', '/other', ['index', 'other']],
+  ])('replaceWith %s', (_case, href, expected) => {
+    const rendered = renderRouter(routes, { initialUrl: '/page' });
+    act(() => replaceWith(router, href));
     expect(rendered.getRouterState()?.routes[0]?.state?.routes.map((route) => route.name)).toEqual(expected);
   });
 });

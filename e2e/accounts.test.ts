@@ -1,0 +1,106 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { config } from '@/shell/config';
+
+import { closeBrowser, openApp } from './support/browser';
+import { finishOnboardingBeforeLaunch } from './support/onboarding';
+import {
+  accounts,
+  createAccount,
+  issueMigrationToken,
+  receivedOperations,
+  resetServiceStack,
+  seedSignedInAccount,
+  waitForLog,
+} from './support/serviceStack';
+
+const homeScreen = '[data-testid="home-screen"]';
+
+async function openSignedInHome(): Promise<Page> {
+  const { page } = await openApp('/', finishOnboardingBeforeLaunch);
+  await page.locator(homeScreen).waitFor({ state: 'visible', timeout: 30_000 });
+  await seedSignedInAccount();
+  await page.reload();
+  await page.getByText(/^こんにちは、.+さん$/).waitFor({ timeout: 30_000 });
+  return page;
+}
+
+describe('accounts', () => {
+  beforeEach(resetServiceStack);
+  after(closeBrowser);
+
+  test('sign-out at the account server continues with a fresh anonymous account', async () => {
+    const page = await openSignedInHome();
+    const [signedIn] = await accounts();
+
+    await page.goto(new URL('/logout', page.url()).href);
+    await page.locator(homeScreen).waitFor({ state: 'visible', timeout: 30_000 });
+    await page.getByText('ユーザー登録', { exact: true }).waitFor({ timeout: 10_000 });
+
+    const anonymous = (await accounts()).filter((account) => account.accountId !== signedIn?.accountId);
+    assert.equal(anonymous.length, 1);
+    assert.deepEqual(anonymous[0]?.authProviders, []);
+  });
+
+  test('deleting the account reaches the done screen, and "トップに戻る" shows home', async () => {
+    const page = await openSignedInHome();
+    const [signedIn] = await accounts();
+
+    await page.goto(new URL('/delete-account', page.url()).href);
+    await page.getByText('ユーザー登録を解除する', { exact: true }).click({ timeout: 30_000 });
+    await page.getByText('解除する', { exact: true }).click();
+    await page.getByText('ユーザー登録を解除しました').waitFor({ timeout: 10_000 });
+    await waitForLog('confirm_delete_account');
+    assert.ok(!(await accounts()).some((account) => account.accountId === signedIn?.accountId));
+
+    await page.getByText('トップに戻る').click();
+    await page.locator(homeScreen).waitFor({ state: 'visible', timeout: 10_000 });
+  });
+
+  test('a web-to-app link with a migration token applies that web account', async () => {
+    const { page } = await openApp('/', finishOnboardingBeforeLaunch);
+    await page.locator(homeScreen).waitFor({ state: 'visible', timeout: 30_000 });
+    const { token, accountId } = await issueMigrationToken();
+
+    await page.goto(
+      new URL(`/web-to-app?migration_token=${encodeURIComponent(token)}&redirect_to=%2F`, page.url()).href,
+    );
+    const receipt = await waitForLog('handle_web_to_app_link', 30_000);
+    assert.deepEqual(JSON.parse(String(receipt.record?.content)), {
+      accountMigration: 'CONSUMED',
+      redirectTo: '/',
+    });
+    await page.locator(homeScreen).waitFor({ state: 'visible', timeout: 10_000 });
+    const webAccount = (await accounts()).find((account) => account.accountId === accountId);
+    assert.ok(webAccount && webAccount.sessions.length > 0, 'the web account has the app session');
+  });
+
+  test('a first launch whose migration page hands over tokens verifies them instead of creating an account', async () => {
+    const seeded = await createAccount();
+    const { page } = await openApp('/', async (newPage) => {
+      await finishOnboardingBeforeLaunch(newPage);
+      // The older web-view app left its session in the storage of the app edition's origin.
+      await newPage.context().addInitScript(
+        ({ jwt, accessToken, webviewOrigin }) => {
+          if (location.origin !== webviewOrigin) return;
+          localStorage.setItem('legacy-webview.jwt', jwt);
+          localStorage.setItem('legacy-webview.accessToken', accessToken);
+        },
+        {
+          jwt: seeded.jwt,
+          accessToken: seeded.accessToken,
+          webviewOrigin: new URL(config.webviewUrl).origin,
+        },
+      );
+    });
+    await page.locator(homeScreen).waitFor({ state: 'visible', timeout: 30_000 });
+    await waitForLog('webview_token_migration_completed');
+
+    const startup = (await receivedOperations()).filter((name) => name.startsWith('useInitialAuth_'));
+    assert.deepEqual(startup, ['useInitialAuth_verifyAuthSession']);
+    assert.equal((await accounts()).length, 1);
+  });
+});
