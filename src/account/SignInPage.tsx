@@ -1,16 +1,15 @@
 import { View } from '@tamagui/core';
-import { Image, ScrollView } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import type { AuthProvider } from '@/auth/authProviders';
 import { useOpenAuth } from '@/auth/useOpenAuth';
 import { useTrustedUrlFromQueryParam } from '@/auth/useTrustedUrlFromQueryParam';
 import { raiseUnhandledFailure } from '@/hooks/raiseUnhandledFailure';
 import { HeadingText } from '@/ui/HeadingText';
+import { ServiceLogoPicture } from '@/ui/ServiceLogoPicture';
 
 import { ProviderButton, type ProviderButtonKind } from './ProviderButton';
 import { SuccessUrlErrorBoundary } from './SuccessUrlErrorBoundary';
-
-const serviceLogo = require('../assets/image/service_logo.png');
 
 const signInProviders: { provider: AuthProvider & ProviderButtonKind; label: string }[] = [
   { provider: 'Line', label: 'LINEでログイン' },
@@ -34,12 +33,7 @@ function SignInOptions() {
         justifyContent="flex-start"
       >
         <View marginBottom="$space.sm">
-          <Image
-            source={serviceLogo}
-            style={{ width: 168, height: 80 }}
-            accessibilityRole="image"
-            accessibilityLabel="タヴ"
-          />
+          <ServiceLogoPicture />
         </View>
         <HeadingText
           size="md"

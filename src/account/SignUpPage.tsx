@@ -1,6 +1,6 @@
 import { View } from '@tamagui/core';
 import { SizableText } from '@tamagui/text';
-import { Image, ScrollView } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import type { AuthProvider } from '@/auth/authProviders';
 import { useOpenAuth } from '@/auth/useOpenAuth';
@@ -9,12 +9,11 @@ import { PressOnceLink } from '@/home/PressOnceLink';
 import { TermsAndPolicy } from '@/home/TermsAndPolicy';
 import { raiseUnhandledFailure } from '@/hooks/raiseUnhandledFailure';
 import { HeadingText } from '@/ui/HeadingText';
+import { ServiceLogoPicture } from '@/ui/ServiceLogoPicture';
 import { PressableOpacity } from '@/ui/PressableOpacity';
 
 import { ProviderButton, type ProviderButtonKind } from './ProviderButton';
 import { SuccessUrlErrorBoundary } from './SuccessUrlErrorBoundary';
-
-const serviceLogo = require('../assets/image/service_logo.png');
 
 const signUpProviders: { provider: AuthProvider & ProviderButtonKind; label: string }[] = [
   { provider: 'Line', label: 'LINEで登録' },
@@ -34,12 +33,7 @@ function SignUpOptions() {
     <ScrollView contentContainerStyle={{ flexGrow: 1 }}>
       <View testID="sign-up-page" flexGrow={1} backgroundColor="$white" padding={16} alignItems="center">
         <View marginBottom="$space.sm">
-          <Image
-            source={serviceLogo}
-            style={{ width: 168, height: 80 }}
-            accessibilityRole="image"
-            accessibilityLabel="タヴ"
-          />
+          <ServiceLogoPicture />
         </View>
         <HeadingText
           size="md"
