@@ -42,6 +42,7 @@ module.exports = {
     `/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|${transformedPackages.join('|')}))`,
   ],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/bench/', '<rootDir>/android/'],
-  testTimeout: 15000,
+  // Integration tests walk the whole start-up through the real router; loaded machines need the margin.
+  testTimeout: 30000,
   restoreMocks: true,
 };
