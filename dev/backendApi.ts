@@ -17,7 +17,7 @@ import type {
   QueryQaResultHistoriesArgs,
   VerifyAuthSessionPayload,
 } from './generated/backendSchema';
-import { bodySizeLimit, readSchemaSource, runtimeFetchApi } from './graphqlEndpoint';
+import { readSchemaSource, yogaServerOptions } from './graphqlEndpoint';
 import {
   checkAccess,
   personFromHeader,
@@ -277,12 +277,7 @@ export function createBackendApi(dependencies: BackendDependencies): (request: R
     }),
     graphqlEndpoint: `${backendBasePath}/:operationName`,
     plugins: [accessGate(dependencies.directory)],
-    fetchAPI: runtimeFetchApi,
-    maxRequestBodySize: bodySizeLimit,
-    cors: false,
-    graphiql: false,
-    landingPage: false,
-    logging: 'error',
+    ...yogaServerOptions,
   });
   return async (request) => yoga.fetch(request);
 }

@@ -9,7 +9,7 @@ import type {
   QueryDispensingsByArgs,
   QueryEncountersByArgs,
 } from './generated/fenraSchema';
-import { bodySizeLimit, readSchemaSource, runtimeFetchApi } from './graphqlEndpoint';
+import { readSchemaSource, yogaServerOptions } from './graphqlEndpoint';
 import { checkAccess, type Access } from './requestAccess';
 import type { RootResolvers } from './rootResolvers';
 
@@ -129,12 +129,7 @@ export function createFenraApi(directory: AccountDirectory): (request: Request) 
     }),
     graphqlEndpoint: `${fenraBasePath}/:operationName`,
     plugins: [accessGate(directory)],
-    fetchAPI: runtimeFetchApi,
-    maxRequestBodySize: bodySizeLimit,
-    cors: false,
-    graphiql: false,
-    landingPage: false,
-    logging: 'error',
+    ...yogaServerOptions,
   });
   return async (request) => yoga.fetch(request);
 }

@@ -15,7 +15,7 @@ export function readSchemaSource(api: GraphqlApi): string {
  * The runtime's own Fetch classes. Left to itself, graphql-yoga builds responses from its ponyfill,
  * whose streams the runtime's Response (and with it request interception in tests) cannot read.
  */
-export const runtimeFetchApi = {
+const runtimeFetchApi = {
   fetch: globalThis.fetch,
   Request: globalThis.Request,
   Response: globalThis.Response,
@@ -42,7 +42,17 @@ export const runtimeFetchApi = {
  * No body size limit: yoga enforces it by piping the body through a TransformStream, which under jest
  * belongs to another realm than the body's stream and fails. The app's requests are small anyway.
  */
-export const bodySizeLimit = false;
+const bodySizeLimit = false;
+
+/** What both GraphQL stand-ins are served with, besides their schema, endpoint and access plugin. */
+export const yogaServerOptions = {
+  fetchAPI: runtimeFetchApi,
+  maxRequestBodySize: bodySizeLimit,
+  cors: false,
+  graphiql: false,
+  landingPage: false,
+  logging: 'error',
+} as const;
 
 interface GraphqlParams {
   query: string | undefined;
