@@ -16,7 +16,7 @@ const sdkAdapters = {
   'expo-location': 'src/webview/bridge/deviceLocation.ts',
   'react-native-health-connect': 'src/webview/bridge/healthConnectClient.ts',
   'react-native-adjust': 'src/telemetry/adjustSdk.ts',
-  'expo-notifications': 'src/notifications/notificationPermission.ts',
+  'expo-notifications': 'src/notifications/localNotifications.ts',
   'expo-tracking-transparency': 'src/onboarding/trackingPermission.ts',
   'react-native-webview': 'src/webview/WebViewControl.tsx',
   'expo-web-browser': 'src/auth/authSession.ts',

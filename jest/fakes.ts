@@ -1,12 +1,13 @@
 import type * as FakeAuthSession from '@/auth/__mocks__/authSession';
 import type * as FakeUnhandledFailure from '@/hooks/__mocks__/raiseUnhandledFailure';
-import type * as FakeNotificationPermission from '@/notifications/__mocks__/notificationPermission';
+import type * as FakeNotificationPermission from '@/notifications/__mocks__/localNotifications';
 import type * as FakeTrackingPermission from '@/onboarding/__mocks__/trackingPermission';
 import type * as FakeKeyValueStore from '@/storage/__mocks__/keyValueStore';
 import type * as FakeSecureStore from '@/storage/__mocks__/secureStore';
 import type * as FakeSplashScreen from '@/shell/__mocks__/splashScreen';
 import type * as FakeSentry from '@/telemetry/__mocks__/sentry';
 import type * as FakeAdjustSdk from '@/telemetry/__mocks__/adjustSdk';
+import type * as FakeDeviceInfo from '@/telemetry/__mocks__/deviceInfo';
 import type * as FakeDeviceLocation from '@/webview/bridge/__mocks__/deviceLocation';
 import type * as FakeHealthConnectClient from '@/webview/bridge/__mocks__/healthConnectClient';
 import type * as FakeUrlOpener from '@/webview/__mocks__/urlOpener';
@@ -23,8 +24,11 @@ export const sentryRecorder = () => jest.requireMock<typeof FakeSentry>('@/telem
 export const unhandledFailures = () =>
   jest.requireMock<typeof FakeUnhandledFailure>('@/hooks/raiseUnhandledFailure').unhandledFailures;
 export const fakeNotificationPermission = () =>
-  jest.requireMock<typeof FakeNotificationPermission>('@/notifications/notificationPermission')
+  jest.requireMock<typeof FakeNotificationPermission>('@/notifications/localNotifications')
     .fakeNotificationPermission;
+export const fakeNativePushToken = () =>
+  jest.requireMock<typeof FakeNotificationPermission>('@/notifications/localNotifications')
+    .fakeNativePushToken;
 export const fakeTrackingPermission = () =>
   jest.requireMock<typeof FakeTrackingPermission>('@/onboarding/trackingPermission').fakeTrackingPermission;
 export const fakeDeviceLocation = () =>
@@ -40,3 +44,5 @@ export const systemUrlOpener = () =>
 export { storageOperations } from '@/storage/__mocks__/createFakeStore';
 export const fakeAuthSession = () =>
   jest.requireMock<typeof FakeAuthSession>('@/auth/authSession').fakeAuthSession;
+export const fakeDeviceInfo = () =>
+  jest.requireMock<typeof FakeDeviceInfo>('@/telemetry/deviceInfo').fakeDeviceInfo;

@@ -5,6 +5,7 @@ import {
   fakeDeviceLocation,
   fakeHealthConnect,
   fakeNotificationPermission,
+  fakeNativePushToken,
   fakeTrackingPermission,
   fakeKeyValueStore,
   fakeSecureStore,
@@ -14,6 +15,7 @@ import {
   fakeWebViews,
   systemUrlOpener,
   fakeAuthSession,
+  fakeDeviceInfo,
 } from './fakes';
 
 // Fakes keep their state within a test and start empty in the next one.
@@ -27,10 +29,12 @@ afterEach(() => {
   fakeHealthConnect().reset();
   attributionRecorder().reset();
   fakeNotificationPermission().reset();
+  fakeNativePushToken().reset();
   fakeTrackingPermission().reset();
   fakeWebViews().reset();
   systemUrlOpener().reset();
   fakeAuthSession().reset();
+  fakeDeviceInfo().reset();
 });
 
 // Debug lines are part of what tests may assert on, but need not fill the output.

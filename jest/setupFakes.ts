@@ -10,7 +10,7 @@ jest.mock('@/hooks/raiseUnhandledFailure');
 jest.mock('@/webview/bridge/deviceLocation');
 jest.mock('@/webview/bridge/healthConnectClient');
 jest.mock('@/telemetry/adjustSdk');
-jest.mock('@/notifications/notificationPermission');
+jest.mock('@/notifications/localNotifications');
 jest.mock('@/onboarding/trackingPermission');
 jest.mock('@/webview/WebViewControl');
 jest.mock('@/webview/urlOpener');

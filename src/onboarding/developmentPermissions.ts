@@ -2,21 +2,38 @@ import type { PermissionStatus } from './onboardingStep';
 
 export type DevelopmentPermission = 'notification' | 'tracking';
 
-// The browser build has neither permission. For development and end-to-end tests it reports what the page's
-// local storage holds under this key, e.g. {"notification":"granted","tracking":"denied"}; anything
-// missing or unreadable reports "undetermined".
+// The browser build has no permissions of a phone. For development and end-to-end tests it reports what
+// the page's local storage holds under this key as JSON, for example
+// {"notification":"granted","tracking":"denied","notificationRequest":"granted","pushToken":"web-token"}:
+// a permission's status ("undetermined" when missing or unreadable); the answer a request for it gets
+// ("<permission>Request", refused when missing), which the request then stores as the status; and the
+// push token of the installation ("pushToken", none when missing).
 export const DEVELOPMENT_PERMISSIONS_KEY = 'insecure-development-permissions';
 
 const statuses: readonly PermissionStatus[] = ['granted', 'denied', 'undetermined'];
 
-export function readDevelopmentPermission(permission: DevelopmentPermission): PermissionStatus {
-  let settings: unknown;
+function readSettings(): Record<string, unknown> {
   try {
-    settings = JSON.parse(localStorage.getItem(DEVELOPMENT_PERMISSIONS_KEY) ?? 'null');
+    const settings: unknown = JSON.parse(localStorage.getItem(DEVELOPMENT_PERMISSIONS_KEY) ?? 'null');
+    return typeof settings === 'object' && settings !== null ? (settings as Record<string, unknown>) : {};
   } catch {
-    return 'undetermined';
+    return {};
   }
-  if (typeof settings !== 'object' || settings === null) return 'undetermined';
-  const status: unknown = (settings as Record<string, unknown>)[permission];
+}
+
+export function readDevelopmentPermission(permission: DevelopmentPermission): PermissionStatus {
+  const status = readSettings()[permission];
   return statuses.find((known) => known === status) ?? 'undetermined';
+}
+
+export function answerDevelopmentPermissionRequest(permission: DevelopmentPermission): boolean {
+  const settings = readSettings();
+  const answer: PermissionStatus = settings[`${permission}Request`] === 'granted' ? 'granted' : 'denied';
+  localStorage.setItem(DEVELOPMENT_PERMISSIONS_KEY, JSON.stringify({ ...settings, [permission]: answer }));
+  return answer === 'granted';
+}
+
+export function readDevelopmentPushToken(): string | undefined {
+  const token = readSettings().pushToken;
+  return typeof token === 'string' && token !== '' ? token : undefined;
 }

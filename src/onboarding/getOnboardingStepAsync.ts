@@ -1,4 +1,4 @@
-import { getNotificationPermissionAsync } from '@/notifications/notificationPermission';
+import { getNotificationPermissionAsync } from '@/notifications/localNotifications';
 
 import { readOnboardingStatus } from './onboardingStatus';
 import {

@@ -1,6 +1,10 @@
-import { readDevelopmentPermission } from './developmentPermissions';
+import { answerDevelopmentPermissionRequest, readDevelopmentPermission } from './developmentPermissions';
 import type { PermissionStatus } from './onboardingStep';
 
 export async function getTrackingPermissionAsync(): Promise<{ status: PermissionStatus }> {
   return { status: readDevelopmentPermission('tracking') };
+}
+
+export async function requestTrackingPermissionAsync(): Promise<{ granted: boolean }> {
+  return { granted: answerDevelopmentPermissionRequest('tracking') };
 }

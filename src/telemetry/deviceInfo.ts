@@ -8,4 +8,6 @@ export const deviceInfo = {
   versionName: Application.nativeApplicationVersion,
   versionCode: Application.nativeBuildVersion,
   isPhysicalDevice: Device.isDevice,
+  // The Android ID: one per app signing key, user and device.
+  getAndroidIdAsync: async (): Promise<string> => Application.getAndroidId(),
 };

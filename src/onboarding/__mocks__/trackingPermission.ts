@@ -4,3 +4,4 @@ const tracking = createFakePermission();
 
 export const fakeTrackingPermission = tracking.fake;
 export const getTrackingPermissionAsync = tracking.query;
+export const requestTrackingPermissionAsync = tracking.request;

@@ -1,0 +1,6 @@
+import { deviceInfo } from '@/telemetry/deviceInfo';
+
+// The id the backend keeps the push token under; may be empty.
+export async function getDeviceId(): Promise<string> {
+  return deviceInfo.getAndroidIdAsync();
+}

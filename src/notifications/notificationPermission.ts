@@ -1,8 +1,0 @@
-import { getPermissionsAsync } from 'expo-notifications';
-
-import type { PermissionStatus } from '@/onboarding/onboardingStep';
-
-export async function getNotificationPermissionAsync(): Promise<{ status: PermissionStatus }> {
-  const { status } = await getPermissionsAsync();
-  return { status };
-}
