@@ -1,0 +1,7 @@
+import { Stack } from 'expo-router';
+
+import { NavigationBackHeader } from '@/ui/NavigationBackHeader';
+
+export function DeveloperMenuLayout() {
+  return <Stack screenOptions={{ headerShown: true, header: () => <NavigationBackHeader /> }} />;
+}

@@ -1,0 +1,1 @@
+export { DeveloperMenuLayout as default } from '@/account/DeveloperMenuLayout';

@@ -1,0 +1,1 @@
+export { DeveloperMenuPage as default } from '@/account/DeveloperMenuPage';
