@@ -17,6 +17,7 @@ const sdkAdapters = {
   'react-native-health-connect': 'src/webview/bridge/healthConnectClient.ts',
   'react-native-adjust': 'src/telemetry/adjustSdk.ts',
   'expo-notifications': 'src/notifications/localNotifications.ts',
+  '@react-native-firebase/messaging': 'src/notifications/pushMessaging.ts',
   'expo-tracking-transparency': 'src/onboarding/trackingPermission.ts',
   'react-native-webview': 'src/webview/WebViewControl.tsx',
   'expo-web-browser': 'src/auth/authSession.ts',

@@ -158,6 +158,15 @@ interface BackendDependencies {
   authorizationCodes: AuthorizationCodes;
 }
 
+// The schema checks the types and the platform enumeration; the backend also refuses empty texts.
+function pushTokenVariablesProblem(args: MutationRegisterOrUpdatePushTokenArgs): string | undefined {
+  if (args.token.trim() === '') return 'token must not be empty';
+  if (args.deviceId.trim() === '') return 'deviceId must not be empty';
+  if (args.appOSVersion != null && args.appOSVersion.trim() === '') return 'appOSVersion must not be empty';
+  if (args.appVersion != null && args.appVersion.trim() === '') return 'appVersion must not be empty';
+  return undefined;
+}
+
 function createResolvers({ state, directory, authorizationCodes }: BackendDependencies) {
   const mutationResolvers: RootResolvers<
     Mutation,
@@ -229,6 +238,8 @@ function createResolvers({ state, directory, authorizationCodes }: BackendDepend
     },
     registerOrUpdatePushToken(_parent, args, context) {
       const { session } = requireAccess(context);
+      const problem = pushTokenVariablesProblem(args);
+      if (problem) throw new GraphQLError(problem, { extensions: { code: 'BAD_USER_INPUT' } });
       state.pushTokens.set(args.deviceId, {
         deviceId: args.deviceId,
         token: args.token,

@@ -1,6 +1,7 @@
 import type * as FakeAuthSession from '@/auth/__mocks__/authSession';
 import type * as FakeUnhandledFailure from '@/hooks/__mocks__/raiseUnhandledFailure';
 import type * as FakeNotificationPermission from '@/notifications/__mocks__/localNotifications';
+import type * as FakePushMessaging from '@/notifications/__mocks__/pushMessaging';
 import type * as FakeTrackingPermission from '@/onboarding/__mocks__/trackingPermission';
 import type * as FakeKeyValueStore from '@/storage/__mocks__/keyValueStore';
 import type * as FakeSecureStore from '@/storage/__mocks__/secureStore';
@@ -29,6 +30,11 @@ export const fakeNotificationPermission = () =>
 export const fakeNativePushToken = () =>
   jest.requireMock<typeof FakeNotificationPermission>('@/notifications/localNotifications')
     .fakeNativePushToken;
+export const fakeLocalNotifications = () =>
+  jest.requireMock<typeof FakeNotificationPermission>('@/notifications/localNotifications')
+    .fakeLocalNotifications;
+export const fakePushMessaging = () =>
+  jest.requireMock<typeof FakePushMessaging>('@/notifications/pushMessaging').fakePushMessaging;
 export const fakeTrackingPermission = () =>
   jest.requireMock<typeof FakeTrackingPermission>('@/onboarding/trackingPermission').fakeTrackingPermission;
 export const fakeDeviceLocation = () =>

@@ -6,6 +6,8 @@ import {
   fakeHealthConnect,
   fakeNotificationPermission,
   fakeNativePushToken,
+  fakeLocalNotifications,
+  fakePushMessaging,
   fakeTrackingPermission,
   fakeKeyValueStore,
   fakeSecureStore,
@@ -30,6 +32,8 @@ afterEach(() => {
   attributionRecorder().reset();
   fakeNotificationPermission().reset();
   fakeNativePushToken().reset();
+  fakeLocalNotifications().reset();
+  fakePushMessaging().reset();
   fakeTrackingPermission().reset();
   fakeWebViews().reset();
   systemUrlOpener().reset();

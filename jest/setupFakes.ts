@@ -11,6 +11,7 @@ jest.mock('@/webview/bridge/deviceLocation');
 jest.mock('@/webview/bridge/healthConnectClient');
 jest.mock('@/telemetry/adjustSdk');
 jest.mock('@/notifications/localNotifications');
+jest.mock('@/notifications/pushMessaging');
 jest.mock('@/onboarding/trackingPermission');
 jest.mock('@/webview/WebViewControl');
 jest.mock('@/webview/urlOpener');

@@ -1,4 +1,13 @@
-import { getDevicePushTokenAsync, getPermissionsAsync, requestPermissionsAsync } from 'expo-notifications';
+import {
+  addNotificationResponseReceivedListener,
+  AndroidImportance,
+  getDevicePushTokenAsync,
+  getPermissionsAsync,
+  requestPermissionsAsync,
+  scheduleNotificationAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+} from 'expo-notifications';
 
 import type { PermissionStatus } from '@/onboarding/onboardingStep';
 
@@ -19,4 +28,69 @@ export async function requestNotificationPermissionAsync(): Promise<{ granted: b
 export async function getNativePushTokenAsync(): Promise<DevicePushToken> {
   const { type, data } = await getDevicePushTokenAsync();
   return { type, data: data as unknown };
+}
+
+// How a notification that arrives while the app is in the foreground is presented.
+export type ForegroundPresentationPolicy = { showAlert: boolean; playSound: boolean; setBadge: boolean };
+
+export function setForegroundPresentationPolicy(policy: ForegroundPresentationPolicy): void {
+  const behavior = {
+    shouldShowBanner: policy.showAlert,
+    shouldShowList: policy.showAlert,
+    shouldPlaySound: policy.playSound,
+    shouldSetBadge: policy.setBadge,
+  };
+  setNotificationHandler({ handleNotification: async () => behavior });
+}
+
+export type NotificationChannelSettings = {
+  name: string;
+  importance: 'default' | 'high' | 'max';
+  vibrationPattern: number[];
+  lightColor: string;
+};
+
+const androidImportances = {
+  default: AndroidImportance.DEFAULT,
+  high: AndroidImportance.HIGH,
+  max: AndroidImportance.MAX,
+} as const;
+
+// Creates the Android channel, or updates the settings a user may not have changed.
+export async function setAndroidNotificationChannelAsync(
+  channelId: string,
+  { name, importance, vibrationPattern, lightColor }: NotificationChannelSettings,
+): Promise<void> {
+  await setNotificationChannelAsync(channelId, {
+    name,
+    importance: androidImportances[importance],
+    vibrationPattern,
+    lightColor,
+  });
+}
+
+export type LocalNotification = {
+  identifier: string;
+  title?: string;
+  body?: string;
+  data?: Record<string, unknown>;
+};
+
+export async function presentNotificationAsync({
+  identifier,
+  title,
+  body,
+  data,
+}: LocalNotification): Promise<void> {
+  await scheduleNotificationAsync({ identifier, content: { title, body, data }, trigger: null });
+}
+
+// The user's responses to notifications this app presented; answers the remover.
+export function addNotificationResponseListener(
+  listener: (data: Record<string, unknown> | undefined) => void,
+): () => void {
+  const subscription = addNotificationResponseReceivedListener((response) =>
+    listener(response.notification.request.content.data ?? undefined),
+  );
+  return () => subscription.remove();
 }

@@ -1,6 +1,11 @@
 import { createFakePermission } from '@/onboarding/__mocks__/createFakePermission';
 
-import type { DevicePushToken } from '../localNotifications';
+import type {
+  DevicePushToken,
+  ForegroundPresentationPolicy,
+  LocalNotification,
+  NotificationChannelSettings,
+} from '../localNotifications';
 
 const notification = createFakePermission();
 
@@ -24,4 +29,44 @@ export async function getNativePushTokenAsync(): Promise<DevicePushToken> {
   fakeNativePushToken.requests += 1;
   if (fakeNativePushToken.failure) throw fakeNativePushToken.failure;
   return fakeNativePushToken.token;
+}
+
+// The local notification system as the app set it up: a test reads the policy, the channels and what was
+// presented, and taps a presented notification through the response listeners.
+export const fakeLocalNotifications = {
+  presentationPolicy: undefined as ForegroundPresentationPolicy | undefined,
+  channels: new Map<string, NotificationChannelSettings>(),
+  presented: [] as LocalNotification[],
+  responseListeners: new Set<(data: Record<string, unknown> | undefined) => void>(),
+  tap(notification: LocalNotification) {
+    fakeLocalNotifications.responseListeners.forEach((listener) => listener(notification.data));
+  },
+  reset() {
+    fakeLocalNotifications.presentationPolicy = undefined;
+    fakeLocalNotifications.channels.clear();
+    fakeLocalNotifications.presented = [];
+    fakeLocalNotifications.responseListeners.clear();
+  },
+};
+
+export function setForegroundPresentationPolicy(policy: ForegroundPresentationPolicy): void {
+  fakeLocalNotifications.presentationPolicy = policy;
+}
+
+export async function setAndroidNotificationChannelAsync(
+  channelId: string,
+  settings: NotificationChannelSettings,
+): Promise<void> {
+  fakeLocalNotifications.channels.set(channelId, settings);
+}
+
+export async function presentNotificationAsync(notification: LocalNotification): Promise<void> {
+  fakeLocalNotifications.presented.push(notification);
+}
+
+export function addNotificationResponseListener(
+  listener: (data: Record<string, unknown> | undefined) => void,
+): () => void {
+  fakeLocalNotifications.responseListeners.add(listener);
+  return () => fakeLocalNotifications.responseListeners.delete(listener);
 }
