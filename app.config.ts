@@ -132,7 +132,21 @@ export default ({ config: base }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'app.tavu',
     versionCode,
-    permissions: [...healthConnectPermissions],
+    permissions: [
+      ...healthConnectPermissions,
+      // Asked for at onboarding; Android 13 and later show no notification without it.
+      'android.permission.POST_NOTIFICATIONS',
+      // The attribution SDK reads the advertising id.
+      'com.google.android.gms.permission.AD_ID',
+    ],
+    // Added by the project template or by libraries but unused: no overlay windows, no shared storage
+    // (the file-system module declares it) and no scheduled notifications to restore after a reboot.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+    ],
   },
   web: {
     bundler: 'metro',

@@ -46,10 +46,46 @@ async function copyRepository(root, destination) {
 
 const minimumSdk = 26;
 const healthConnectPermission = /android\.permission\.health\.(READ|WRITE)_[A-Z_]+/g;
+// Declared by the app itself: notifications on Android 13 and later, the advertising id for attribution.
+const requiredPermissions = [
+  'android.permission.POST_NOTIFICATIONS',
+  'com.google.android.gms.permission.AD_ID',
+];
+// Added by the template or by libraries and unused; the merge must drop them from every library too.
+const removedPermissions = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+];
+
+/** Each `uses-permission` of the manifest by name: whether it is a removal marker for the merge. */
+function declaredPermissions(manifest) {
+  const declared = new Map();
+  for (const [element] of manifest.matchAll(/<uses-permission\b[^>]*>/g)) {
+    const name = /\bandroid:name="([^"]+)"/.exec(element)?.[1];
+    if (name) declared.set(name, /\btools:node="remove"/.test(element) ? 'removed' : 'declared');
+  }
+  return declared;
+}
+
+function permissionProblems(manifest) {
+  const declared = declaredPermissions(manifest);
+  const problems = [];
+  for (const name of requiredPermissions) {
+    if (declared.get(name) !== 'declared') problems.push(`AndroidManifest.xml does not declare ${name}`);
+  }
+  for (const name of removedPermissions) {
+    if (declared.get(name) !== 'removed') {
+      problems.push(`AndroidManifest.xml does not remove ${name} (tools:node="remove")`);
+    }
+  }
+  return problems;
+}
 
 /**
  * Problems with the generated Android project; empty when the package, the scheme, the minimum SDK that
- * Health Connect needs and its permissions are right.
+ * Health Connect needs, its permissions and the declared and removed permissions are right.
  */
 export function androidIdentityProblems({ buildGradle, manifest, gradleProperties = '' }) {
   const problems = [];
@@ -82,6 +118,7 @@ export function androidIdentityProblems({ buildGradle, manifest, gradlePropertie
   if (linkFilters.length === 0) {
     problems.push(`AndroidManifest.xml has no browsable VIEW intent filter for the scheme ${expectedScheme}`);
   }
+  problems.push(...permissionProblems(manifest));
   return problems;
 }
 
@@ -106,5 +143,8 @@ export async function checkAndroidConfiguration({ root, scratch, env }) {
   if (problems.length > 0) throw new Error(`Android configuration in ${app}:\n  ${problems.join('\n  ')}`);
   console.log(
     `Android package ${expectedPackage} with the ${expectedScheme}:// scheme, minSdk ${minimumSdk} and Health Connect permissions`,
+  );
+  console.log(
+    `Android permissions declared: ${requiredPermissions.join(', ')}; removed: ${removedPermissions.join(', ')}`,
   );
 }
