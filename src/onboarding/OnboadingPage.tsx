@@ -1,0 +1,108 @@
+import { View } from '@tamagui/core';
+import { useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { ScrollView } from 'react-native';
+
+import { ProviderButton, type ProviderButtonKind } from '@/account/ProviderButton';
+import type { AuthProvider } from '@/auth/authProviders';
+import { useOpenAuth } from '@/auth/useOpenAuth';
+import { PressOnceLink } from '@/home/PressOnceLink';
+import { TermsAndPolicy } from '@/home/TermsAndPolicy';
+import { raiseUnhandledFailure, runInBackground } from '@/hooks/raiseUnhandledFailure';
+import { replaceWith } from '@/shell/navigateTo';
+import { useEventLogger } from '@/telemetry/useEventLogger';
+import { Button } from '@/ui/Button';
+import { HeadingText } from '@/ui/HeadingText';
+import { SafeAreaView } from '@/ui/SafeAreaView';
+import { ServiceLogoPicture } from '@/ui/ServiceLogoPicture';
+
+import { markOnboardingStatus } from './onboardingStatus';
+import { RegistrationSkipModal } from './RegistrationSkipModal';
+import { useIgnorePressesWhileRunning } from './useIgnorePressesWhileRunning';
+
+const signUpProviders: { provider: AuthProvider & ProviderButtonKind; label: string }[] = [
+  { provider: 'Line', label: 'LINEではじめる' },
+  { provider: 'Google', label: 'Googleではじめる' },
+  { provider: 'Apple', label: 'Appleではじめる' },
+  { provider: 'Email', label: 'メールアドレスではじめる' },
+];
+
+export function OnboadingPage() {
+  const router = useRouter();
+  const openAuth = useOpenAuth('signup');
+  const logSkip = useEventLogger('onboarding_skip_signup');
+  const [isSkipDialogVisible, setSkipDialogVisible] = useState(false);
+
+  const signUpWith = (provider: AuthProvider) => () => {
+    markOnboardingStatus('signupSkipped')
+      .then(() => openAuth(provider, '/'))
+      .catch(raiseUnhandledFailure);
+  };
+
+  const skipSignUp = useIgnorePressesWhileRunning(
+    useCallback(async () => {
+      await markOnboardingStatus('signupSkipped');
+      setSkipDialogVisible(false);
+      runInBackground(logSkip());
+      replaceWith(router, '/');
+    }, [logSkip, router]),
+  );
+
+  const closeSkipDialog = () => setSkipDialogVisible(false);
+
+  return (
+    <SafeAreaView testID="onboarding-signup-page" flex={1} backgroundColor="$white">
+      <ScrollView style={{ flex: 1, backgroundColor: 'white' }}>
+        <View alignItems="center" backgroundColor="$white" paddingHorizontal="$space.md">
+          <View height={40} />
+          <ServiceLogoPicture />
+          <HeadingText size="sm" fontWeight="700" marginTop="$space.md" accessibilityRole="header">
+            気になる症状を無料でチェック
+          </HeadingText>
+          <View height={16} />
+          <TermsAndPolicy />
+          <View height={16} />
+          {signUpProviders.map(({ provider, label }) => (
+            <ProviderButton key={provider} look={provider} onPress={signUpWith(provider)}>
+              {label}
+            </ProviderButton>
+          ))}
+          {/* The prompt stays beneath the sign-in screen; it need not come back after it. */}
+          <PressOnceLink
+            href="/login"
+            asChild
+            onPress={() => runInBackground(markOnboardingStatus('signupSkipped'))}
+          >
+            <Button
+              alignSelf="stretch"
+              marginBottom="$space.md"
+              fontWeight="700"
+              backgroundColor="transparent"
+              borderColor="transparent"
+              color="$primary"
+            >
+              登録済みの方はログインする
+            </Button>
+          </PressOnceLink>
+          <Button
+            alignSelf="stretch"
+            marginBottom="$space.md"
+            fontWeight="700"
+            backgroundColor="transparent"
+            borderColor="transparent"
+            color="$text.sub"
+            onPress={() => setSkipDialogVisible(true)}
+          >
+            ユーザー登録せずにはじめる
+          </Button>
+        </View>
+      </ScrollView>
+      <RegistrationSkipModal
+        isVisible={isSkipDialogVisible}
+        onPressPositive={closeSkipDialog}
+        onPressNegative={skipSignUp}
+        onRequestClose={closeSkipDialog}
+      />
+    </SafeAreaView>
+  );
+}

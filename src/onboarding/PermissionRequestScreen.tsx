@@ -1,0 +1,55 @@
+import { View } from '@tamagui/core';
+import type { ReactNode } from 'react';
+import { ScrollView } from 'react-native';
+
+import { Button } from '@/ui/Button';
+import { HeadingText } from '@/ui/HeadingText';
+import { SafeAreaView } from '@/ui/SafeAreaView';
+
+import { useIgnorePressesWhileRunning } from './useIgnorePressesWhileRunning';
+
+type PermissionRequestScreenProps = {
+  testID: string;
+  picture: ReactNode;
+  title: string;
+  children: ReactNode;
+  onPressNext: () => Promise<void>;
+};
+
+// The common frame of the two permission pages: the explanation scrolls, "つぎへ" stays at the bottom.
+export function PermissionRequestScreen({
+  testID,
+  picture,
+  title,
+  children,
+  onPressNext,
+}: PermissionRequestScreenProps) {
+  const pressNext = useIgnorePressesWhileRunning(onPressNext);
+  return (
+    <SafeAreaView testID={testID} flex={1} backgroundColor="$white">
+      <ScrollView
+        style={{ flex: 1, backgroundColor: 'white' }}
+        contentContainerStyle={{ alignItems: 'center' }}
+      >
+        <View height={64} />
+        {picture}
+        <HeadingText
+          size="lg"
+          fontWeight="700"
+          textAlign="center"
+          marginTop="$space.lg"
+          marginBottom="$space.md"
+          accessibilityRole="header"
+        >
+          {title}
+        </HeadingText>
+        {children}
+      </ScrollView>
+      <View paddingHorizontal="$space.md" paddingVertical="$space.md" backgroundColor="$white">
+        <Button alignSelf="stretch" fontWeight="700" color="white" onPress={pressNext}>
+          つぎへ
+        </Button>
+      </View>
+    </SafeAreaView>
+  );
+}

@@ -1,0 +1,1 @@
+export { OnboadingIdfaLayout as default } from '@/onboarding/OnboadingIdfaLayout';

@@ -1,0 +1,1 @@
+export { OnboadingIdfaPage as default } from '@/onboarding/OnboadingIdfaPage';

@@ -1,0 +1,1 @@
+export { OnboadingLayout as default } from '@/onboarding/OnboadingLayout';

@@ -1,0 +1,1 @@
+export { OnboadingPage as default } from '@/onboarding/OnboadingPage';
