@@ -1,3 +1,5 @@
+import { Redirect } from 'expo-router';
+
 import { useOnboardingStep } from '@/onboarding/useOnboardingStep';
 import { useFollowPendingDeepLink } from '@/shell/useFollowPendingDeepLink';
 
@@ -8,5 +10,6 @@ export function App() {
   useFollowPendingDeepLink(step);
   // Until the step is known nothing is drawn, so no screen flashes before onboarding or a followed link.
   if (step === undefined) return null;
+  if (step !== 'done') return <Redirect href={`/onboarding/${step}`} />;
   return <HomeScreen />;
 }

@@ -1,0 +1,1 @@
+export { OnboadingNotificationLayout as default } from '@/onboarding/OnboadingNotificationLayout';

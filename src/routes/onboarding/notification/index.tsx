@@ -1,0 +1,1 @@
+export { OnboadingNotificationPage as default } from '@/onboarding/OnboadingNotificationPage';
