@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { checkBundleBudget } from '../bench/bundleBudget.mjs';
 import { checkAndroidConfiguration } from './checkAndroidConfiguration.mjs';
 import { checkGeneratedGraphql } from './checkGeneratedGraphql.mjs';
 import { runCommand, stopAllServices } from './childProcesses.mjs';
@@ -106,6 +107,11 @@ const steps = [
     id: 'android',
     title: 'Android configuration (expo prebuild in a scratch copy)',
     run: (scratch) => checkAndroidConfiguration({ root, scratch, env: toolEnv }),
+  },
+  {
+    id: 'budget',
+    title: "Bundle budget (the app's Android bytecode against bench/budget.json)",
+    run: (scratch) => checkBundleBudget({ root, scratch, env: toolEnv }),
   },
   {
     id: 'e2e',
