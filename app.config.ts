@@ -1,6 +1,7 @@
 import { execSync } from 'node:child_process';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // Build-time settings. With no environment set, every endpoint points at the local service stack (dev/).
 const env = process.env;
@@ -121,7 +122,26 @@ const healthConnectPermissions = healthConnectRecordTypes.flatMap((recordType) =
   return [`android.permission.health.READ_${name}`, `android.permission.health.WRITE_${name}`];
 });
 
-export default ({ config: base }: ConfigContext): ExpoConfig => ({
+// The forced-update view asks whether the store app takes "market:" links; Android 11 and later answers only
+// for schemes that the manifest declares it asks about.
+const withStoreLinkQuery: ConfigPlugin = (expoConfig) =>
+  withAndroidManifest(expoConfig, (modConfig) => {
+    const { manifest } = modConfig.modResults;
+    manifest.queries = [
+      ...(manifest.queries ?? []),
+      {
+        intent: [
+          {
+            action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+            data: [{ $: { 'android:scheme': 'market' } }],
+          },
+        ],
+      },
+    ];
+    return modConfig;
+  });
+
+const appConfig = ({ config: base }: ConfigContext): ExpoConfig => ({
   ...base,
   name: 'タヴ',
   slug: 'tavu',
@@ -203,5 +223,9 @@ export default ({ config: base }: ConfigContext): ExpoConfig => ({
     sentryDebug: Boolean(env.SENTRY_DEBUG),
     requestTimeoutMs: positiveWholeNumber('TAVU_REQUEST_TIMEOUT_MS', 15000),
     attribution,
+    // The store's public web site, for phones without the store app.
+    storeWebOrigin: new URL(env.TAVU_STORE_WEB_ORIGIN || 'https://play.google.com').origin,
   },
 });
+
+export default (context: ConfigContext): ExpoConfig => withStoreLinkQuery(appConfig(context));

@@ -21,6 +21,7 @@ const sdkAdapters = {
   'expo-tracking-transparency': 'src/onboarding/trackingPermission.ts',
   'react-native-webview': 'src/webview/WebViewControl.tsx',
   'expo-web-browser': 'src/auth/authSession.ts',
+  '@react-native-firebase/remote-config': 'src/shell/remoteConfig.ts',
 };
 
 const adapterFiles = [...new Set(Object.values(sdkAdapters))];

@@ -2,6 +2,7 @@ import {
   ControlInputError,
   validateFaultRequest,
   validateLatency,
+  validateRemoteConfigValues,
   validateSeedAccountOptions,
   validateSignedInSeedOptions,
   type ServiceControl,
@@ -53,6 +54,8 @@ export function createControlSurface(control: ServiceControl): (request: Request
     'POST seed-signed-in': (body) => control.seedSignedInAccount(validateSignedInSeedOptions(body)),
     'GET push-tokens': () => control.pushTokens(),
     'POST migration-tokens': () => control.issueMigrationToken(),
+    'GET remote-config': () => control.remoteConfig(),
+    'POST remote-config': (body) => control.setRemoteConfig(validateRemoteConfigValues(body)),
   };
 
   return async (request) => {

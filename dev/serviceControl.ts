@@ -12,6 +12,7 @@ import {
   type LogReceipt,
   type Person,
   type PushTokenRegistration,
+  type RemoteConfigValue,
   type ServiceState,
   type Session,
 } from './serviceState';
@@ -79,6 +80,10 @@ export interface ServiceControl {
   pushTokens(): PushTokenRegistration[];
   /** A one-time token for a new anonymous account of the web service, as a web-to-app link carries it. */
   issueMigrationToken(): IssuedMigrationToken;
+  /** The remote configuration values the web build fetches. */
+  remoteConfig(): Record<string, RemoteConfigValue>;
+  /** Replaces those values; a reset empties them. */
+  setRemoteConfig(values: Record<string, RemoteConfigValue>): Record<string, RemoteConfigValue>;
 }
 
 /** Input the control surface refuses; the HTTP surface answers it with 400. */
@@ -141,6 +146,18 @@ export function validateSignedInSeedOptions(options: unknown): SignedInSeedOptio
   return { accessToken, provider };
 }
 
+export function validateRemoteConfigValues(values: unknown): Record<string, RemoteConfigValue> {
+  if (typeof values !== 'object' || values === null || Array.isArray(values)) {
+    throw new ControlInputError('body must be an object of keys and values');
+  }
+  for (const [key, value] of Object.entries(values)) {
+    if (!['number', 'string', 'boolean'].includes(typeof value)) {
+      throw new ControlInputError(`${key} must be a number, a text or a boolean`);
+    }
+  }
+  return { ...(values as Record<string, RemoteConfigValue>) };
+}
+
 export function createServiceControl(
   state: ServiceState,
   directory: AccountDirectory,
@@ -199,6 +216,11 @@ export function createServiceControl(
       const token = randomUUID();
       state.migrationTokens.set(token, account.accountId);
       return { token, accountId: account.accountId };
+    },
+    remoteConfig: () => ({ ...state.remoteConfig }),
+    setRemoteConfig(values) {
+      state.remoteConfig = validateRemoteConfigValues(values);
+      return { ...state.remoteConfig };
     },
   };
 }

@@ -11,6 +11,7 @@ import { createPublicSitePages } from './hostedPages/publicSitePages';
 import { createWebApplicationPages } from './hostedPages/webApplicationPages';
 import { createJwtIssuer, type JwtIssuer } from './jwt';
 import { createLogIngress, logIngressPath } from './logIngress';
+import { createRemoteConfigEndpoint, remoteConfigPath } from './remoteConfig';
 import { serviceOrigins, type OriginName, type ServiceOrigins } from './origins';
 import { placeholderPage } from './placeholderPage';
 import { createServiceControl, type ServiceControl } from './serviceControl';
@@ -79,6 +80,7 @@ export function createServiceStack(options: ServiceStackOptions = {}): ServiceSt
     faults,
   });
   const logIngress = createLogIngress(state, faults);
+  const remoteConfig = createRemoteConfigEndpoint(state, faults);
   const publicSitePage = createPublicSitePages(origins);
 
   // Latency applies to everything but the control surface, which tests use to arrange the next request.
@@ -96,6 +98,7 @@ export function createServiceStack(options: ServiceStackOptions = {}): ServiceSt
     if (startsWithSegment(pathname, backendBasePath)) return backend(request);
     if (startsWithSegment(pathname, fenraBasePath)) return fenra(request);
     if (pathname === logIngressPath) return logIngress(request);
+    if (pathname === remoteConfigPath) return remoteConfig(request);
     return publicSitePage(request);
   };
 

@@ -77,6 +77,8 @@ export interface FaultRule {
   kind: FaultKind;
 }
 
+export type RemoteConfigValue = number | string | boolean;
+
 export interface ServiceState {
   accounts: Map<string, Account>;
   /** Keyed by access token. */
@@ -88,6 +90,8 @@ export interface ServiceState {
   logs: LogReceipt[];
   faults: FaultRule[];
   latencyMs: number;
+  /** Remote configuration as the web build fetches it; empty until a test sets values. */
+  remoteConfig: Record<string, RemoteConfigValue>;
 }
 
 export function createServiceState(): ServiceState {
@@ -100,6 +104,7 @@ export function createServiceState(): ServiceState {
     logs: [],
     faults: [],
     latencyMs: 0,
+    remoteConfig: {},
   };
 }
 

@@ -6,6 +6,7 @@ import type * as FakeTrackingPermission from '@/onboarding/__mocks__/trackingPer
 import type * as FakeKeyValueStore from '@/storage/__mocks__/keyValueStore';
 import type * as FakeSecureStore from '@/storage/__mocks__/secureStore';
 import type * as FakeSplashScreen from '@/shell/__mocks__/splashScreen';
+import type * as FakeRemoteConfig from '@/shell/__mocks__/remoteConfig';
 import type * as FakeSentry from '@/telemetry/__mocks__/sentry';
 import type * as FakeAdjustSdk from '@/telemetry/__mocks__/adjustSdk';
 import type * as FakeDeviceInfo from '@/telemetry/__mocks__/deviceInfo';
@@ -52,3 +53,5 @@ export const fakeAuthSession = () =>
   jest.requireMock<typeof FakeAuthSession>('@/auth/authSession').fakeAuthSession;
 export const fakeDeviceInfo = () =>
   jest.requireMock<typeof FakeDeviceInfo>('@/telemetry/deviceInfo').fakeDeviceInfo;
+export const fakeRemoteConfig = () =>
+  jest.requireMock<typeof FakeRemoteConfig>('@/shell/remoteConfig').fakeRemoteConfig;

@@ -18,10 +18,12 @@ import {
   systemUrlOpener,
   fakeAuthSession,
   fakeDeviceInfo,
+  fakeRemoteConfig,
 } from './fakes';
 
 // Fakes keep their state within a test and start empty in the next one.
 afterEach(() => {
+  fakeRemoteConfig().reset();
   fakeKeyValueStore().reset();
   fakeSecureStore().reset();
   splashScreenState().reset();

@@ -16,3 +16,4 @@ jest.mock('@/onboarding/trackingPermission');
 jest.mock('@/webview/WebViewControl');
 jest.mock('@/webview/urlOpener');
 jest.mock('@/auth/authSession');
+jest.mock('@/shell/remoteConfig');

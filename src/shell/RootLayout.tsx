@@ -10,6 +10,7 @@ import { UIProvider } from '@/ui/UIProvider';
 
 import { AfterAuth } from './AfterAuth';
 import { DeveloperModeInitializer } from './DeveloperModeInitializer';
+import { ForceUpdateChecker } from './ForceUpdateChecker';
 import { InitialLoading } from './InitialLoading';
 import { RootStack } from './RootStack';
 import { holdSplashScreen } from './splashScreen';
@@ -28,19 +29,21 @@ function RootLayout() {
     <SafeAreaProvider>
       <UIProvider>
         <ThemeProvider value={navigationTheme}>
-          <StateProvider store={store}>
-            <GraphQLClientProvider>
-              <DeveloperModeInitializer>
-                <OldWebViewTokenLoader>
-                  <InitialLoading>
-                    <AfterAuth>
-                      <RootStack />
-                    </AfterAuth>
-                  </InitialLoading>
-                </OldWebViewTokenLoader>
-              </DeveloperModeInitializer>
-            </GraphQLClientProvider>
-          </StateProvider>
+          <ForceUpdateChecker>
+            <StateProvider store={store}>
+              <GraphQLClientProvider>
+                <DeveloperModeInitializer>
+                  <OldWebViewTokenLoader>
+                    <InitialLoading>
+                      <AfterAuth>
+                        <RootStack />
+                      </AfterAuth>
+                    </InitialLoading>
+                  </OldWebViewTokenLoader>
+                </DeveloperModeInitializer>
+              </GraphQLClientProvider>
+            </StateProvider>
+          </ForceUpdateChecker>
         </ThemeProvider>
       </UIProvider>
     </SafeAreaProvider>

@@ -41,6 +41,7 @@ type BuildSettings = {
   sentryDebug: boolean;
   requestTimeoutMs: number;
   attribution: AttributionSettings;
+  storeWebOrigin: string;
 };
 
 // Fixed when the app is built (app.config.ts); nothing changes them at run time.
@@ -55,4 +56,5 @@ export const developerModeThresholds: Readonly<Record<DeveloperTapKind, number>>
 export const sentryDebug = settings.sentryDebug;
 export const requestTimeoutMs = settings.requestTimeoutMs;
 export const attribution: Readonly<AttributionSettings> = settings.attribution;
+export const storeWebOrigin = settings.storeWebOrigin;
 export const platformName = 'android';

@@ -13,3 +13,8 @@ export async function openExternalUrl(url: string): Promise<boolean> {
     return false;
   }
 }
+
+/** Whether some app takes the URL. Android answers only for schemes the manifest declares it asks about. */
+export function canOpenUrl(url: string): Promise<boolean> {
+  return Linking.canOpenURL(url);
+}

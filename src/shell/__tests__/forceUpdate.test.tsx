@@ -1,0 +1,186 @@
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Alert, type AlertButton, Text } from 'react-native';
+
+import { setupServiceStack } from '@dev/testing';
+import { renderWithUI } from '@/ui/testing/renderWithUI';
+
+import {
+  fakeDeviceInfo,
+  fakeRemoteConfig,
+  splashScreenState,
+  storageOperations,
+  systemUrlOpener,
+} from '../../../jest/fakes';
+import { ForceUpdateChecker } from '../ForceUpdateChecker';
+import { openStore, storeAppLink, storeWebLink } from '../openStore';
+
+const stack = setupServiceStack();
+
+const REQUIRED_BUILD_NUMBER_KEY = 'required_android_build_number';
+
+let alert: jest.SpyInstance;
+let consoleError: jest.SpyInstance;
+
+beforeEach(() => {
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+function publishRequiredBuildNumber(buildNumber: number) {
+  fakeRemoteConfig().publishedValues = { [REQUIRED_BUILD_NUMBER_KEY]: buildNumber };
+}
+
+function renderGate() {
+  renderWithUI(
+    <ForceUpdateChecker>
+      <Text testID="app-content">app</Text>
+    </ForceUpdateChecker>,
+  );
+}
+
+async function gateOutcome(): Promise<'need-update' | 'already-updated'> {
+  await waitFor(() =>
+    expect(screen.queryByTestId('force-update-screen') ?? screen.queryByTestId('app-content')).not.toBeNull(),
+  );
+  return screen.queryByTestId('force-update-screen') ? 'need-update' : 'already-updated';
+}
+
+describe('the update check', () => {
+  it.each([
+    ['120', 121, 'need-update'],
+    ['121', 121, 'already-updated'],
+    ['122', 121, 'already-updated'],
+    [null, 2_000_001, 'need-update'],
+    [null, 2_000_000, 'already-updated'],
+    ['0', 2_000_001, 'need-update'],
+    ['0', 2_000_000, 'already-updated'],
+  ])('with version code %p and %p required: %s', async (versionCode, required, expected) => {
+    fakeDeviceInfo().versionCode = versionCode;
+    publishRequiredBuildNumber(required);
+
+    renderGate();
+
+    expect(await gateOutcome()).toBe(expected);
+    expect(fakeRemoteConfig().fetchTimeouts).toEqual([5000]);
+  });
+
+  it('lets the app through when remote configuration is not defined', async () => {
+    renderGate();
+
+    expect(await gateOutcome()).toBe('already-updated');
+  });
+
+  it('lets the app through with an error line when the check fails', async () => {
+    const failure = new Error('fetch timed out');
+    fakeRemoteConfig().failure = failure;
+    publishRequiredBuildNumber(999_999_999);
+
+    renderGate();
+
+    expect(await gateOutcome()).toBe('already-updated');
+    expect(consoleError).toHaveBeenCalledWith('useForceUpdate Failed.', failure);
+  });
+});
+
+describe('the update view', () => {
+  beforeEach(() => {
+    fakeDeviceInfo().versionCode = '120';
+    publishRequiredBuildNumber(121);
+  });
+
+  it('shows the store badge, hides the splash screen and raises the update alert', async () => {
+    splashScreenState().held = true;
+    renderGate();
+
+    expect(await screen.findByText('タヴアプリの最新バージョンはこちら')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Google Play で手に入れよう' })).toBeTruthy();
+    expect(splashScreenState().held).toBe(false);
+    expect(alert).toHaveBeenCalledWith(
+      'アップデートのお願い',
+      'タヴを安定的にご利用いただくために、最新バージョンへのアップデートをお願いします',
+      [expect.objectContaining({ text: '今すぐアップデート' })],
+      { cancelable: false },
+    );
+  });
+
+  it.each([
+    ['the alert button', () => act(() => (alert.mock.calls[0]![2] as AlertButton[])[0]!.onPress!())],
+    ['the badge', () => fireEvent.press(screen.getByRole('button', { name: 'Google Play で手に入れよう' }))],
+  ])('opens the store page from %s', async (_place, press) => {
+    renderGate();
+    await screen.findByTestId('force-update-screen');
+
+    await press();
+
+    await waitFor(() => expect(systemUrlOpener().openedUrls).toEqual([storeAppLink]));
+  });
+});
+
+describe('opening the store', () => {
+  it('has the store app link and the web link of the app', () => {
+    expect(storeAppLink).toBe('market://details?id=app.tavu');
+    expect(storeWebLink).toBe('https://play.google.com/store/apps/details?id=app.tavu');
+  });
+
+  it.each([
+    ['a phone with the store app', true, storeAppLink],
+    ['a phone without the store app', false, storeWebLink],
+  ])('opens the right link on %s', async (_phone, canOpen, expected) => {
+    systemUrlOpener().canOpenAnswer = canOpen;
+
+    await openStore();
+
+    expect(systemUrlOpener().askedUrls).toEqual([storeAppLink]);
+    expect(systemUrlOpener().openedUrls).toEqual([expected]);
+    expect(consoleError).not.toHaveBeenCalled();
+  });
+
+  it('writes an error line and opens the web link when asking fails', async () => {
+    const failure = new Error('no activity');
+    systemUrlOpener().canOpenAnswer = failure;
+
+    await openStore();
+
+    expect(consoleError).toHaveBeenCalledWith('Failed to open the store', storeAppLink, failure);
+    expect(systemUrlOpener().openedUrls).toEqual([storeWebLink]);
+  });
+});
+
+describe('the gate at the top of the root layout', () => {
+  function nothingBeneathHasRun() {
+    expect(storageOperations).toEqual([]);
+    expect(stack().control.requests()).toEqual([]);
+    expect(stack().control.logs()).toEqual([]);
+  }
+
+  it('lets nothing beneath it run while checking, nor when an update is required', async () => {
+    const releaseFetch = fakeRemoteConfig().holdFetch();
+    fakeDeviceInfo().versionCode = '120';
+    publishRequiredBuildNumber(121);
+    splashScreenState().held = true;
+
+    renderRouter('src/routes', { initialUrl: '/' });
+    await act(async () => undefined);
+
+    expect(fakeRemoteConfig().fetchTimeouts).toEqual([5000]);
+    expect(screen.queryByTestId('force-update-screen')).toBeNull();
+    expect(splashScreenState().held).toBe(true);
+    nothingBeneathHasRun();
+
+    await act(async () => releaseFetch());
+
+    expect(await screen.findByTestId('force-update-screen')).toBeTruthy();
+    expect(splashScreenState().held).toBe(false);
+    nothingBeneathHasRun();
+  });
+
+  it('starts the rest of the start-up once the build is let through', async () => {
+    fakeDeviceInfo().versionCode = '121';
+    publishRequiredBuildNumber(121);
+
+    renderRouter('src/routes', { initialUrl: '/' });
+
+    await waitFor(() => expect(storageOperations[0]).toBe('keyValueStore.getItem developer'));
+    expect(screen.queryByTestId('force-update-screen')).toBeNull();
+  });
+});
