@@ -1,0 +1,146 @@
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { setupServiceStack } from '@dev/testing';
+import * as RootLayoutRoute from '@/routes/_layout';
+import * as HomeRoute from '@/routes/index';
+import type { PermissionStatus } from '@/onboarding/onboardingStep';
+import { config } from '@/shell/config';
+import { useRawRouteParams } from '@/shell/useRawRouteParams';
+
+import {
+  fakeKeyValueStore,
+  fakeLocalNotifications,
+  fakeNotificationPermission,
+  fakePushMessaging,
+  fakeTrackingPermission,
+} from '../../../jest/fakes';
+
+const stack = setupServiceStack();
+
+function WebViewStandIn() {
+  const { path } = useRawRouteParams();
+  return <Text testID="webview-screen">{path}</Text>;
+}
+
+const routes = { _layout: RootLayoutRoute, index: HomeRoute, 'webview/index': WebViewStandIn };
+
+const webviewOrigin = new URL(config.webviewUrl).origin;
+const messagesLink = { link: `${webviewOrigin}/messages?id=3` };
+
+function finishOnboarding(notificationPermission: PermissionStatus) {
+  fakeNotificationPermission().setStatus(notificationPermission);
+  fakeTrackingPermission().setStatus('denied');
+  fakeKeyValueStore().values.set(
+    'onboardingStatus',
+    JSON.stringify({
+      notificationPermissionRequested: true,
+      idfaPermissionRequested: true,
+      signupSkipped: true,
+    }),
+  );
+}
+
+function launch(notificationPermission: PermissionStatus = 'denied') {
+  finishOnboarding(notificationPermission);
+  return renderRouter(routes, { initialUrl: '/' });
+}
+
+async function startApp() {
+  launch();
+  await waitFor(() => expect(screen.getByTestId('home-screen')).toBeTruthy());
+}
+
+async function showsWebView(path: string) {
+  await waitFor(() => expect(screen.getByTestId('webview-screen')).toHaveTextContent(path, { exact: true }));
+}
+
+describe('push-token registration at launch', () => {
+  it("registers the token for the app's own account when notifications are allowed", async () => {
+    launch('granted');
+
+    await waitFor(() => expect(stack().control.pushTokens()).toHaveLength(1));
+    const [account] = stack().control.accounts();
+    const { loviraClientId } = account!.sessions[0]!;
+    expect(stack().control.pushTokens()).toEqual([
+      expect.objectContaining({
+        token: 'fake-fcm-token',
+        deviceId: 'fake-android-id',
+        platform: 'Android',
+        accountId: account!.accountId,
+        loviraClientId,
+      }),
+    ]);
+    // One session at start-up, so one registration.
+    expect(
+      stack()
+        .control.requests()
+        .filter((request) => request.operationName.startsWith('useRegisterNotificationToken_')),
+    ).toHaveLength(1);
+    await waitFor(() =>
+      expect(JSON.parse(fakeKeyValueStore().values.get('notification') ?? 'null')).toEqual({
+        token: 'fake-fcm-token',
+        deviceId: 'fake-android-id',
+        loviraClientId,
+      }),
+    );
+  });
+});
+
+describe('notifications once the session is known', () => {
+  it('shows foreground notifications with the alert and the badge, without sound', async () => {
+    await startApp();
+    expect(fakeLocalNotifications().presentationPolicy).toEqual({
+      showAlert: true,
+      playSound: false,
+      setBadge: true,
+    });
+  });
+
+  it('opens the page of the notification that launched the app', async () => {
+    fakePushMessaging().initialMessage = { notification: { title: 'お知らせ' }, data: messagesLink };
+    const rendered = launch();
+    await showsWebView('/messages?id=3');
+    expect(rendered.getRouterState()?.routes[0]?.state?.routes.map((route) => route.name)).toEqual([
+      'index',
+      'webview/index',
+    ]);
+  });
+
+  it('opens the page of a notification opened from the background', async () => {
+    await startApp();
+    act(() => fakePushMessaging().openMessage({ data: messagesLink }));
+    await showsWebView('/messages?id=3');
+  });
+
+  it('re-posts a foreground message under one identifier, and a tap on it opens its page', async () => {
+    await startApp();
+    const data = { ...messagesLink, campaign: 'spring' };
+    act(() => fakePushMessaging().deliverMessage({ notification: { title: '新着', body: '本文' }, data }));
+
+    await waitFor(() =>
+      expect(fakeLocalNotifications().presented).toEqual([
+        { identifier: 'foregroundNotification', title: '新着', body: '本文', data },
+      ]),
+    );
+    expect(screen.queryByTestId('webview-screen')).toBeNull();
+
+    act(() => fakeLocalNotifications().tap(fakeLocalNotifications().presented[0]!));
+    await showsWebView('/messages?id=3');
+  });
+
+  it.each([
+    ['a link to another host', { link: 'https://example.com/messages?id=3' }],
+    ['no link', { campaign: 'spring' }],
+    ['a link that is not an absolute URL', { link: '/messages?id=3' }],
+  ])('stays on the screen shown for a notification with %s', async (_case, data) => {
+    fakePushMessaging().initialMessage = { data };
+    await startApp();
+    act(() => fakePushMessaging().openMessage({ data }));
+    act(() => fakeLocalNotifications().tap({ identifier: 'foregroundNotification', data }));
+
+    await act(async () => undefined);
+    expect(screen.queryByTestId('webview-screen')).toBeNull();
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
+  });
+});

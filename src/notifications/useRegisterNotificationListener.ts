@@ -1,0 +1,68 @@
+import { useRouter } from 'expo-router';
+
+import { runInBackground } from '@/hooks/raiseUnhandledFailure';
+import { useMountEffect } from '@/hooks/useMountEffect';
+import { useSyncedRef } from '@/hooks/useSyncedRef';
+
+import { followNotificationData, type WebViewHref } from './followNotificationData';
+import {
+  addNotificationResponseListener,
+  type ForegroundPresentationPolicy,
+  presentNotificationAsync,
+  setForegroundPresentationPolicy,
+} from './localNotifications';
+import {
+  addForegroundPushMessageListener,
+  addPushMessageOpenedListener,
+  getInitialPushMessageAsync,
+  type PushMessage,
+} from './pushMessaging';
+
+const foregroundPresentationPolicy: ForegroundPresentationPolicy = {
+  showAlert: true,
+  playSound: false,
+  setBadge: true,
+};
+
+// Every foreground message replaces the one shown before it.
+const FOREGROUND_NOTIFICATION_ID = 'foregroundNotification';
+
+function presentInForeground({ notification, data }: PushMessage): Promise<void> {
+  return presentNotificationAsync({
+    identifier: FOREGROUND_NOTIFICATION_ID,
+    title: notification?.title,
+    body: notification?.body,
+    data,
+  });
+}
+
+/** Shows foreground messages and opens the page of every notification the user opens. */
+export function useRegisterNotificationListener(): void {
+  const router = useRouter();
+  const routerRef = useSyncedRef(router);
+  setForegroundPresentationPolicy(foregroundPresentationPolicy);
+
+  useMountEffect(() => {
+    const follow = (data: Record<string, unknown> | undefined) =>
+      followNotificationData(data, (href: WebViewHref) => routerRef.current.push(href));
+    let mounted = true;
+
+    // Taps on foreground re-posts come back here.
+    const removeResponseListener = addNotificationResponseListener(follow);
+    runInBackground(
+      getInitialPushMessageAsync().then((message) => {
+        if (mounted) follow(message?.data);
+      }),
+    );
+    const unsubscribeOpened = addPushMessageOpenedListener((message) => follow(message.data));
+    const unsubscribeForeground = addForegroundPushMessageListener((message) =>
+      runInBackground(presentInForeground(message)),
+    );
+    return () => {
+      mounted = false;
+      removeResponseListener();
+      unsubscribeOpened();
+      unsubscribeForeground();
+    };
+  });
+}
