@@ -42,6 +42,8 @@ function positiveWholeNumber(name: string, fallback: number): number {
 }
 
 const webUrl = setting('TAVU_WEB_URL', LOCAL.webUrl);
+// Firebase's file for this app (a path); builds without one get a placeholder that registers no real project.
+const googleServicesFile = setting('TAVU_GOOGLE_SERVICES_JSON', './google-services.placeholder.json');
 const webviewUrl = setting('TAVU_WEBVIEW_URL', LOCAL.webviewUrl);
 
 const config = {
@@ -151,6 +153,7 @@ const appConfig = ({ config: base }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   android: {
     package: 'app.tavu',
+    googleServicesFile,
     versionCode,
     permissions: [
       ...healthConnectPermissions,
@@ -176,6 +179,9 @@ const appConfig = ({ config: base }: ConfigContext): ExpoConfig => ({
     ['expo-router', { root: './src/routes' }],
     ['expo-splash-screen', { backgroundColor: '#ffffff' }],
     'expo-secure-store',
+    // The Google services file and its Gradle plugin; the messaging notification settings.
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
     // Health Connect needs Android 8 (API 26) at least.
     'react-native-health-connect',
     ['expo-build-properties', { android: { minSdkVersion: 26 } }],

@@ -83,12 +83,33 @@ function permissionProblems(manifest) {
   return problems;
 }
 
+/** The Google services file must be copied for this package and its Gradle plugin applied. */
+function googleServicesProblems({ buildGradle, googleServices }) {
+  if (googleServices === undefined) return ['android/app/google-services.json is missing'];
+  const problems = [];
+  let packages;
+  try {
+    packages = JSON.parse(googleServices).client.map(
+      (client) => client.client_info.android_client_info.package_name,
+    );
+  } catch {
+    return ['android/app/google-services.json is not a Google services file'];
+  }
+  if (!packages.includes(expectedPackage))
+    problems.push(`google-services.json has no client for ${expectedPackage}`);
+  if (!/apply plugin:\s*["']com\.google\.gms\.google-services["']/.test(buildGradle)) {
+    problems.push('build.gradle does not apply the com.google.gms.google-services plugin');
+  }
+  return problems;
+}
+
 /**
  * Problems with the generated Android project; empty when the package, the scheme, the minimum SDK that
  * Health Connect needs, its permissions and the declared and removed permissions are right.
  */
-export function androidIdentityProblems({ buildGradle, manifest, gradleProperties = '' }) {
+export function androidIdentityProblems({ buildGradle, manifest, gradleProperties = '', googleServices }) {
   const problems = [];
+  problems.push(...googleServicesProblems({ buildGradle, googleServices }));
   const minSdk = Number(/^android\.minSdkVersion=(\d+)/m.exec(gradleProperties)?.[1] ?? 0);
   if (minSdk < minimumSdk)
     problems.push(`android.minSdkVersion is ${minSdk || 'missing'}, expected ${minimumSdk}`);
@@ -139,11 +160,13 @@ export async function checkAndroidConfiguration({ root, scratch, env }) {
     buildGradle: await readFile(path.join(app, 'build.gradle'), 'utf8'),
     manifest: await readFile(path.join(app, 'src', 'main', 'AndroidManifest.xml'), 'utf8'),
     gradleProperties: await readFile(path.join(copy, 'android', 'gradle.properties'), 'utf8'),
+    googleServices: await readFile(path.join(app, 'google-services.json'), 'utf8').catch(() => undefined),
   });
   if (problems.length > 0) throw new Error(`Android configuration in ${app}:\n  ${problems.join('\n  ')}`);
   console.log(
     `Android package ${expectedPackage} with the ${expectedScheme}:// scheme, minSdk ${minimumSdk} and Health Connect permissions`,
   );
+  console.log(`Google services file for ${expectedPackage} applied`);
   console.log(
     `Android permissions declared: ${requiredPermissions.join(', ')}; removed: ${removedPermissions.join(', ')}`,
   );
