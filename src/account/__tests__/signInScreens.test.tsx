@@ -2,11 +2,14 @@ import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-li
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { setupServiceStack } from '@dev/testing';
+import { finishOnboarding } from '@/onboarding/testing/finishOnboarding';
 import { config } from '@/shell/config';
 
 import { fakeAuthSession, fakeKeyValueStore } from '../../../jest/fakes';
 
 setupServiceStack();
+// These tests start past onboarding, at the home screen.
+beforeEach(finishOnboarding);
 
 const trustedPage = `${config.trustedRedirectOrigins[0]}/result-history`;
 

@@ -1,11 +1,14 @@
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { setupServiceStack } from '@dev/testing';
+import { finishOnboarding } from '@/onboarding/testing/finishOnboarding';
 import { config } from '@/shell/config';
 
 import { fakeSecureStore, fakeWebViews, splashScreenState } from '../../../jest/fakes';
 
 const stack = setupServiceStack();
+// These tests start past onboarding, at the home screen.
+beforeEach(finishOnboarding);
 
 const MIGRATION_PAGE = `${config.webviewUrl}/native/migrate-webview-token`;
 const MIGRATION_EVENTS: unknown[] = [

@@ -2,10 +2,13 @@ import { router } from 'expo-router';
 import { act, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
 
 import { setupServiceStack } from '@dev/testing';
+import { finishOnboarding } from '@/onboarding/testing/finishOnboarding';
 
 import { fakeSecureStore, unhandledFailures } from '../../../jest/fakes';
 
 const stack = setupServiceStack();
+// These tests start past onboarding, at the home screen.
+beforeEach(finishOnboarding);
 
 const EXCHANGE_OPERATIONS = [
   'useConsumeAnonymousAuthAccountMigrationToken',

@@ -9,6 +9,8 @@ import * as RootLayoutRoute from '@/routes/_layout';
 import * as HomeRoute from '@/routes/index';
 import * as LinkLayoutRoute from '@/routes/link/_layout';
 import * as LinkRoute from '@/routes/link/index';
+import * as OnboardingNotificationLayoutRoute from '@/routes/onboarding/notification/_layout';
+import * as OnboardingNotificationRoute from '@/routes/onboarding/notification/index';
 import { useRawRouteParams } from '@/shell/useRawRouteParams';
 import { deepLinkAtom, type PendingDeepLink } from '@/states/deepLinkState';
 
@@ -33,6 +35,8 @@ const routes = {
   '[...unmatched]': UnmatchedRoute,
   'link/_layout': LinkLayoutRoute,
   'link/index': LinkRoute,
+  'onboarding/notification/_layout': OnboardingNotificationLayoutRoute,
+  'onboarding/notification/index': OnboardingNotificationRoute,
   'webview/index': WebViewStandIn,
 };
 
@@ -78,13 +82,13 @@ describe('a link to a path without a route', () => {
   it('before onboarding is kept for the home screen, which opens it once onboarding is done', async () => {
     const rendered = renderRouter(routes, { initialUrl: '/qa/start?context=TOP' });
 
-    await waitFor(() => expect(rootStackScreens(rendered)).toEqual(['index']));
-    expect(screen.getByTestId('home-screen')).toBeTruthy();
+    await screen.findByTestId('onboarding-notification-page');
+    expect(rootStackScreens(rendered)).toEqual(['onboarding/notification']);
     await waitFor(() =>
       expect(receivedDeepLinks()).toEqual([JSON.stringify({ path: '/qa/start?context=TOP' })]),
     );
-    // The home screen beneath worked out the same step and has nothing to follow yet.
-    await waitFor(() => expect(stepComputations()).toBe(2));
+    // The home screen beneath worked out the same step and sent the user to it, with nothing followed yet.
+    expect(stepComputations()).toBe(2);
     expect(screen.queryByTestId('webview-screen')).toBeNull();
 
     finishOnboarding();

@@ -1,6 +1,7 @@
 import { act, fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
 
 import { setupServiceStack } from '@dev/testing';
+import { finishOnboarding } from '@/onboarding/testing/finishOnboarding';
 
 import {
   fakeSecureStore,
@@ -11,6 +12,8 @@ import {
 } from '../../../jest/fakes';
 
 const stack = setupServiceStack();
+// These tests start past onboarding, at the home screen.
+beforeEach(finishOnboarding);
 
 const RETRY_LABEL = 'もう一度試す';
 
