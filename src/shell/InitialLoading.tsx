@@ -1,12 +1,15 @@
 import { type ReactNode, useEffect } from 'react';
 
 import { useInitialAuth } from '@/auth/useInitialAuth';
+import { useRegisterAdjust } from '@/telemetry/useRegisterAdjust';
 
 import { hideSplashScreen } from './splashScreen';
 import { StartupFailureView } from './StartupFailureView';
 import { useRegisterNavigationDevTool } from './useRegisterNavigationDevTool';
 
+// Attribution starts beside the start-up authentication; neither waits for the other.
 export function InitialLoading({ children }: { children: ReactNode }) {
+  useRegisterAdjust();
   useRegisterNavigationDevTool();
   const { isAuthenticated, failed, retry } = useInitialAuth();
 

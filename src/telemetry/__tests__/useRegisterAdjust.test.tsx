@@ -1,0 +1,145 @@
+import { renderHook } from '@testing-library/react-native';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { createStore, Provider } from 'jotai';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { setupServiceStack } from '@dev/testing';
+import * as UnmatchedRoute from '@/routes/[...unmatched]';
+import * as RootLayoutRoute from '@/routes/_layout';
+import * as HomeRoute from '@/routes/index';
+import { attribution } from '@/shell/config';
+import { useRawRouteParams } from '@/shell/useRawRouteParams';
+import { deepLinkAtom } from '@/states/deepLinkState';
+
+import {
+  attributionRecorder,
+  fakeDeviceInfo,
+  fakeKeyValueStore,
+  fakeNativePushToken,
+  fakeNotificationPermission,
+  fakeTrackingPermission,
+  unhandledFailures,
+} from '../../../jest/fakes';
+import { useRegisterAdjust } from '../useRegisterAdjust';
+
+setupServiceStack();
+
+function startRegistration() {
+  const store = createStore();
+  renderHook(useRegisterAdjust, {
+    wrapper: ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>,
+  });
+  return store;
+}
+
+const settle = () => act(async () => undefined);
+
+const wrapping = (target: string) => `https://app.adj.st/x?adjust_deeplink=${encodeURIComponent(target)}`;
+
+describe('starting attribution', () => {
+  it('starts the SDK in the sandbox of a non-production build and hands it the push token', async () => {
+    startRegistration();
+
+    await waitFor(() => expect(attributionRecorder().pushTokens).toEqual(['fake-fcm-token']));
+    expect(attributionRecorder().starts).toEqual([
+      { appToken: attribution.appToken, environment: 'sandbox' },
+    ]);
+  });
+
+  it('hands no push token over on an emulator', async () => {
+    fakeDeviceInfo().isPhysicalDevice = false;
+
+    startRegistration();
+    await settle();
+
+    expect(attributionRecorder().starts).toHaveLength(1);
+    expect(fakeNativePushToken().requests).toBe(0);
+    expect(attributionRecorder().pushTokens).toEqual([]);
+  });
+
+  it('fails after the start on a push token of another type', async () => {
+    fakeNativePushToken().token = { type: 'web', data: 'endpoint' };
+
+    startRegistration();
+    await settle();
+
+    expect(unhandledFailures()).toEqual([new Error('Invalid token type: web')]);
+    expect(attributionRecorder().starts).toHaveLength(1);
+    expect(attributionRecorder().pushTokens).toEqual([]);
+  });
+
+  it('hands an iOS token over as well', async () => {
+    fakeNativePushToken().token = { type: 'ios', data: 'apns-token' };
+
+    startRegistration();
+
+    await waitFor(() => expect(attributionRecorder().pushTokens).toEqual(['apns-token']));
+  });
+});
+
+describe('a deferred deep link', () => {
+  it.each([
+    [
+      'wraps an app URL',
+      wrapping('https://tavu.example/webview?path=%2Fmynaportal'),
+      '/webview?path=%2Fmynaportal',
+    ],
+    ['wraps a link of the app scheme', wrapping('tavu:///onboarding/signup'), '/onboarding/signup'],
+    ['names its own path and query', 'https://tavu.example/qa/start?context=AD#top', '/qa/start?context=AD'],
+    ['names its own path only', 'tavu:///login', '/login'],
+  ])('that %s becomes the pending record', async (_case, uri, pathWithParams) => {
+    const store = startRegistration();
+    await settle();
+
+    act(() => attributionRecorder().deliverDeferredDeepLink(uri));
+
+    expect(store.get(deepLinkAtom)).toEqual({ pathWithParams, source: 'DEFERRED' });
+  });
+
+  it.each([
+    ['is no absolute URL', '/webview?path=%2Fmynaportal'],
+    ['wraps no absolute URL', wrapping('/webview')],
+    ['wraps a URL without a path', wrapping('mailto:help@tavu.example')],
+  ])('that %s is ignored with a warning', async (_case, uri) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const store = startRegistration();
+    await settle();
+
+    act(() => attributionRecorder().deliverDeferredDeepLink(uri));
+
+    expect(store.get(deepLinkAtom)).toBeNull();
+    expect(warn).toHaveBeenCalledWith('Ignored a deferred deep link without an app path');
+  });
+});
+
+// Shows the path it was given as the router holds it.
+function WebViewStandIn() {
+  const { path } = useRawRouteParams();
+  return <Text testID="webview-screen">{path}</Text>;
+}
+
+const routes = {
+  _layout: RootLayoutRoute,
+  index: HomeRoute,
+  '[...unmatched]': UnmatchedRoute,
+  'webview/index': WebViewStandIn,
+};
+
+describe('a deferred deep link at start-up', () => {
+  it('is followed by the home screen once onboarding is done', async () => {
+    fakeNotificationPermission().setStatus('granted');
+    fakeTrackingPermission().setStatus('granted');
+    fakeKeyValueStore().values.set('onboardingStatus', JSON.stringify({ signupSkipped: true }));
+    renderRouter(routes, { initialUrl: '/' });
+    await screen.findByTestId('home-screen');
+
+    act(() =>
+      attributionRecorder().deliverDeferredDeepLink(
+        wrapping('https://tavu.example/webview?path=%2Fmynaportal'),
+      ),
+    );
+
+    await waitFor(() => expect(screen.getByTestId('webview-screen')).toHaveTextContent('/mynaportal'));
+  });
+});
