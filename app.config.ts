@@ -129,17 +129,15 @@ const healthConnectPermissions = healthConnectRecordTypes.flatMap((recordType) =
 const withStoreLinkQuery: ConfigPlugin = (expoConfig) =>
   withAndroidManifest(expoConfig, (modConfig) => {
     const { manifest } = modConfig.modResults;
-    manifest.queries = [
-      ...(manifest.queries ?? []),
+    const [queries = {}, ...otherQueries] = manifest.queries ?? [];
+    queries.intent = [
+      ...(queries.intent ?? []),
       {
-        intent: [
-          {
-            action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
-            data: [{ $: { 'android:scheme': 'market' } }],
-          },
-        ],
+        action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+        data: [{ $: { 'android:scheme': 'market' } }],
       },
     ];
+    manifest.queries = [queries, ...otherQueries];
     return modConfig;
   });
 
