@@ -179,6 +179,8 @@ const appConfig = ({ config: base }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     // The Google services file and its Gradle plugin; the messaging notification settings.
     '@react-native-firebase/app',
+    // Android draws a notification's small icon from its alpha channel alone: a white bell on transparent.
+    ['expo-notifications', { icon: './src/assets/image/notification_icon.png', color: '#3959CC' }],
     '@react-native-firebase/messaging',
     // Health Connect needs Android 8 (API 26) at least.
     'react-native-health-connect',

@@ -140,6 +140,10 @@ export function androidIdentityProblems({ buildGradle, manifest, gradlePropertie
     problems.push(`AndroidManifest.xml has no browsable VIEW intent filter for the scheme ${expectedScheme}`);
   }
   problems.push(...permissionProblems(manifest));
+  // Push notifications shown by Firebase while the app is in the background take this icon.
+  if (!manifest.includes('android:name="com.google.firebase.messaging.default_notification_icon"')) {
+    problems.push('AndroidManifest.xml sets no default notification icon for Firebase messaging');
+  }
   return problems;
 }
 
@@ -166,7 +170,7 @@ export async function checkAndroidConfiguration({ root, scratch, env }) {
   console.log(
     `Android package ${expectedPackage} with the ${expectedScheme}:// scheme, minSdk ${minimumSdk} and Health Connect permissions`,
   );
-  console.log(`Google services file for ${expectedPackage} applied`);
+  console.log(`Google services file for ${expectedPackage} applied, with the notification icon`);
   console.log(
     `Android permissions declared: ${requiredPermissions.join(', ')}; removed: ${removedPermissions.join(', ')}`,
   );
