@@ -110,8 +110,15 @@ const steps = [
   },
   {
     id: 'budget',
-    title: "Bundle budget (the app's Android bytecode against bench/budget.json)",
-    run: (scratch) => checkBundleBudget({ root, scratch, env: toolEnv }),
+    title: "Bundle budget (the app's Android bytecode against bench/budget.json), and the bench's own tests",
+    run: async (scratch) => {
+      await runCommand(
+        process.execPath,
+        ['--test', 'bench/sourceMapBreakdown.test.mjs', 'bench/startupInChromium.test.mjs'],
+        { cwd: root },
+      );
+      await checkBundleBudget({ root, scratch, env: toolEnv });
+    },
   },
   {
     id: 'e2e',

@@ -1,0 +1,213 @@
+// Start-up and home in Chromium against the local stack with a fixed latency per request: how many
+// round trips lie one after the other before home shows (and before its data is in), how long that
+// takes from the app's first request, and what a later focus of home sends. Timings come from the page's own clock (resource timing), so they are not skewed by
+// the test driver.
+
+export const homeQueries = [
+  'HealthServicesMenu',
+  'LatestResultHistoryList',
+  'LatestPrescriptionHistoryList_fenra',
+  'LatestDiseaseHistoryList_fenra',
+  'LatestVisitMedicalInstitutionHistoryList_fenra',
+  'useUnreadMessage_fenra_messageStates',
+];
+const logIngressPath = '/logingress/v1/logs';
+// The older web-view app's hand-over window of a first launch.
+const handOverWindowMs = 5000;
+const quietMs = 1000;
+const phone = { width: 390, height: 844 };
+
+/**
+ * The longest chain of requests in which each one started only after the one before it had ended:
+ * the round trips that lie one after the other. Requests are `{ name, start, end }`.
+ */
+export function longestSequentialChain(requests) {
+  const byEnd = [...requests].sort((a, b) => a.end - b.end);
+  const chains = new Map();
+  for (const request of [...requests].sort((a, b) => a.start - b.start)) {
+    let longest = [];
+    for (const earlier of byEnd) {
+      if (earlier.end > request.start) break;
+      const chain = chains.get(earlier) ?? [];
+      if (chain.length > longest.length) longest = chain;
+    }
+    chains.set(request, [...longest, request]);
+  }
+  return [...chains.values()].reduce((best, chain) => (chain.length > best.length ? chain : best), []);
+}
+
+/** The GraphQL operation a request URL names (its last path segment), else its path. */
+function nameOf(url) {
+  const { pathname } = new URL(url);
+  if (pathname.includes('/graphql/')) return pathname.slice(pathname.lastIndexOf('/') + 1);
+  return pathname;
+}
+
+function stackControl(stackUrl) {
+  return async (method, name, body) => {
+    const response = await fetch(`${stackUrl}/__dev/${name}`, {
+      method,
+      ...(body === undefined
+        ? {}
+        : { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }),
+    });
+    if (!response.ok) throw new Error(`${method} /__dev/${name} answered ${response.status}`);
+    return response.json();
+  };
+}
+
+// Runs in the page before the app: the stored state of the launch, and the moment home first shows.
+function prepareLaunch({ storage }) {
+  for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
+  performance.setResourceTimingBufferSize(10_000);
+  const noteHome = () => {
+    if (window.benchHomeShownAt === undefined && document.querySelector('[data-testid="home-screen"]')) {
+      window.benchHomeShownAt = performance.now();
+    }
+  };
+  new MutationObserver(noteHome).observe(document, { childList: true, subtree: true });
+}
+
+/** Requests of the page to the stack's origins (not its control surface), in page time. */
+async function stackRequests(page, stackOrigins) {
+  const entries = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => ({ url: entry.name, start: entry.startTime, end: entry.responseEnd })),
+  );
+  return entries
+    .filter(
+      ({ url }) => stackOrigins.includes(new URL(url).origin) && !new URL(url).pathname.startsWith('/__dev/'),
+    )
+    .map((entry) => ({ ...entry, name: nameOf(entry.url) }));
+}
+
+/** Waits until the page has finished no new request for `quietMs`. */
+async function waitForQuiet(page, stackOrigins) {
+  let seen = -1;
+  for (;;) {
+    const count = (await stackRequests(page, stackOrigins)).length;
+    if (count === seen) return;
+    seen = count;
+    await page.waitForTimeout(quietMs);
+  }
+}
+
+const round = (ms) => Math.round(ms);
+
+async function measureLaunch({ browser, appUrl, stackOrigins, control, latencyMs, storage, floorMs }) {
+  await control('POST', 'latency', { ms: latencyMs });
+  const context = await browser.newContext({ timezoneId: 'Asia/Tokyo', locale: 'ja-JP', viewport: phone });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(prepareLaunch, { storage });
+    await page.goto(new URL('/', appUrl).href);
+    await page.waitForFunction(() => window.benchHomeShownAt !== undefined, undefined, { timeout: 60_000 });
+    await waitForQuiet(page, stackOrigins);
+    const homeShownAt = await page.evaluate(() => window.benchHomeShownAt);
+    const requests = await stackRequests(page, stackOrigins);
+    const homeAnswers = requests.filter(({ name }) => homeQueries.includes(name)).map(({ end }) => end);
+    if (homeAnswers.length === 0) throw new Error('Home showed, but sent none of its queries');
+    const homeReadyAt = Math.max(homeShownAt, ...homeAnswers);
+    // Telemetry is never waited for, so a log request cannot hold anything up.
+    const awaited = requests.filter(({ name }) => name !== logIngressPath);
+    const endedBy = (moment) => awaited.filter(({ end }) => end <= moment);
+    const chain = longestSequentialChain(endedBy(homeShownAt));
+    const firstRequestAt = Math.min(...requests.map(({ start }) => start));
+    return {
+      page,
+      context,
+      result: {
+        latencyMs,
+        sequentialRoundTrips: chain.length,
+        chain: chain.map(({ name }) => name),
+        requestsBeforeHome: requests.filter(({ end }) => end <= homeShownAt).map(({ name }) => name),
+        firstRequestMs: round(firstRequestAt),
+        homeShownFromNavigationMs: round(homeShownAt),
+        timeToHomeMs: round(homeShownAt - firstRequestAt),
+        floorMs,
+        ratioToFloor: Number(((homeShownAt - firstRequestAt) / floorMs).toFixed(2)),
+        homeData: {
+          sequentialRoundTrips: longestSequentialChain(endedBy(homeReadyAt)).length,
+          readyMs: round(homeReadyAt - firstRequestAt),
+        },
+      },
+    };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+}
+
+/** What home sends when it gains focus again: leave it for a page of the web view and come back. */
+async function measureFocus(page, stackOrigins) {
+  const before = (await stackRequests(page, stackOrigins)).length;
+  await page.getByRole('link', { name: 'お知らせ' }).click();
+  await page.locator('iframe').waitFor({ state: 'attached', timeout: 30_000 });
+  await waitForQuiet(page, stackOrigins);
+  const whileAway = (await stackRequests(page, stackOrigins)).length;
+  await page.getByLabel('前に戻る').last().click();
+  await page.locator('[data-testid="home-screen"]').last().waitFor({ state: 'visible' });
+  await waitForQuiet(page, stackOrigins);
+  const names = (await stackRequests(page, stackOrigins))
+    .slice(whileAway)
+    .map(({ name }) => name)
+    .filter((name) => name !== logIngressPath);
+  const expected = homeQueries.filter((name) => name !== 'useUnreadMessage_fenra_messageStates');
+  return {
+    requestsWhileAway: whileAway - before,
+    operations: names,
+    count: names.length,
+    duplicates: names.filter((name, index) => names.indexOf(name) !== index),
+    unexpected: names.filter((name) => !expected.includes(name)),
+    missing: expected.filter((name) => !names.includes(name)),
+  };
+}
+
+const onboardingDone = {
+  'insecure-development-permissions': JSON.stringify({ notification: 'granted', tracking: 'granted' }),
+  onboardingStatus: JSON.stringify({
+    notificationPermissionRequested: true,
+    idfaPermissionRequested: true,
+    signupSkipped: true,
+  }),
+};
+
+/**
+ * Measures a returning signed-in user (tokens stored) and a first launch (nothing stored, onboarding
+ * done), each in a fresh browser context, and a focus of home for the returning user.
+ */
+export async function measureStartup({ browser, appUrl, stackUrl, stackOrigins, latencyMs = 150 }) {
+  const control = stackControl(stackUrl);
+  const common = { browser, appUrl, stackOrigins, control, latencyMs };
+
+  await control('POST', 'reset');
+  const seeded = await control('POST', 'accounts', { authProviders: ['Line'] });
+  await control('POST', 'seed-signed-in', { accessToken: seeded.accessToken });
+  const returning = await measureLaunch({
+    ...common,
+    storage: {
+      ...onboardingDone,
+      'insecure-development-store:auth.jwt': seeded.jwt,
+      'insecure-development-store:auth.accessToken': seeded.accessToken,
+    },
+    floorMs: 3 * latencyMs,
+  });
+  let focus;
+  try {
+    focus = await measureFocus(returning.page, stackOrigins);
+  } finally {
+    await returning.context.close();
+  }
+
+  await control('POST', 'reset');
+  const firstLaunch = await measureLaunch({
+    ...common,
+    storage: onboardingDone,
+    floorMs: handOverWindowMs + 3 * latencyMs,
+  });
+  await firstLaunch.context.close();
+  await control('POST', 'reset');
+
+  return { returningUser: returning.result, firstLaunch: firstLaunch.result, homeFocus: focus };
+}

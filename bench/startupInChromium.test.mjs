@@ -1,0 +1,46 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { longestSequentialChain } from './startupInChromium.mjs';
+
+const request = (name, start, end) => ({ name, start, end });
+
+test.describe('longestSequentialChain', () => {
+  for (const [title, requests, expected] of [
+    ['no requests', [], []],
+    [
+      'one after the other, beside parallel ones',
+      [
+        request('config', 0, 10),
+        request('verify', 10, 20),
+        request('parallel', 5, 15),
+        request('ensure', 21, 30),
+        request('home', 31, 40),
+        request('home too', 31, 41),
+      ],
+      ['config', 'verify', 'ensure', 'home'],
+    ],
+    [
+      'overlapping requests are not sequential',
+      [request('first', 0, 10), request('second', 9, 20)],
+      ['first'],
+    ],
+    [
+      'short requests in a row outnumber a long one beside them',
+      [
+        request('long', 0, 100),
+        request('short', 0, 10),
+        request('next', 11, 20),
+        request('after long', 101, 110),
+      ],
+      ['short', 'next', 'after long'],
+    ],
+  ]) {
+    test(title, () =>
+      assert.deepEqual(
+        longestSequentialChain(requests).map(({ name }) => name),
+        expected,
+      ),
+    );
+  }
+});

@@ -1,0 +1,189 @@
+// npm run bench: bundle size against a minimal expo-router app, start-up in Chromium against the local
+// stack with added latency, and the requests and renders of home, measured in one run. Prints one table
+// and writes bench/results.json. It builds bundles and starts the stack on ports 4000–4003, so nothing
+// else may use them meanwhile. `npm run bench -- --write-budget` also records the baseline's size as the
+// new budget of the test step `budget`.
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { exportAndroidBundle, localBuildEnv } from '../bench/androidBundle.mjs';
+import { budgetFor, readBudget, writeBudget } from '../bench/bundleBudget.mjs';
+import { breakdown } from '../bench/sourceMapBreakdown.mjs';
+import { measureStartup } from '../bench/startupInChromium.mjs';
+import { runCommand, startService, stopAllServices } from './childProcesses.mjs';
+import { chromiumLaunchOptions, ensureChromium } from './chromium.mjs';
+import { serveStatic, serverOrigin } from './serveStatic.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+const latencyMs = 150;
+const stackUrl = 'http://127.0.0.1:4000';
+const stackOrigins = [4000, 4001, 4002, 4003].map((port) => `http://127.0.0.1:${port}`);
+const env = localBuildEnv();
+
+async function measureBundles(scratch) {
+  const baseline = await exportAndroidBundle({
+    root,
+    projectRoot: path.join(root, 'bench', 'baseline'),
+    outputDir: path.join(scratch, 'baseline'),
+    env,
+  });
+  const app = await exportAndroidBundle({ root, outputDir: path.join(scratch, 'app'), env });
+  const appJs = await exportAndroidBundle({
+    root,
+    outputDir: path.join(scratch, 'app-js'),
+    bytecode: false,
+    env,
+  });
+  const [code, sourceMap] = await Promise.all([
+    readFile(appJs.file, 'utf8'),
+    readFile(`${appJs.file}.map`, 'utf8').then(JSON.parse),
+  ]);
+  return {
+    baselineBytecodeBytes: baseline.bytes,
+    appBytecodeBytes: app.bytes,
+    ratio: Number((app.bytes / baseline.bytes).toFixed(2)),
+    appExportSeconds: Number((app.ms / 1000).toFixed(1)),
+    recordedBudget: await readBudget(root),
+    measuredBudget: budgetFor(baseline.bytes),
+    javascript: breakdown(code, sourceMap, { root: `${root}/` }),
+  };
+}
+
+async function measureInChromium(scratch) {
+  const webBuild = path.join(scratch, 'web');
+  await runCommand(bin('expo'), ['export', '--platform', 'web', '--clear', '--output-dir', webBuild], {
+    cwd: root,
+    env,
+  });
+  const { chromium } = await import('playwright-core');
+  const cleanups = [];
+  try {
+    const stack = await startService({
+      name: 'stack',
+      command: bin('tsx'),
+      args: ['dev/server.ts'],
+      cwd: root,
+      env,
+      readyText: 'service stack ready',
+      readyTimeoutMs: 60_000,
+    });
+    cleanups.push(() => stack.stop());
+    const appServer = await serveStatic({ folder: webBuild });
+    cleanups.push(() => new Promise((resolve) => appServer.close(() => resolve())));
+    const browser = await chromium.launch(chromiumLaunchOptions(await ensureChromium(env)));
+    cleanups.push(() => browser.close());
+    return await measureStartup({
+      browser,
+      appUrl: serverOrigin(appServer),
+      stackUrl,
+      stackOrigins,
+      latencyMs,
+    });
+  } finally {
+    for (const cleanup of cleanups.reverse()) await cleanup();
+  }
+}
+
+async function measureRenders(scratch) {
+  const resultsFile = path.join(scratch, 'renders.json');
+  // The node flags that Reassure's own runner sets, for steadier durations.
+  const nodeFlags = ['--expose-gc', '--no-concurrent-sweeping', '--max-old-space-size=4096', '--max-opt=1'];
+  const jest = path.join(root, 'node_modules', 'jest', 'bin', 'jest.js');
+  await runCommand(
+    process.execPath,
+    [...nodeFlags, jest, '--config', 'bench/jest.perf.config.js', '--runInBand'],
+    {
+      cwd: root,
+      env: { ...env, BENCH_RENDERS_FILE: resultsFile },
+    },
+  );
+  return JSON.parse(await readFile(resultsFile, 'utf8'));
+}
+
+const megabytes = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
+const kilobytes = (bytes) => `${(bytes / 1e3).toFixed(0)} kB`;
+
+function printTable({ bundle, startup, renders }) {
+  const rows = [
+    ['Bundle', 'baseline bytecode (minimal expo-router app)', megabytes(bundle.baselineBytecodeBytes)],
+    ['', 'app bytecode', megabytes(bundle.appBytecodeBytes)],
+    ['', 'ratio app / baseline (goal ≤ 1.5)', `${bundle.ratio}×`],
+    [
+      '',
+      `budget (${bundle.recordedBudget.factor} × recorded baseline)`,
+      `${megabytes(bundle.recordedBudget.appBytecodeBudgetBytes)} (${bundle.appBytecodeBytes <= bundle.recordedBudget.appBytecodeBudgetBytes ? 'within' : 'over'})`,
+    ],
+    ['', 'app JavaScript (no bytecode)', megabytes(bundle.javascript.totalBytes)],
+    ...bundle.javascript.largestPackages.map(({ name, bytes }, index) => [
+      '',
+      `${index + 1}. ${name}`,
+      kilobytes(bytes),
+    ]),
+  ];
+  for (const [label, launch] of [
+    ['returning user', startup.returningUser],
+    ['first launch', startup.firstLaunch],
+  ]) {
+    rows.push(
+      [
+        `Start-up, ${label}`,
+        `sequential round trips before home shows (L = ${launch.latencyMs} ms)`,
+        String(launch.sequentialRoundTrips),
+      ],
+      ['', 'chain', launch.chain.join(' → ')],
+      ['', 'time to home, from the first request', `${launch.timeToHomeMs} ms`],
+      ['', `ratio to the floor (${launch.floorMs} ms)`, `${launch.ratioToFloor}×`],
+      ['', 'home shown, from navigation start', `${launch.homeShownFromNavigationMs} ms`],
+      [
+        '',
+        "home's data in: round trips / from the first request",
+        `${launch.homeData.sequentialRoundTrips} / ${launch.homeData.readyMs} ms`,
+      ],
+    );
+  }
+  rows.push(
+    ['Home', 'requests per focus (expected the five network-only queries)', String(startup.homeFocus.count)],
+    [
+      '',
+      'duplicates / unexpected / missing',
+      [startup.homeFocus.duplicates, startup.homeFocus.unexpected, startup.homeFocus.missing]
+        .map((names) => names.join(', ') || 'none')
+        .join(' / '),
+    ],
+    ...Object.entries(renders).map(([scenario, { meanCount, meanDuration }]) => [
+      '',
+      `renders: ${scenario}`,
+      `${meanCount} (${meanDuration.toFixed(1)} ms)`,
+    ]),
+  );
+  const widths = [0, 1].map((column) => Math.max(...rows.map((row) => row[column].length)));
+  for (const [label, measure, value] of rows) {
+    console.log(`${label.padEnd(widths[0])}  ${measure.padEnd(widths[1])}  ${value}`);
+  }
+}
+
+async function main() {
+  const scratch = await mkdtemp(path.join(os.tmpdir(), 'tavu-bench-'));
+  try {
+    const bundle = await measureBundles(scratch);
+    const startup = await measureInChromium(scratch);
+    const renders = await measureRenders(scratch);
+    const results = { measuredAt: new Date().toISOString(), bundle, startup, renders };
+    await writeFile(path.join(root, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
+    if (process.argv.includes('--write-budget')) await writeBudget(root, bundle.baselineBytecodeBytes);
+    console.log('');
+    printTable(results);
+    console.log('\nWritten to bench/results.json');
+  } finally {
+    await stopAllServices();
+    await rm(scratch, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
