@@ -1,6 +1,9 @@
-import { format, parse, parseISO } from 'date-fns';
+// One module each: the packages' index files would bring every function into the bundle.
+import { format } from 'date-fns/format';
 import { ja } from 'date-fns/locale/ja';
-import { toZonedTime } from 'date-fns-tz';
+import { parse } from 'date-fns/parse';
+import { parseISO } from 'date-fns/parseISO';
+import { toZonedTime } from 'date-fns-tz/toZonedTime';
 
 const JAPAN_TIME_ZONE = 'Asia/Tokyo';
 

@@ -1,4 +1,4 @@
-import { formatDate } from 'date-fns';
+import { formatDate } from 'date-fns/format';
 
 import { randomUUID } from '@/auth/crypto';
 import { config } from '@/shell/config';
