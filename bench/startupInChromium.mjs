@@ -120,7 +120,12 @@ async function measureLaunch({ browser, appUrl, stackOrigins, control, latencyMs
       result: {
         latencyMs,
         sequentialRoundTrips: chain.length,
-        chain: chain.map(({ name }) => name),
+        // Each link with its start and end after the first request: the gaps are the app's own work.
+        chain: chain.map(({ name, start, end }) => ({
+          name,
+          startMs: round(start - firstRequestAt),
+          endMs: round(end - firstRequestAt),
+        })),
         requestsBeforeHome: requests.filter(({ end }) => end <= homeShownAt).map(({ name }) => name),
         firstRequestMs: round(firstRequestAt),
         homeShownFromNavigationMs: round(homeShownAt),

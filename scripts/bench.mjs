@@ -133,7 +133,11 @@ function printTable({ bundle, startup, renders }) {
         `sequential round trips before home shows (L = ${launch.latencyMs} ms)`,
         String(launch.sequentialRoundTrips),
       ],
-      ['', 'chain', launch.chain.join(' → ')],
+      [
+        '',
+        'chain (start–end after the first request)',
+        launch.chain.map(({ name, startMs, endMs }) => `${name} ${startMs}–${endMs}`).join(' → '),
+      ],
       ['', 'time to home, from the first request', `${launch.timeToHomeMs} ms`],
       ['', `ratio to the floor (${launch.floorMs} ms)`, `${launch.ratioToFloor}×`],
       ['', 'home shown, from navigation start', `${launch.homeShownFromNavigationMs} ms`],
