@@ -229,6 +229,8 @@ const appConfig = ({ config: base }: ConfigContext): ExpoConfig => ({
     sentryDebug: Boolean(env.SENTRY_DEBUG),
     requestTimeoutMs: positiveWholeNumber('TAVU_REQUEST_TIMEOUT_MS', 15000),
     attribution,
+    // The browser build has no installed build of its own; it reports this one as its build number.
+    androidVersionCode: versionCode,
     // The store's public web site, for phones without the store app.
     storeWebOrigin: new URL(env.TAVU_STORE_WEB_ORIGIN || 'https://play.google.com').origin,
   },

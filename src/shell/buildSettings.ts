@@ -4,8 +4,3 @@ import Constants from 'expo-constants';
 export function readBuildSettings(): unknown {
   return Constants.expoConfig?.extra;
 }
-
-// The Android version code the app configuration gives; the browser build has no installed version of its own.
-export function readAndroidVersionCode(): number | undefined {
-  return Constants.expoConfig?.android?.versionCode;
-}

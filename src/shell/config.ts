@@ -42,6 +42,7 @@ type BuildSettings = {
   requestTimeoutMs: number;
   attribution: AttributionSettings;
   storeWebOrigin: string;
+  androidVersionCode: number;
 };
 
 // Fixed when the app is built (app.config.ts); nothing changes them at run time.
@@ -57,4 +58,5 @@ export const sentryDebug = settings.sentryDebug;
 export const requestTimeoutMs = settings.requestTimeoutMs;
 export const attribution: Readonly<AttributionSettings> = settings.attribution;
 export const storeWebOrigin = settings.storeWebOrigin;
+export const androidVersionCode = settings.androidVersionCode;
 export const platformName = 'android';
