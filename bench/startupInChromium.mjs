@@ -1,7 +1,7 @@
 // Start-up and home in Chromium against the local stack with a fixed latency per request: how many
 // round trips lie one after the other before home shows (and before its data is in), how long that
-// takes from the app's first request, and what a later focus of home sends. Timings come from the page's own clock (resource timing), so they are not skewed by
-// the test driver.
+// takes from the app's first request, and what a later focus of home sends. Timings come from the page's
+// own clock (resource timing), so they are not skewed by the test driver.
 
 export const homeQueries = [
   'HealthServicesMenu',
@@ -57,7 +57,9 @@ function stackControl(stackUrl) {
 }
 
 // Runs in the page before the app: the stored state of the launch, and the moment home first shows.
+// Hosted pages in frames get neither.
 function prepareLaunch({ storage }) {
+  if (window !== window.top) return;
   for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
   performance.setResourceTimingBufferSize(10_000);
   const noteHome = () => {
