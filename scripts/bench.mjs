@@ -8,6 +8,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import prettier from 'prettier';
+
 import { exportAndroidBundle, localBuildEnv } from '../bench/androidBundle.mjs';
 import { budgetFor, readBudget, writeBudget } from '../bench/bundleBudget.mjs';
 import { breakdown } from '../bench/sourceMapBreakdown.mjs';
@@ -176,7 +178,10 @@ async function main() {
     const startup = await measureInChromium(scratch);
     const renders = await measureRenders(scratch);
     const results = { measuredAt: new Date().toISOString(), bundle, startup, renders };
-    await writeFile(path.join(root, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
+    // Formatted as the project's formatter would, so that the committed results pass its check.
+    const resultsFile = path.join(root, 'bench', 'results.json');
+    const formatOptions = { ...(await prettier.resolveConfig(resultsFile)), filepath: resultsFile };
+    await writeFile(resultsFile, await prettier.format(JSON.stringify(results), formatOptions));
     if (process.argv.includes('--write-budget')) await writeBudget(root, bundle.baselineBytecodeBytes);
     console.log('');
     printTable(results);
