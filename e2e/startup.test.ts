@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { closeBrowser, openApp } from './support/browser';
+import { finishOnboardingBeforeLaunch } from './support/onboarding';
 import { accounts, memberNamesInText, resetServiceStack, waitForLog } from './support/serviceStack';
 
 const recordMembers = [
@@ -26,7 +27,7 @@ describe('first launch', () => {
   after(closeBrowser);
 
   test('reaches the index route and logs its page_view with the new anonymous account', async () => {
-    const { page, consoleLines } = await openApp('/');
+    const { page, consoleLines } = await openApp('/', finishOnboardingBeforeLaunch);
     await page
       .locator('[data-testid="home-screen"]')
       .waitFor({ state: 'visible', timeout: 30_000 })
