@@ -56,7 +56,7 @@ export function OnboadingPage() {
         <View alignItems="center" backgroundColor="$white" paddingHorizontal="$space.md">
           <View height={40} />
           <ServiceLogoPicture />
-          <HeadingText size="sm" fontWeight="700" marginTop="$space.md" accessibilityRole="header">
+          <HeadingText size="sm" fontWeight="700" accessibilityRole="header">
             気になる症状を無料でチェック
           </HeadingText>
           <View height={16} />
