@@ -85,12 +85,11 @@ function largest(totals, count) {
     .map(([name, bytes]) => ({ name, bytes }));
 }
 
-/** The `count` largest packages and modules of a bundle, by the bytes their code takes in it. */
-export function breakdown(code, sourceMap, { root = '', count = 15 } = {}) {
-  const perSource = bytesPerSource(code, sourceMap);
+/** Bytes per module and per package of a bundle; `root` is cut from the front of source paths. */
+export function bytesPerModuleAndPackage(code, sourceMap, { root = '' } = {}) {
   const modules = new Map();
   const packages = new Map();
-  for (const [index, bytes] of perSource) {
+  for (const [index, bytes] of bytesPerSource(code, sourceMap)) {
     const name =
       index < 0
         ? '(not mapped)'
@@ -99,9 +98,41 @@ export function breakdown(code, sourceMap, { root = '', count = 15 } = {}) {
     const group = index < 0 ? name : packageOf(name);
     packages.set(group, (packages.get(group) ?? 0) + bytes);
   }
-  return {
+  return { modules, packages };
+}
+
+/**
+ * The `count` packages that grow most from the baseline's bundle to the app's (bytes per package, as
+ * `bytesPerModuleAndPackage` gives them): what the app adds, not what every Expo app carries.
+ */
+export function largestGrowth(appPackages, baselinePackages, count) {
+  return [...new Set([...appPackages.keys(), ...baselinePackages.keys()])]
+    .map((name) => {
+      const appBytes = appPackages.get(name) ?? 0;
+      const baselineBytes = baselinePackages.get(name) ?? 0;
+      return { name, appBytes, baselineBytes, addedBytes: appBytes - baselineBytes };
+    })
+    .filter(({ addedBytes }) => addedBytes > 0)
+    .sort((a, b) => b.addedBytes - a.addedBytes || a.name.localeCompare(b.name))
+    .slice(0, count);
+}
+
+/**
+ * The `count` largest packages and modules of a bundle, by the bytes their code takes in it; with the
+ * `baseline` bundle (`{ code, sourceMap }`) also the packages that grow most over it.
+ */
+export function breakdown(code, sourceMap, { root = '', count = 15, baseline } = {}) {
+  const { modules, packages } = bytesPerModuleAndPackage(code, sourceMap, { root });
+  const sizes = {
     totalBytes: Buffer.byteLength(code, 'utf8'),
     largestPackages: largest(packages, count),
     largestModules: largest(modules, count),
+  };
+  if (!baseline) return sizes;
+  const baselineSizes = bytesPerModuleAndPackage(baseline.code, baseline.sourceMap, { root });
+  return {
+    ...sizes,
+    baselineTotalBytes: Buffer.byteLength(baseline.code, 'utf8'),
+    largestGrowthOverBaseline: largestGrowth(packages, baselineSizes.packages, count),
   };
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { bytesPerSource, decodeSegment, packageOf } from './sourceMapBreakdown.mjs';
+import { bytesPerSource, decodeSegment, largestGrowth, packageOf } from './sourceMapBreakdown.mjs';
 
 describe('decodeSegment', () => {
   for (const [segment, values] of [
@@ -56,4 +56,30 @@ describe('packageOf', () => {
   ]) {
     test(`${source} belongs to ${expected}`, () => assert.equal(packageOf(source), expected));
   }
+});
+
+describe('largestGrowth', () => {
+  test('ranks what the app adds over the baseline and leaves out what shrank or stayed', () => {
+    const app = new Map([
+      ['react-native', 660],
+      ['@sentry/core', 300],
+      ['expo-router', 400],
+      ['src/home', 30],
+      ['expo', 90],
+    ]);
+    const baseline = new Map([
+      ['react-native', 650],
+      ['expo-router', 400],
+      ['expo', 100],
+      ['baseline-only', 5],
+    ]);
+    assert.deepEqual(largestGrowth(app, baseline, 2), [
+      { name: '@sentry/core', appBytes: 300, baselineBytes: 0, addedBytes: 300 },
+      { name: 'src/home', appBytes: 30, baselineBytes: 0, addedBytes: 30 },
+    ]);
+    assert.deepEqual(
+      largestGrowth(app, baseline, 10).map(({ name }) => name),
+      ['@sentry/core', 'src/home', 'react-native'],
+    );
+  });
 });

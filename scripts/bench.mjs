@@ -25,6 +25,9 @@ const stackUrl = 'http://127.0.0.1:4000';
 const stackOrigins = [4000, 4001, 4002, 4003].map((port) => `http://127.0.0.1:${port}`);
 const env = localBuildEnv();
 
+const readBundleWithMap = (file) =>
+  Promise.all([readFile(file, 'utf8'), readFile(`${file}.map`, 'utf8').then(JSON.parse)]);
+
 async function measureBundles(scratch) {
   const baseline = await exportAndroidBundle({
     root,
@@ -39,10 +42,15 @@ async function measureBundles(scratch) {
     bytecode: false,
     env,
   });
-  const [code, sourceMap] = await Promise.all([
-    readFile(appJs.file, 'utf8'),
-    readFile(`${appJs.file}.map`, 'utf8').then(JSON.parse),
-  ]);
+  const baselineJs = await exportAndroidBundle({
+    root,
+    projectRoot: path.join(root, 'bench', 'baseline'),
+    outputDir: path.join(scratch, 'baseline-js'),
+    bytecode: false,
+    env,
+  });
+  const [code, sourceMap] = await readBundleWithMap(appJs.file);
+  const [baselineCode, baselineSourceMap] = await readBundleWithMap(baselineJs.file);
   return {
     baselineBytecodeBytes: baseline.bytes,
     appBytecodeBytes: app.bytes,
@@ -50,7 +58,10 @@ async function measureBundles(scratch) {
     appExportSeconds: Number((app.ms / 1000).toFixed(1)),
     recordedBudget: await readBudget(root),
     measuredBudget: budgetFor(baseline.bytes),
-    javascript: breakdown(code, sourceMap, { root: `${root}/` }),
+    javascript: breakdown(code, sourceMap, {
+      root: `${root}/`,
+      baseline: { code: baselineCode, sourceMap: baselineSourceMap },
+    }),
   };
 }
 
@@ -123,6 +134,12 @@ function printTable({ bundle, startup, renders }) {
       '',
       `${index + 1}. ${name}`,
       kilobytes(bytes),
+    ]),
+    ['', 'baseline JavaScript (no bytecode)', megabytes(bundle.javascript.baselineTotalBytes)],
+    ...bundle.javascript.largestGrowthOverBaseline.map(({ name, addedBytes, baselineBytes }, index) => [
+      '',
+      `+${index + 1}. ${name} over the baseline${baselineBytes ? ` (baseline ${kilobytes(baselineBytes)})` : ''}`,
+      `+${kilobytes(addedBytes)}`,
     ]),
   ];
   for (const [label, launch] of [
