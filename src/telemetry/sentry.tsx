@@ -1,4 +1,5 @@
-import * as Sentry from '@sentry/react-native';
+// Named imports, so that the bundler's tree shaking drops the SDK exports the app never uses.
+import { init, reactNavigationIntegration, setContext, setUser, wrap } from '@sentry/react-native';
 import { useNavigationContainerRef } from 'expo-router';
 import { type ComponentType, useEffect } from 'react';
 
@@ -6,10 +7,10 @@ import { buildVersion, config, sentryDebug } from '@/shell/config';
 
 import { IGNORED_ERRORS } from './ignoredErrors';
 
-const navigationIntegration = Sentry.reactNavigationIntegration();
+const navigationIntegration = reactNavigationIntegration();
 
 export function initSentry(): void {
-  Sentry.init({
+  init({
     dsn: config.sentryDsn,
     tracesSampleRate: 0.5,
     debug: sentryDebug,
@@ -17,7 +18,7 @@ export function initSentry(): void {
     attachStacktrace: true,
     ignoreErrors: IGNORED_ERRORS,
   });
-  Sentry.setContext('app', { js_build_version: buildVersion });
+  setContext('app', { js_build_version: buildVersion });
 }
 
 export function withSentry(Component: ComponentType): ComponentType {
@@ -28,9 +29,9 @@ export function withSentry(Component: ComponentType): ComponentType {
     }, [navigationContainer]);
     return <Component />;
   }
-  return Sentry.wrap(WithNavigationTracing);
+  return wrap(WithNavigationTracing);
 }
 
 export function setSentryUser(id: string): void {
-  Sentry.setUser({ id });
+  setUser({ id });
 }
