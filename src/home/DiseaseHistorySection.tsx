@@ -1,5 +1,4 @@
 import { View } from '@tamagui/core';
-import { useQuery } from 'urql';
 
 import { useIsSignedIn } from '@/auth/useIsSignedIn';
 import { useMyselfOrPrimaryPersonId } from '@/auth/useMyselfOrPrimaryPersonId';
@@ -12,7 +11,7 @@ import { HistoryRow } from './HistoryRow';
 import { MoreLink } from './MoreLink';
 import { ServiceSectionContainer } from './ServiceSectionContainer';
 import { SignInRequiredButton } from './SignInRequiredButton';
-import { useIsHomeQueryPaused } from './useIsHomeQueryPaused';
+import { useHomeQuery } from './useHomeQuery';
 
 const ADD_PATH = '/medical-history/diagnosis/new';
 
@@ -44,11 +43,9 @@ function DiseaseHistoryWithoutItems() {
 }
 
 export function LatestDiagnosisHistoryList({ primaryPersonId }: { primaryPersonId: string }) {
-  const [{ data }] = useQuery({
-    query: LatestDiseaseHistoryList_FenraDocument,
-    variables: { loviraUserId: primaryPersonId, first: 2 },
-    requestPolicy: 'network-only',
-    pause: useIsHomeQueryPaused(),
+  const data = useHomeQuery(LatestDiseaseHistoryList_FenraDocument, {
+    loviraUserId: primaryPersonId,
+    first: 2,
   });
   const items = diseaseItemsOf(data);
   if (items.length === 0) return <DiseaseHistoryWithoutItems />;

@@ -2,20 +2,17 @@ import { runInBackground } from '@/hooks/raiseUnhandledFailure';
 import { useEventLogger } from '@/telemetry/useEventLogger';
 
 import { ServiceEntryCard } from './ServiceEntryCard';
+import { useStableCallback } from './useStableCallback';
 import { useOpenWebView } from './useOpenWebView';
 
 export function DiseaseQASection() {
   const openWebView = useOpenWebView();
   const logClick = useEventLogger('click_byoki_qa');
+  const onPress = useStableCallback(() => {
+    openWebView('/byoki_qa');
+    runInBackground(logClick());
+  });
   return (
-    <ServiceEntryCard
-      emoji="📘"
-      title="病気の対処法や薬を調べる"
-      linkLabel="病気のQ&A"
-      onPress={() => {
-        openWebView('/byoki_qa');
-        runInBackground(logClick());
-      }}
-    />
+    <ServiceEntryCard emoji="📘" title="病気の対処法や薬を調べる" linkLabel="病気のQ&A" onPress={onPress} />
   );
 }

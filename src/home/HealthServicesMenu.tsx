@@ -1,5 +1,4 @@
 import { View } from '@tamagui/core';
-import { useQuery } from 'urql';
 
 import { HealthServicesMenuDocument } from '@/graphql/generated';
 import { HeadingText } from '@/ui/HeadingText';
@@ -8,14 +7,10 @@ import { DiseaseQASection } from './DiseaseQASection';
 import { displayNameOf, greetingOf } from './greeting';
 import { InstitutionSearchSection } from './InstitutionSearchSection';
 import { SymptomCheckerSection } from './SymptomCheckerSection';
-import { useIsHomeQueryPaused } from './useIsHomeQueryPaused';
+import { useHomeQuery } from './useHomeQuery';
 
 export function HealthServicesMenu() {
-  const [{ data }] = useQuery({
-    query: HealthServicesMenuDocument,
-    requestPolicy: 'network-only',
-    pause: useIsHomeQueryPaused(),
-  });
+  const data = useHomeQuery(HealthServicesMenuDocument, {});
   return (
     <View
       testID="health-services-menu"

@@ -1,4 +1,5 @@
 import { View } from '@tamagui/core';
+import { type ReactElement, useMemo } from 'react';
 
 import { useIsSignedIn } from '@/auth/useIsSignedIn';
 import { platformName } from '@/shell/config';
@@ -72,6 +73,10 @@ export const miscellaneousMenuItems: readonly MenuItem[] = [
 
 const ICON_SIZE = 24;
 
+const DEVELOPER_MENU_ICON: IconName = 'settings-outline';
+
+const menuIconNames = new Set([...miscellaneousMenuItems.map((item) => item.icon), DEVELOPER_MENU_ICON]);
+
 function SignUpLockNote() {
   return (
     <View
@@ -97,7 +102,18 @@ export function MiscellaneousMenu() {
   const isDeveloperMode = useIsDeveloperMode();
   const iconColour = useThemeColor('text.main');
   const onMynaportalPress = useMynaportalPressAction('miscellaneous_menu');
-  const icon = (name: IconName) => <Icon name={name} size={ICON_SIZE} color={iconColour} />;
+  // Made once per colour, so that the memoised rows get the same icon on every display.
+  const icons = useMemo(
+    () =>
+      new Map<IconName, ReactElement>(
+        [...menuIconNames].map((name) => [
+          name,
+          <Icon key={name} name={name} size={ICON_SIZE} color={iconColour} />,
+        ]),
+      ),
+    [iconColour],
+  );
+  const icon = (name: IconName) => icons.get(name)!;
   return (
     <View
       testID="miscellaneous-menu"
@@ -123,7 +139,7 @@ export function MiscellaneousMenu() {
       {isDeveloperMode && (
         <MiscellaneousMenuItem
           label="開発者メニュー"
-          icon={icon('settings-outline')}
+          icon={icon(DEVELOPER_MENU_ICON)}
           href="/developer-menu"
           isSignedIn={isSignedIn}
           signInRequired={false}

@@ -1,6 +1,6 @@
 import { View } from '@tamagui/core';
 import { SizableText } from '@tamagui/text';
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 
 import { PressableOpacity } from '@/ui/PressableOpacity';
 
@@ -20,7 +20,7 @@ export type MiscellaneousMenuItemProps = {
   isWebView?: boolean;
 };
 
-export function MiscellaneousMenuItem({
+export const MiscellaneousMenuItem = memo(function MiscellaneousMenuItem({
   label,
   icon,
   href,
@@ -58,4 +58,4 @@ export function MiscellaneousMenuItem({
       {row}
     </PressOnceLink>
   );
-}
+});

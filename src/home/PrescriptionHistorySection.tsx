@@ -1,7 +1,7 @@
 import { View } from '@tamagui/core';
 import { SizableText } from '@tamagui/text';
+import { memo } from 'react';
 import { Image } from 'react-native';
-import { useQuery } from 'urql';
 
 import { useIsSignedIn } from '@/auth/useIsSignedIn';
 import { LatestPrescriptionHistoryList_FenraDocument } from '@/graphql/generated';
@@ -15,7 +15,7 @@ import { HistoryRow } from './HistoryRow';
 import { MoreLink } from './MoreLink';
 import { ServiceSectionContainer } from './ServiceSectionContainer';
 import { SignInRequiredButton } from './SignInRequiredButton';
-import { useIsHomeQueryPaused } from './useIsHomeQueryPaused';
+import { useHomeQuery } from './useHomeQuery';
 import { useMynaportalPressAction } from './useMynaportalPressAction';
 import { WebViewLink } from './WebViewLink';
 
@@ -41,21 +41,22 @@ export function PrescriptionHistoryEmptyState() {
   );
 }
 
-function MynaportalButton() {
-  const onPress = useMynaportalPressAction('prescription_history_section');
+const MynaportalLink = memo(function MynaportalLink({ onPress }: { onPress: () => void }) {
   return (
     <WebViewLink href={MYNAPORTAL_PATH} asChild onPress={onPress}>
       <Button variant="secondary">{MYNAPORTAL_LABEL}</Button>
     </WebViewLink>
   );
+});
+
+function MynaportalButton() {
+  return <MynaportalLink onPress={useMynaportalPressAction('prescription_history_section')} />;
 }
 
 export function LatestPrescriptionHistoryList({ primaryPersonId }: { primaryPersonId: string }) {
-  const [{ data }] = useQuery({
-    query: LatestPrescriptionHistoryList_FenraDocument,
-    variables: { loviraUserId: primaryPersonId, first: 1 },
-    requestPolicy: 'network-only',
-    pause: useIsHomeQueryPaused(),
+  const data = useHomeQuery(LatestPrescriptionHistoryList_FenraDocument, {
+    loviraUserId: primaryPersonId,
+    first: 1,
   });
   const items = prescriptionItemsOf(data);
   if (items.length === 0) {

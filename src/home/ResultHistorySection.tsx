@@ -1,7 +1,6 @@
 import { View } from '@tamagui/core';
 import { SizableText } from '@tamagui/text';
 import { useMemo } from 'react';
-import { useQuery } from 'urql';
 
 import { useIsSignedIn } from '@/auth/useIsSignedIn';
 import { useMyselfOrPrimaryPersonId } from '@/auth/useMyselfOrPrimaryPersonId';
@@ -14,7 +13,7 @@ import { HistoryRow } from './HistoryRow';
 import { MoreLink } from './MoreLink';
 import { ServiceSectionContainer } from './ServiceSectionContainer';
 import { SignInRequiredButton } from './SignInRequiredButton';
-import { useIsHomeQueryPaused } from './useIsHomeQueryPaused';
+import { useHomeQuery } from './useHomeQuery';
 
 const RESULT_HISTORY_PATH = '/result-history';
 
@@ -22,13 +21,7 @@ export function LatestResultHistoryList() {
   // The backend keeps results per person, so this request names the person on top of the session.
   const headers = useAuthHeaders(useMyselfOrPrimaryPersonId());
   const context = useMemo(() => ({ fetchOptions: { headers } }), [headers]);
-  const [{ data }] = useQuery({
-    query: LatestResultHistoryListDocument,
-    variables: { limit: 2, offset: 0 },
-    requestPolicy: 'network-only',
-    pause: useIsHomeQueryPaused(),
-    context,
-  });
+  const data = useHomeQuery(LatestResultHistoryListDocument, { limit: 2, offset: 0 }, context);
   const results = data?.qaResultHistories ?? [];
   if (results.length === 0) {
     return (

@@ -1,4 +1,5 @@
 import { View } from '@tamagui/core';
+import { memo } from 'react';
 
 import { HeadingText } from '@/ui/HeadingText';
 import { Icon } from '@/ui/Icon';
@@ -14,7 +15,12 @@ type ServiceEntryCardProps = {
 };
 
 // One of the two side-by-side entries under the symptom checker, pressable as a whole.
-export function ServiceEntryCard({ emoji, title, linkLabel, onPress }: ServiceEntryCardProps) {
+export const ServiceEntryCard = memo(function ServiceEntryCard({
+  emoji,
+  title,
+  linkLabel,
+  onPress,
+}: ServiceEntryCardProps) {
   const subColour = useThemeColor('text.sub');
   return (
     <PressableOpacity accessibilityLabel={`${title} ${linkLabel}`} onPress={onPress} style={{ flex: 1 }}>
@@ -38,4 +44,4 @@ export function ServiceEntryCard({ emoji, title, linkLabel, onPress }: ServiceEn
       </View>
     </PressableOpacity>
   );
-}
+});

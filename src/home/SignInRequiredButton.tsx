@@ -1,4 +1,5 @@
 import { View } from '@tamagui/core';
+import { memo } from 'react';
 
 import { useIsSignedIn } from '@/auth/useIsSignedIn';
 import { Button } from '@/ui/Button';
@@ -14,7 +15,11 @@ type SignInRequiredButtonProps = {
 };
 
 // A button to a page that needs an account: marked with a lock and a note for users who are not signed in.
-export function SignInRequiredButton({ label, href, onPress }: SignInRequiredButtonProps) {
+export const SignInRequiredButton = memo(function SignInRequiredButton({
+  label,
+  href,
+  onPress,
+}: SignInRequiredButtonProps) {
   const isSignedIn = useIsSignedIn();
   return (
     <View>
@@ -26,4 +31,4 @@ export function SignInRequiredButton({ label, href, onPress }: SignInRequiredBut
       {!isSignedIn && <SignUpRequiredNote marginTop="$space.xs" />}
     </View>
   );
-}
+});

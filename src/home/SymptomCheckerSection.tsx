@@ -1,5 +1,6 @@
 import { View } from '@tamagui/core';
 import { Link } from 'expo-router';
+import { memo } from 'react';
 import { Image } from 'react-native';
 
 import { useIsSignedIn } from '@/auth/useIsSignedIn';
@@ -12,6 +13,7 @@ import { HeadingText } from '@/ui/HeadingText';
 import { Icon } from '@/ui/Icon';
 
 import { TermsAndPolicy } from './TermsAndPolicy';
+import { useStableCallback } from './useStableCallback';
 import { WebViewLink } from './WebViewLink';
 
 const illustration = require('../assets/image/symptom-checker-illustration.png');
@@ -19,10 +21,29 @@ const illustration = require('../assets/image/symptom-checker-illustration.png')
 const ILLUSTRATION_WIDTH = 86;
 const ILLUSTRATION_HEIGHT = 80;
 
+const StartSymptomCheckLink = memo(function StartSymptomCheckLink({ onPress }: { onPress: () => void }) {
+  return (
+    <WebViewLink href="/qa/start?context=TOP" asChild onPress={onPress}>
+      <Button marginTop={8} icon={<Icon name="search" size={24} color="white" />}>
+        {' 気になる症状を調べる'}
+      </Button>
+    </WebViewLink>
+  );
+});
+
+// The event logger follows every navigation; only this piece holds it, and the link under it stays as it is.
+function StartSymptomCheckButton() {
+  const logStart = useEventLogger('click_start_symptom_check');
+  const onPress = useStableCallback(() => {
+    runInBackground(logStart());
+    trackAdjustEvent('SYMPTOM_CHECK_STARTED');
+  });
+  return <StartSymptomCheckLink onPress={onPress} />;
+}
+
 export function SymptomCheckerSection() {
   const isSignedIn = useIsSignedIn();
   const countHeadingTap = useDeveloperModeCounter('SYMPTOM_CHECK');
-  const logStart = useEventLogger('click_start_symptom_check');
   return (
     <View backgroundColor="$white" borderRadius="$radius.lg" padding="$space.md">
       <View flexDirection="row" alignItems="flex-start" gap={8}>
@@ -43,18 +64,7 @@ export function SymptomCheckerSection() {
           accessible={false}
         />
       </View>
-      <WebViewLink
-        href="/qa/start?context=TOP"
-        asChild
-        onPress={() => {
-          runInBackground(logStart());
-          trackAdjustEvent('SYMPTOM_CHECK_STARTED');
-        }}
-      >
-        <Button marginTop={8} icon={<Icon name="search" size={24} color="white" />}>
-          {' 気になる症状を調べる'}
-        </Button>
-      </WebViewLink>
+      <StartSymptomCheckButton />
       {!isSignedIn && (
         <View flexDirection="row" gap={12} marginTop={12}>
           <Link href="/signup" asChild>

@@ -1,5 +1,4 @@
 import { View } from '@tamagui/core';
-import { useQuery } from 'urql';
 
 import { useIsSignedIn } from '@/auth/useIsSignedIn';
 import { useMyselfOrPrimaryPersonId } from '@/auth/useMyselfOrPrimaryPersonId';
@@ -13,7 +12,7 @@ import { HistoryRow } from './HistoryRow';
 import { MoreLink } from './MoreLink';
 import { ServiceSectionContainer } from './ServiceSectionContainer';
 import { SignInRequiredButton } from './SignInRequiredButton';
-import { useIsHomeQueryPaused } from './useIsHomeQueryPaused';
+import { useHomeQuery } from './useHomeQuery';
 
 const ADD_PATH = '/medical-history/encounter/new';
 
@@ -47,11 +46,9 @@ function VisitHistoryWithoutItems() {
 }
 
 export function LatestVisitMedicalInstitutionHistoryList({ primaryPersonId }: { primaryPersonId: string }) {
-  const [{ data }] = useQuery({
-    query: LatestVisitMedicalInstitutionHistoryList_FenraDocument,
-    variables: { loviraUserId: primaryPersonId, first: VISITS_ASKED_FOR },
-    requestPolicy: 'network-only',
-    pause: useIsHomeQueryPaused(),
+  const data = useHomeQuery(LatestVisitMedicalInstitutionHistoryList_FenraDocument, {
+    loviraUserId: primaryPersonId,
+    first: VISITS_ASKED_FOR,
   });
   const items = visitItemsOf(data);
   if (items.length === 0) return <VisitHistoryWithoutItems />;

@@ -1,10 +1,10 @@
-import { useCallback } from 'react';
-
 import { useIsSignedIn } from '@/auth/useIsSignedIn';
 import { runInBackground } from '@/hooks/raiseUnhandledFailure';
 import type { EventContent } from '@/telemetry/eventCatalog';
 import { trackAdjustEvent } from '@/telemetry/trackAdjustEvent';
 import { useEventLogger } from '@/telemetry/useEventLogger';
+
+import { useStableCallback } from './useStableCallback';
 
 type PressedFrom = EventContent<'click_connecting_to_mynaportal'>['from'];
 
@@ -12,8 +12,8 @@ type PressedFrom = EventContent<'click_connecting_to_mynaportal'>['from'];
 export function useMynaportalPressAction(from: PressedFrom): () => void {
   const isSignedIn = useIsSignedIn();
   const logClick = useEventLogger('click_connecting_to_mynaportal');
-  return useCallback(() => {
+  return useStableCallback(() => {
     runInBackground(logClick({ from, isSignedIn }));
     trackAdjustEvent('MYNAPO_INTEGRATION_STARTED');
-  }, [from, isSignedIn, logClick]);
+  });
 }

@@ -1,16 +1,20 @@
-import { useQuery } from 'urql';
+import { useEffect } from 'react';
 
 import {
   UseUnreadMessage_Fenra_MessageStatesDocument,
   type UseUnreadMessage_Fenra_MessageStatesQuery,
 } from '@/graphql/generated';
 
+import { useQueryAnswer } from './useQueryAnswer';
+
 // A message whose read state is unknown (null) is not counted as unread.
 export function countUnreadMessages(data: UseUnreadMessage_Fenra_MessageStatesQuery | undefined): number {
   return (data?.messages ?? []).filter((message) => message.isRead === false).length;
 }
 
+// On the client's own policy, asked while home is shown (focused or not) and again for each new session.
 export function useUnreadMessage(): number {
-  const [{ data }] = useQuery({ query: UseUnreadMessage_Fenra_MessageStatesDocument });
+  const [data, start] = useQueryAnswer(UseUnreadMessage_Fenra_MessageStatesDocument, {});
+  useEffect(start, [start]);
   return countUnreadMessages(data);
 }

@@ -1,0 +1,32 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { useClient, type AnyVariables, type DocumentInput, type OperationContext } from 'urql';
+
+import { isSameAnswer } from './isSameAnswer';
+
+/**
+ * The data of a query's latest answer, and the operation that starts asking (it hands back the stop).
+ * A new client (a new session), other variables or another context give a new start operation. An answer
+ * equal by value to the one held is dropped before it reaches React, so a refetch of unchanged data draws
+ * nothing again, not even a render that React would throw away.
+ */
+export function useQueryAnswer<Data, Variables extends AnyVariables>(
+  query: DocumentInput<Data, Variables>,
+  variables: Variables,
+  context?: Partial<OperationContext>,
+): [data: Data | undefined, start: () => () => void] {
+  const client = useClient();
+  const [data, setData] = useState<Data>();
+  const held = useRef<Data>(undefined);
+  // Callers write their variables inline; the request changes only when their value does.
+  const variablesText = JSON.stringify(variables);
+  const stableVariables = useMemo(() => JSON.parse(variablesText) as Variables, [variablesText]);
+  const start = useCallback(() => {
+    const subscription = client.query(query, stableVariables, context).subscribe((result) => {
+      if (isSameAnswer(held.current, result.data)) return;
+      held.current = result.data;
+      setData(result.data);
+    });
+    return subscription.unsubscribe;
+  }, [client, query, stableVariables, context]);
+  return [data, start];
+}
