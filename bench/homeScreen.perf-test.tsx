@@ -21,6 +21,7 @@ const stack = setupServiceStack();
 
 const SIGNED_IN_GREETING = 'こんにちは、山田 花子さん';
 const NETWORK_ONLY_QUERIES = 5;
+const FRAME_MS = 16;
 const measureOptions = { runs: 3, warmupRuns: 1, writeFile: false } as const;
 
 let store = createStore();
@@ -72,8 +73,14 @@ function RouterAroundHome({ children }: { children: ReactNode }) {
   );
 }
 
+// Lets the answers land and a frame pass, so that the kit's after-mount update of a control counts with
+// the step that mounted it, not with the next one.
 async function settle() {
-  for (let round = 0; round < 5; round += 1) await act(async () => undefined);
+  for (let round = 0; round < 5; round += 1) {
+    await act(async () => {
+      jest.advanceTimersByTime(FRAME_MS);
+    });
+  }
 }
 
 async function showSignedIn() {
@@ -132,22 +139,37 @@ async function measure(account: HomeAccount, scenario: () => Promise<void>) {
   });
 }
 
+const FIRST_SIGNED_IN = 'first display, signed in';
+const RETURN = 'first display and a return from another screen, signed in';
+const FIRST_ANONYMOUS = 'first display, anonymous';
+const SIGN_IN = 'first display, anonymous, then a sign-in';
+
 test.each([
-  ['first display, signed in', 'signed-in', showSignedIn],
-  ['first display and a return from another screen, signed in', 'signed-in', leaveAndReturn],
-  ['first display, anonymous', 'anonymous', showAnonymous],
-  ['first display, anonymous, then a sign-in', 'anonymous', signIn],
+  [FIRST_SIGNED_IN, 'signed-in', showSignedIn],
+  [RETURN, 'signed-in', leaveAndReturn],
+  [FIRST_ANONYMOUS, 'anonymous', showAnonymous],
+  [SIGN_IN, 'anonymous', signIn],
 ] as const)('renders of home: %s', async (name, account, scenario) => {
   measured[name] = await measure(account, scenario);
 });
 
+// Each later step is measured together with the first display before it; the difference is the step's own.
+const addedBy = (scenario: string, firstDisplay: string) =>
+  measured[scenario] && measured[firstDisplay]
+    ? measured[scenario].meanCount - measured[firstDisplay].meanCount
+    : undefined;
+
 afterAll(() => {
-  const summary = Object.fromEntries(
-    Object.entries(measured).map(([name, { meanCount, counts, meanDuration }]) => [
-      name,
-      { meanCount, counts, meanDuration },
-    ]),
-  );
+  const summary = {
+    ...Object.fromEntries(
+      Object.entries(measured).map(([name, { meanCount, counts, meanDuration }]) => [
+        name,
+        { meanCount, counts, meanDuration },
+      ]),
+    ),
+    'renders added by a return from another screen': addedBy(RETURN, FIRST_SIGNED_IN),
+    'renders added by a sign-in': addedBy(SIGN_IN, FIRST_ANONYMOUS),
+  };
   const file = process.env.BENCH_RENDERS_FILE;
   if (file) writeFileSync(file, `${JSON.stringify(summary, null, 2)}\n`);
   else console.log(summary);
