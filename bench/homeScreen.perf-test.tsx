@@ -16,6 +16,7 @@ import { arrangeSession, type HomeAccount } from '@/home/testing/renderHomeScree
 import { authAtom } from '@/states/authState';
 import { developerAtom } from '@/states/developerState';
 import { UITestProviders } from '@/ui/testing/renderWithUI';
+import { EventPathProvider } from '@/telemetry/EventPathProvider';
 
 const stack = setupServiceStack();
 
@@ -49,7 +50,9 @@ function BenchRootLayout() {
     <UITestProviders>
       <StateProvider store={store}>
         <GraphQLClientProvider>
-          <Stack screenOptions={{ headerShown: false }} />
+          <EventPathProvider>
+            <Stack screenOptions={{ headerShown: false }} />
+          </EventPathProvider>
         </GraphQLClientProvider>
       </StateProvider>
     </UITestProviders>

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OldWebViewTokenLoader } from '@/auth/OldWebViewTokenLoader';
 import { GraphQLClientProvider } from '@/graphql/GraphQLClientProvider';
+import { EventPathProvider } from '@/telemetry/EventPathProvider';
 import { initSentry, withSentry } from '@/telemetry/sentry';
 import { UIProvider } from '@/ui/UIProvider';
 
@@ -30,19 +31,21 @@ function RootLayout() {
       <UIProvider>
         <ThemeProvider value={navigationTheme}>
           <ForceUpdateChecker>
-            <StateProvider store={store}>
-              <GraphQLClientProvider>
-                <DeveloperModeInitializer>
-                  <OldWebViewTokenLoader>
-                    <InitialLoading>
-                      <AfterAuth>
-                        <RootStack />
-                      </AfterAuth>
-                    </InitialLoading>
-                  </OldWebViewTokenLoader>
-                </DeveloperModeInitializer>
-              </GraphQLClientProvider>
-            </StateProvider>
+            <EventPathProvider>
+              <StateProvider store={store}>
+                <GraphQLClientProvider>
+                  <DeveloperModeInitializer>
+                    <OldWebViewTokenLoader>
+                      <InitialLoading>
+                        <AfterAuth>
+                          <RootStack />
+                        </AfterAuth>
+                      </InitialLoading>
+                    </OldWebViewTokenLoader>
+                  </DeveloperModeInitializer>
+                </GraphQLClientProvider>
+              </StateProvider>
+            </EventPathProvider>
           </ForceUpdateChecker>
         </ThemeProvider>
       </UIProvider>

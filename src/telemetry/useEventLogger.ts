@@ -1,12 +1,12 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 
-import { useCurrentPath } from '@/shell/useCurrentPath';
 import { buildVersion, platformName } from '@/shell/config';
 import { useIsDeveloperMode } from '@/shell/useIsDeveloperMode';
 import { authAtom } from '@/states/authState';
 
 import { deviceInfo } from './deviceInfo';
+import { useEventPathRef } from './EventPathProvider';
 import type { EventLogArgs, EventName } from './eventCatalog';
 import { sendSingleLog } from './sendSingleLog';
 import { validateEventLogContent } from './validateEventLogContent';
@@ -14,29 +14,30 @@ import { validateEventLogContent } from './validateEventLogContent';
 function useBaseParameters() {
   const auth = useAtomValue(authAtom);
   const accountId = auth.status === 'authenticated' ? auth.session.accountId : undefined;
-  // The sign-in callback carries the authorization code in its query; it must never reach the log.
-  const path = useCurrentPath(['params', 'screen', 'code']);
   const isDeveloper = useIsDeveloperMode();
-  return useMemo(
+  const pathRef = useEventPathRef();
+  // The path is read when the event is logged; the record keeps its members in this order.
+  return useCallback(
     () => ({
       os: platformName,
       os_version: deviceInfo.osVersion,
       native_build_version: deviceInfo.versionName ?? null,
       js_build_version: buildVersion,
-      path,
+      path: pathRef.current,
       account_id: accountId,
       is_developer: isDeveloper,
     }),
-    [accountId, path, isDeveloper],
+    [accountId, isDeveloper, pathRef],
   );
 }
 
 export function useEventLogger<N extends EventName>(
   eventName: N,
 ): (...args: EventLogArgs<N>) => Promise<void> {
-  const baseParameters = useBaseParameters();
+  const readBaseParameters = useBaseParameters();
   return useCallback(
     async (...args: EventLogArgs<N>) => {
+      const baseParameters = readBaseParameters();
       const [content] = args as unknown[];
       console.debug('[log:event]', eventName, content);
       const validated = validateEventLogContent(eventName, content);
@@ -46,6 +47,6 @@ export function useEventLogger<N extends EventName>(
         content: validated === undefined ? null : JSON.stringify(validated),
       });
     },
-    [eventName, baseParameters],
+    [eventName, readBaseParameters],
   );
 }

@@ -2,12 +2,14 @@ import { useEffect } from 'react';
 
 import { runInBackground } from '@/hooks/raiseUnhandledFailure';
 
+import { useCurrentEventPath } from './EventPathProvider';
 import { useEventLogger } from './useEventLogger';
 
-// A new logging operation means the screen, the account or the developer flag changed: one more page view.
+// A new path, account or developer flag (a new logging operation) is one more page view.
 export function useRegisterPageViewLogger(): void {
+  const path = useCurrentEventPath();
   const logPageView = useEventLogger('page_view');
   useEffect(() => {
     runInBackground(logPageView());
-  }, [logPageView]);
+  }, [logPageView, path]);
 }

@@ -10,6 +10,7 @@ import { GraphQLClientProvider } from '@/graphql/GraphQLClientProvider';
 import { authAtom, type AuthState } from '@/states/authState';
 import { developerAtom } from '@/states/developerState';
 import { UITestProviders } from '@/ui/testing/renderWithUI';
+import { EventPathProvider } from '@/telemetry/EventPathProvider';
 
 import { HomeScreen } from '../HomeScreen';
 
@@ -60,7 +61,9 @@ export function renderHomeScreen(stack: ServiceStack, { account, developerMode =
       <UITestProviders>
         <StateProvider store={store}>
           <GraphQLClientProvider>
-            <Stack screenOptions={{ headerShown: false }} />
+            <EventPathProvider>
+              <Stack screenOptions={{ headerShown: false }} />
+            </EventPathProvider>
           </GraphQLClientProvider>
         </StateProvider>
       </UITestProviders>

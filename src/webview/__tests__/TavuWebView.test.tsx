@@ -1,4 +1,5 @@
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Slot } from 'expo-router';
 import { createStore, Provider } from 'jotai';
 import type { ReactElement } from 'react';
 
@@ -6,6 +7,7 @@ import { config } from '@/shell/config';
 import { authAtom, type AuthSessionState } from '@/states/authState';
 import { developerAtom } from '@/states/developerState';
 import { UITestProviders } from '@/ui/testing/renderWithUI';
+import { EventPathProvider } from '@/telemetry/EventPathProvider';
 
 import { fakeWebViews } from '../../../jest/fakes';
 import { AuthWebView } from '../AuthWebView';
@@ -27,7 +29,17 @@ function renderScreen(element: ReactElement, store = appStore()) {
       <UITestProviders>{children}</UITestProviders>
     </Provider>
   );
-  renderRouter({ index: () => element }, { initialUrl: '/', wrapper });
+  renderRouter(
+    {
+      _layout: () => (
+        <EventPathProvider>
+          <Slot />
+        </EventPathProvider>
+      ),
+      index: () => element,
+    },
+    { initialUrl: '/', wrapper },
+  );
 }
 
 describe('TavuWebView', () => {

@@ -8,6 +8,7 @@ import { config } from '@/shell/config';
 import { developerAtom } from '@/states/developerState';
 import { NavigationBackHeader } from '@/ui/NavigationBackHeader';
 import { UITestProviders } from '@/ui/testing/renderWithUI';
+import { EventPathProvider } from '@/telemetry/EventPathProvider';
 
 import { buildAuthHandoverRecord } from '../authHandover';
 import { METHOD_FAILED } from '../rpc/handleRpcMessage';
@@ -58,7 +59,11 @@ async function openPage() {
   );
   renderRouter(
     {
-      _layout: () => <Stack screenOptions={{ header: () => <NavigationBackHeader /> }} />,
+      _layout: () => (
+        <EventPathProvider>
+          <Stack screenOptions={{ header: () => <NavigationBackHeader /> }} />
+        </EventPathProvider>
+      ),
       index: () => <Text testID="home">ホーム</Text>,
       page: () => <TavuWebView path="/qa/start?context=TOP" authHandover={record} />,
     },

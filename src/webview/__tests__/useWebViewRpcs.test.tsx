@@ -8,6 +8,7 @@ import { setupServiceStack } from '@dev/testing';
 import { attribution } from '@/shell/config';
 import { authAtom, type AuthState } from '@/states/authState';
 import { developerAtom } from '@/states/developerState';
+import { EventPathProvider } from '@/telemetry/EventPathProvider';
 
 import {
   attributionRecorder,
@@ -52,7 +53,9 @@ function renderHost(auth: AuthState) {
     {
       _layout: () => (
         <Provider store={store}>
-          <Slot />
+          <EventPathProvider>
+            <Slot />
+          </EventPathProvider>
         </Provider>
       ),
       index: BridgeHost,
