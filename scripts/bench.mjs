@@ -176,10 +176,13 @@ function printTable({ bundle, startup, renders }) {
         .map((names) => names.join(', ') || 'none')
         .join(' / '),
     ],
-    ...Object.entries(renders).map(([scenario, { meanCount, meanDuration }]) => [
+    // A scenario has its mean count and duration; a summary line is a plain count.
+    ...Object.entries(renders).map(([scenario, measured]) => [
       '',
       `renders: ${scenario}`,
-      `${meanCount} (${meanDuration.toFixed(1)} ms)`,
+      typeof measured === 'number'
+        ? String(measured)
+        : `${measured.meanCount} (${measured.meanDuration.toFixed(1)} ms)`,
     ]),
   );
   const widths = [0, 1].map((column) => Math.max(...rows.map((row) => row[column].length)));
