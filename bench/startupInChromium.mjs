@@ -148,21 +148,24 @@ async function measureLaunch({ browser, appUrl, stackOrigins, control, latencyMs
 
 /** What home sends when it gains focus again: leave it for a page of the web view and come back. */
 async function measureFocus(page, stackOrigins) {
-  const before = (await stackRequests(page, stackOrigins)).length;
+  const now = () => page.evaluate(() => performance.now());
+  const startedBetween = async (from, to) =>
+    (await stackRequests(page, stackOrigins)).filter(({ start }) => start >= from && start < to);
+  const leftAt = await now();
   await page.getByRole('link', { name: 'お知らせ' }).click();
   await page.locator('iframe').waitFor({ state: 'attached', timeout: 30_000 });
   await waitForQuiet(page, stackOrigins);
-  const whileAway = (await stackRequests(page, stackOrigins)).length;
+  const returnedAt = await now();
+  const whileAway = await startedBetween(leftAt, returnedAt);
   await page.getByLabel('前に戻る').last().click();
   await page.locator('[data-testid="home-screen"]').last().waitFor({ state: 'visible' });
   await waitForQuiet(page, stackOrigins);
-  const names = (await stackRequests(page, stackOrigins))
-    .slice(whileAway)
+  const names = (await startedBetween(returnedAt, Infinity))
     .map(({ name }) => name)
     .filter((name) => name !== logIngressPath);
   const expected = homeQueries.filter((name) => name !== 'useUnreadMessage_fenra_messageStates');
   return {
-    requestsWhileAway: whileAway - before,
+    requestsWhileAway: whileAway.filter(({ name }) => name !== logIngressPath).length,
     operations: names,
     count: names.length,
     duplicates: names.filter((name, index) => names.indexOf(name) !== index),
