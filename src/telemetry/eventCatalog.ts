@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { boolean, type InferObject, object, type ObjectSchema, picklist, string } from './eventSchema';
 
 const WEB_TO_APP_RESULTS = [
   'SKIPPED_NO_TOKEN',
@@ -17,29 +17,29 @@ export const eventCatalog = {
   webview_token_migration_timeouted: null,
   // Spelled with one "c": the log pipeline knows the event by this name.
   initial_auth_invalid_acess_token: null,
-  auth_open: v.object({
-    action: v.picklist(['signup', 'signin']),
-    provider: v.string(),
-    state: v.string(),
-    redirectUri: v.string(),
+  auth_open: object({
+    action: picklist(['signup', 'signin']),
+    provider: string(),
+    state: string(),
+    redirectUri: string(),
   }),
-  auth_callback: v.object({ state: v.string() }),
-  auth_complete: v.object({ state: v.string() }),
-  receive_deep_link: v.object({ path: v.string() }),
-  onboarding_request_notification: v.object({ granted: v.boolean() }),
-  onboarding_request_idfa: v.object({ granted: v.boolean() }),
+  auth_callback: object({ state: string() }),
+  auth_complete: object({ state: string() }),
+  receive_deep_link: object({ path: string() }),
+  onboarding_request_notification: object({ granted: boolean() }),
+  onboarding_request_idfa: object({ granted: boolean() }),
   onboarding_skip_signup: null,
   click_start_symptom_check: null,
-  click_connecting_to_mynaportal: v.object({
-    from: v.picklist(['prescription_history_section', 'miscellaneous_menu']),
-    isSignedIn: v.boolean(),
+  click_connecting_to_mynaportal: object({
+    from: picklist(['prescription_history_section', 'miscellaneous_menu']),
+    isSignedIn: boolean(),
   }),
   click_byoki_qa: null,
   click_institution_search: null,
-  confirm_delete_account: v.object({ reason: v.string() }),
-  handle_web_to_app_link: v.object({
-    accountMigration: v.picklist(WEB_TO_APP_RESULTS),
-    redirectTo: v.string(),
+  confirm_delete_account: object({ reason: string() }),
+  handle_web_to_app_link: object({
+    accountMigration: picklist(WEB_TO_APP_RESULTS),
+    redirectTo: string(),
   }),
 } as const;
 
@@ -47,10 +47,10 @@ type EventCatalog = typeof eventCatalog;
 
 export type EventName = keyof EventCatalog;
 
-export type EventContent<N extends EventName> = EventCatalog[N] extends v.GenericSchema
-  ? v.InferInput<EventCatalog[N]>
+export type EventContent<N extends EventName> = EventCatalog[N] extends ObjectSchema
+  ? InferObject<EventCatalog[N]>
   : undefined;
 
-export type EventLogArgs<N extends EventName> = EventCatalog[N] extends v.GenericSchema
+export type EventLogArgs<N extends EventName> = EventCatalog[N] extends ObjectSchema
   ? [content: EventContent<N>]
   : [];
