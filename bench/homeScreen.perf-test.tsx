@@ -3,20 +3,17 @@
 import { writeFileSync } from 'node:fs';
 import { createContext, useContext, type ReactNode } from 'react';
 import { Text } from 'react-native';
-import { Stack, router, useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { ExpoRoot } from 'expo-router/build/ExpoRoot';
 import { act, getMockContext, screen, waitFor } from 'expo-router/testing-library';
-import { createStore, Provider as StateProvider } from 'jotai';
+import { createStore } from 'jotai';
 import { measureRenders } from 'reassure';
 
 import { setupServiceStack } from '@dev/testing';
-import { GraphQLClientProvider } from '@/graphql/GraphQLClientProvider';
 import { HomeScreen } from '@/home/HomeScreen';
-import { arrangeSession, type HomeAccount } from '@/home/testing/renderHomeScreen';
+import { arrangeSession, HomeTestRootStack, type HomeAccount } from '@/home/testing/renderHomeScreen';
 import { authAtom } from '@/states/authState';
 import { developerAtom } from '@/states/developerState';
-import { UITestProviders } from '@/ui/testing/renderWithUI';
-import { EventPathProvider } from '@/telemetry/EventPathProvider';
 
 const stack = setupServiceStack();
 
@@ -46,17 +43,7 @@ function StandInScreen() {
 }
 
 function BenchRootLayout() {
-  return (
-    <UITestProviders>
-      <StateProvider store={store}>
-        <GraphQLClientProvider>
-          <EventPathProvider>
-            <Stack screenOptions={{ headerShown: false }} />
-          </EventPathProvider>
-        </GraphQLClientProvider>
-      </StateProvider>
-    </UITestProviders>
-  );
+  return <HomeTestRootStack store={store} />;
 }
 
 const routes = getMockContext({

@@ -50,6 +50,21 @@ export function arrangeSession(
   };
 }
 
+/** The providers of the root layout that the home screen needs, around a header-less root stack. */
+export function HomeTestRootStack({ store }: { store: ReturnType<typeof createStore> }) {
+  return (
+    <UITestProviders>
+      <StateProvider store={store}>
+        <GraphQLClientProvider>
+          <EventPathProvider>
+            <Stack screenOptions={{ headerShown: false }} />
+          </EventPathProvider>
+        </GraphQLClientProvider>
+      </StateProvider>
+    </UITestProviders>
+  );
+}
+
 export function renderHomeScreen(stack: ServiceStack, { account, developerMode = false }: RenderHomeOptions) {
   const store = createStore();
   const auth = arrangeSession(stack, account);
@@ -57,17 +72,7 @@ export function renderHomeScreen(stack: ServiceStack, { account, developerMode =
   store.set(developerAtom, { loading: false, isDeveloperMode: developerMode });
 
   function TestRootLayout() {
-    return (
-      <UITestProviders>
-        <StateProvider store={store}>
-          <GraphQLClientProvider>
-            <EventPathProvider>
-              <Stack screenOptions={{ headerShown: false }} />
-            </EventPathProvider>
-          </GraphQLClientProvider>
-        </StateProvider>
-      </UITestProviders>
-    );
+    return <HomeTestRootStack store={store} />;
   }
 
   const rendered = renderRouter(
