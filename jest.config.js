@@ -19,9 +19,6 @@ const transformedPackages = [
   '@urql',
   'wonka',
   'jotai',
-  'valibot',
-  'date-fns',
-  'date-fns-tz',
 ];
 
 module.exports = {

@@ -30,7 +30,11 @@ const addCounts = ({ passed, failed }) => {
 };
 
 // Tests whose results depend on the phone's time zone run once more in each of these zones.
-const zoneSensitiveTests = ['src/home/__tests__/dateTexts.test.ts'];
+const zoneSensitiveTests = [
+  'src/home/__tests__/dateTexts.test.ts',
+  'src/home/__tests__/datePattern.test.ts',
+  'src/telemetry/__tests__/sendSingleLog.test.ts',
+];
 const timeZones = ['UTC', 'Asia/Tokyo', 'America/Los_Angeles'];
 
 async function runJestOnce(scratch, name, args, env) {
