@@ -16,7 +16,13 @@ const browserOnlySentryStandIn = path.join(__dirname, 'metro', 'sentryBrowserOnl
 // two copies with their own module state. The build `urql` requires serves everyone.
 const singleBuildPackages = new Set(['@urql/core', 'wonka', '@0no-co/graphql.web']);
 
+// The kit's colour helper asks for the older copy of React Native's colour parser; the one React Native
+// itself bundles reads every colour the older one reads, so one copy serves both.
+const sameModules = new Map([['@react-native/normalize-color', '@react-native/normalize-colors']]);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const sameModule = sameModules.get(moduleName);
+  if (sameModule) return context.resolveRequest(context, sameModule, platform);
   if (platform === 'android' && browserOnlySentryPackages.has(moduleName)) {
     return { type: 'sourceFile', filePath: browserOnlySentryStandIn };
   }
