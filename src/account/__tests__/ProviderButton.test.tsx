@@ -1,5 +1,5 @@
 import { screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { fontFaces } from '@/ui/fontFaces';
 import { renderWithUI, styleOf } from '@/ui/testing/renderWithUI';
@@ -12,13 +12,13 @@ describe('ProviderButton', () => {
   // The kit button draws again a tick after mounting on Android; fake timers keep that inside the test's act.
   beforeEach(() => jest.useFakeTimers());
 
-  it.each<[ProviderButtonKind, string, string, string, boolean]>([
-    ['Line', '#06C755', '#06C755', 'white', true],
-    ['Google', '#FFFFFF', '#9CA0A8', '#000000', true],
-    ['Apple', '#000000', '#000000', 'white', true],
-    ['Email', 'white', primary, primary, false],
-    ['PhoneNumber', primary, primary, 'white', false],
-  ])('%s: full width, 48 high, bold, in its colours', (look, background, border, text, hasLogo) => {
+  it.each<[ProviderButtonKind, string, string, string, string | undefined]>([
+    ['Line', '#06C755', '#06C755', 'white', 'line_logo.png'],
+    ['Google', '#FFFFFF', '#9CA0A8', '#000000', 'google_logo.png'],
+    ['Apple', '#000000', '#000000', 'white', 'apple_logo.png'],
+    ['Email', 'white', primary, primary, undefined],
+    ['PhoneNumber', primary, primary, 'white', undefined],
+  ])('%s: full width, 48 high, bold, in its colours', (look, background, border, text, logo) => {
     renderWithUI(
       <ProviderButton testID="button" look={look}>
         続ける
@@ -35,8 +35,9 @@ describe('ProviderButton', () => {
     const label = StyleSheet.flatten(within(button).getByText('続ける').props.style);
     expect(label).toMatchObject({ fontFamily: fontFaces.deBold });
     expect(label.color).toBe(text);
-    expect(
-      button.findAll((node) => node.props.viewBox === '0 0 16 16' && node.props.width === 16),
-    ).toHaveLength(hasLogo ? 1 : 0);
+    const logos = button.findAllByType(Image);
+    expect(logos.map((node) => [node.props.source.testUri.split('/').pop(), node.props.style])).toEqual(
+      logo ? [[logo, { width: 16, height: 16 }]] : [],
+    );
   });
 });

@@ -1,14 +1,15 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { InformationIcon } from '../InformationIcon';
 import { ServiceLogo } from '../ServiceLogo';
 
 function drawnSize(label: string) {
-  const { width, height } = screen.getByRole('image', { name: label }).props;
+  const { width, height } = StyleSheet.flatten(screen.getByRole('image', { name: label }).props.style);
   return { width, height };
 }
 
-describe('vector images', () => {
+describe('pictures', () => {
   it.each([
     ['the logo at its natural size', () => <ServiceLogo />, 'タヴ', { width: 77, height: 22 }],
     ['the logo given a width', () => <ServiceLogo width={154} />, 'タヴ', { width: 154, height: 44 }],
