@@ -4,7 +4,7 @@ import type { AppTamaguiConfig } from './tamagui.config';
 
 export type ThemeColorName = keyof AppTamaguiConfig['themes']['light'];
 
-// For components outside the kit (icons, vector images) that take a plain colour rather than a token.
+// For components outside the kit (icons, native controls) that take a plain colour rather than a token.
 export function useThemeColor(name: ThemeColorName): string {
   const theme = useTheme();
   return String(theme[name]?.val);
