@@ -10,6 +10,28 @@ const browserOnlySentryPackages = new Set([
   '@sentry-internal/feedback',
 ]);
 const browserOnlySentryStandIn = path.join(__dirname, 'metro', 'sentryBrowserOnlyPackages.js');
+// Android bundles take the names Sentry's packages import from these two without their indexes, through which
+// modules no Android code path reaches stayed past tree shaking (see the stand-ins' notes).
+const sentryIndexesForAndroid = new Map([
+  ['@sentry/browser', path.join(__dirname, 'metro', 'sentryBrowserForAndroid.js')],
+  ['@sentry-internal/browser-utils', path.join(__dirname, 'metro', 'sentryBrowserUtilsForAndroid.js')],
+]);
+// The web vitals readers Sentry's performance instrumentation imports for the browser tracing alone (see the
+// stand-in's notes).
+const sentryPerformanceInstrumentation = path.join(
+  path.dirname(require.resolve('@sentry-internal/browser-utils/package.json')),
+  'build',
+  'esm',
+  'metrics',
+  'instrument.js',
+);
+const sentryWebVitals = new Set([
+  './web-vitals/getCLS.js',
+  './web-vitals/getINP.js',
+  './web-vitals/getLCP.js',
+  './web-vitals/onTTFB.js',
+]);
+const sentryWebVitalsForAndroid = path.join(__dirname, 'metro', 'sentryWebVitalsForAndroid.js');
 
 // Metro picks a package's `import` or `require` build by how each module asks for it. The app imports the
 // GraphQL client's core while `urql` requires it, which bundled both builds of the core and of what it uses:
@@ -25,6 +47,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (sameModule) return context.resolveRequest(context, sameModule, platform);
   if (platform === 'android' && browserOnlySentryPackages.has(moduleName)) {
     return { type: 'sourceFile', filePath: browserOnlySentryStandIn };
+  }
+  if (platform === 'android' && sentryIndexesForAndroid.has(moduleName)) {
+    return { type: 'sourceFile', filePath: sentryIndexesForAndroid.get(moduleName) };
+  }
+  if (
+    platform === 'android' &&
+    context.originModulePath === sentryPerformanceInstrumentation &&
+    sentryWebVitals.has(moduleName)
+  ) {
+    return { type: 'sourceFile', filePath: sentryWebVitalsForAndroid };
   }
   if (singleBuildPackages.has(moduleName)) {
     return context.resolveRequest({ ...context, isESMImport: false }, moduleName, platform);

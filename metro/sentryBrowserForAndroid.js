@@ -1,0 +1,58 @@
+// Stands in for the index of `@sentry/browser` in Android bundles. The index re-exports about 300 names,
+// most of them from `@sentry/core`, and `@sentry/react` hands all of them on with `export *`. Expo's tree
+// shaker visits each module once and keeps the exports that a re-exporting index not yet trimmed still names,
+// so modules no Android code path reaches stayed in the bundle. This module serves the names
+// `@sentry/react-native` and `@sentry/react` import from `@sentry/browser`, from the build files the index
+// takes them from (`__tests__/sentryStandInsForAndroid.test.js` keeps the list complete and the sources
+// the same). The names that throw are never called on Android: `@sentry/react-native` adds the browser's
+// error, session and linked-error integrations on the web only and only re-exports the error-data, GraphQL
+// and Supabase integrations, which the app does not import; `@sentry/react` calls the browser's `init`,
+// report dialog and tracing from its web SDK, error dialog and web routers only.
+
+export {
+  captureException,
+  consoleLoggingIntegration,
+  dedupeIntegration,
+  featureFlagsIntegration,
+  functionToStringIntegration,
+  getClient,
+  inboundFiltersIntegration,
+  logger,
+  metrics,
+  rewriteFramesIntegration,
+  setContext,
+  startInactiveSpan,
+  withScope,
+} from '@sentry/core';
+export { replayIntegration } from '@sentry-internal/replay';
+export {
+  eventFromException,
+  eventFromMessage,
+  exceptionFromError,
+} from '../node_modules/@sentry/browser/build/npm/esm/prod/eventbuilder.js';
+export { WINDOW } from '../node_modules/@sentry/browser/build/npm/esm/prod/helpers.js';
+export { defaultStackParser } from '../node_modules/@sentry/browser/build/npm/esm/prod/stack-parsers.js';
+export { makeFetchTransport } from '../node_modules/@sentry/browser/build/npm/esm/prod/transports/fetch.js';
+export { breadcrumbsIntegration } from '../node_modules/@sentry/browser/build/npm/esm/prod/integrations/breadcrumbs.js';
+export { httpClientIntegration } from '../node_modules/@sentry/browser/build/npm/esm/prod/integrations/httpclient.js';
+export { httpContextIntegration } from '../node_modules/@sentry/browser/build/npm/esm/prod/integrations/httpcontext.js';
+export { instrumentOutgoingRequests } from '../node_modules/@sentry/browser/build/npm/esm/prod/tracing/request.js';
+
+function unavailable(name) {
+  return () => {
+    throw new Error(`Sentry's ${name} is not part of the Android build`);
+  };
+}
+
+export const browserApiErrorsIntegration = unavailable('browserApiErrorsIntegration');
+export const browserSessionIntegration = unavailable('browserSessionIntegration');
+export const globalHandlersIntegration = unavailable('globalHandlersIntegration');
+export const linkedErrorsIntegration = unavailable('linkedErrorsIntegration');
+export const extraErrorDataIntegration = unavailable('extraErrorDataIntegration');
+export const graphqlClientIntegration = unavailable('graphqlClientIntegration');
+export const supabaseIntegration = unavailable('supabaseIntegration');
+export const init = unavailable('init');
+export const showReportDialog = unavailable('showReportDialog');
+export const browserTracingIntegration = unavailable('browserTracingIntegration');
+export const startBrowserTracingNavigationSpan = unavailable('startBrowserTracingNavigationSpan');
+export const startBrowserTracingPageLoadSpan = unavailable('startBrowserTracingPageLoadSpan');
