@@ -1,0 +1,118 @@
+import type { Event } from '@sentry/core';
+import { render, screen } from '@testing-library/react-native';
+import * as React from 'react';
+import * as ReactNative from 'react-native';
+
+// The real SDK, as its packages ship it, against a stand-in for its native module that answers every call
+// with nothing; the app's own fake stays registered for every other test.
+type SentryAdapter = typeof import('../sentry');
+
+function fakeNativeModule(): Record<string, jest.Mock> {
+  const calls: Record<string, jest.Mock> = {};
+  return new Proxy(calls, {
+    get: (target, name: string) => (target[name] ??= jest.fn(() => Promise.resolve(null))),
+  });
+}
+
+type LoadedSdk = {
+  adapter: SentryAdapter;
+  core: typeof import('@sentry/core');
+  sdk: Record<string, unknown>;
+  feedbackWidgetProvider: React.ComponentType;
+};
+
+function loadRealSdk(): LoadedSdk {
+  ReactNative.NativeModules.RNSentry = fakeNativeModule();
+  let loaded: LoadedSdk | undefined;
+  jest.isolateModules(() => {
+    process.env.TAVU_SENTRY_DSN = 'https://public@sentry.invalid/1';
+    // One React and React Native for the SDK and the renderer.
+    jest.doMock('react', () => React);
+    jest.doMock('react-native', () => ReactNative);
+    jest.doMock('expo-router', () => ({ useNavigationContainerRef: () => null }));
+    const adapter = jest.requireActual<SentryAdapter>('../sentry');
+    const core = jest.requireActual<typeof import('@sentry/core')>('@sentry/core');
+    const sdk = jest.requireActual<Record<string, unknown>>('@sentry/react-native');
+    const { FeedbackWidgetProvider } = jest.requireActual<{ FeedbackWidgetProvider: React.ComponentType }>(
+      '@sentry/react-native/dist/js/feedback/FeedbackWidgetProvider',
+    );
+    loaded = { adapter, core, sdk, feedbackWidgetProvider: FeedbackWidgetProvider };
+  });
+  delete process.env.TAVU_SENTRY_DSN;
+  if (!loaded) throw new Error('the SDK did not load');
+  return loaded;
+}
+
+describe('crash reporting with the real SDK', () => {
+  // The SDK's idle spans and caches run on timers; fake ones end with each test. Promises still settle.
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+    delete ReactNative.NativeModules.RNSentry;
+  });
+
+  test('init installs the default Android integrations and the navigation integration', () => {
+    const { adapter, core } = loadRealSdk();
+    adapter.initSentry();
+    const names = core
+      .getClient()
+      ?.getOptions()
+      .integrations.map((integration) => integration.name)
+      .sort();
+    // A development build adds the symbolicator; release builds do not.
+    expect(names).toEqual(
+      [
+        'AppRegistry',
+        'AppStart',
+        'Breadcrumbs',
+        'DebugSymbolicator',
+        'Dedupe',
+        'DeviceContext',
+        'EventOrigin',
+        'ExpoContext',
+        'FunctionToString',
+        'HttpContext',
+        'InboundFilters',
+        'ModulesLoader',
+        'NativeFrames',
+        'NativeLinkedErrors',
+        'PrimitiveTagIntegration',
+        'ReactNativeErrorHandlers',
+        'ReactNativeInfo',
+        'ReactNativeTracing',
+        'ReactNavigation',
+        'Release',
+        'RewriteFrames',
+        'SdkInfo',
+        'StallTracking',
+        'TimeToDisplay',
+      ].sort(),
+    );
+    expect(core.getClient()?.getOptions()).toMatchObject({ tracesSampleRate: 0.5, attachStacktrace: true });
+  });
+
+  test('an error event carries the app context and the user', async () => {
+    const { adapter, core } = loadRealSdk();
+    adapter.initSentry();
+    adapter.setSentryUser('user-1');
+    const sent = new Promise<Event>((resolve) => core.getClient()?.on('beforeSendEvent', resolve));
+    core.captureException(new Error('broken'));
+    const event = await sent;
+    expect(event.contexts?.app).toMatchObject({ js_build_version: expect.any(String) });
+    expect(event.user).toMatchObject({ id: 'user-1' });
+  });
+
+  test('the root wrapper keeps the touch boundary and the feedback widget around the app', () => {
+    const { adapter, sdk, feedbackWidgetProvider } = loadRealSdk();
+    adapter.initSentry();
+    const App = adapter.withSentry(() => <ReactNative.Text>app</ReactNative.Text>);
+    render(<App />);
+    expect(screen.getByText('app')).toBeOnTheScreen();
+    expect(screen.UNSAFE_getByType(sdk.TouchEventBoundary as React.ComponentType)).toBeTruthy();
+    expect(screen.UNSAFE_getByType(feedbackWidgetProvider)).toBeTruthy();
+  });
+});
