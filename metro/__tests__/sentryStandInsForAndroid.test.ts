@@ -13,10 +13,15 @@ const browserUtilsStandIn = path.join(__dirname, '..', 'sentryBrowserUtilsForAnd
 function namedBindings(file: string): Binding[] {
   const bindings: Binding[] = [];
   const source = readFileSync(file, 'utf8');
-  for (const [, kind, list, from] of source.matchAll(/\b(import|export)\s*\{([^}]*)\}\s*from\s*'([^']+)'/g)) {
+  const statements = source.matchAll(
+    /\b(?<kind>import|export)\s*\{(?<list>[^}]*)\}\s*from\s*'(?<from>[^']+)'/g,
+  );
+  for (const { kind = '', list = '', from = '' } of [...statements].map(
+    (statement) => statement.groups ?? {},
+  )) {
     for (const specifier of list.split(',').map((part) => part.trim())) {
       if (!specifier) continue;
-      const [imported, local = imported] = specifier.split(/\s+as\s+/);
+      const [imported = specifier, local = imported] = specifier.split(/\s+as\s+/);
       bindings.push({
         kind,
         imported,
@@ -38,9 +43,8 @@ function exportSources(file: string): Map<string, string> {
 
 // Names a stand-in defines itself, which throw when called.
 function unavailableNames(file: string): string[] {
-  return [...readFileSync(file, 'utf8').matchAll(/^export const (\w+) = unavailable\(/gm)].map(
-    ([, name]) => name,
-  );
+  const definitions = readFileSync(file, 'utf8').matchAll(/^export const (?<name>\w+) = unavailable\(/gm);
+  return [...definitions].map((definition) => definition.groups?.name ?? '');
 }
 
 function esmFiles(directory: string): string[] {
@@ -58,7 +62,7 @@ function reachableBuildFiles(files: string[], build: string): string[] {
     reached.add(file);
     pending.push(...namedBindings(file).map(({ from }) => from));
     const sideEffectImports = readFileSync(file, 'utf8').matchAll(/\bimport\s*'(\.[^']+)'/g);
-    pending.push(...[...sideEffectImports].map(([, from]) => path.resolve(path.dirname(file), from)));
+    pending.push(...[...sideEffectImports].map(([, from = '']) => path.resolve(path.dirname(file), from)));
   }
   return [...reached];
 }
