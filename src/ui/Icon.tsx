@@ -1,7 +1,30 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
 
-export type IconName = ComponentProps<typeof Ionicons>['name'];
+// The Ionicons glyphs the app draws, from the same font: the package's own Ionicons component would bring
+// its map of some 1,300 glyphs into the bundle.
+export const ioniconGlyphs = {
+  'add-circle-outline': 61701,
+  'body-outline': 61856,
+  'chatbubbles-outline': 61976,
+  'chevron-back': 61993,
+  'chevron-forward': 62011,
+  'fitness-outline': 62222,
+  'id-card-outline': 62348,
+  'lock-closed': 62407,
+  'notifications-outline': 62591,
+  search: 62815,
+  'search-outline': 62819,
+  'settings-outline': 62828,
+  'star-outline': 62873,
+} as const;
+
+export type IconName = keyof typeof ioniconGlyphs;
+
+export const Ionicons = createIconSet(
+  ioniconGlyphs,
+  'ionicons',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+);
 
 type IconProps = { name: IconName; size: number; color: string };
 
