@@ -10,9 +10,10 @@ const browserOnlySentryPackages = new Set([
   '@sentry-internal/feedback',
 ]);
 const browserOnlySentryStandIn = path.join(__dirname, 'metro', 'sentryBrowserOnlyPackages.js');
-// Android bundles take the names Sentry's packages import from these two without their indexes, through which
-// modules no Android code path reaches stayed past tree shaking (see the stand-ins' notes).
+// Android bundles take the names the app and Sentry's packages import from these without their indexes, through
+// which modules no Android code path reaches stayed past tree shaking (see the stand-ins' notes).
 const sentryIndexesForAndroid = new Map([
+  ['@sentry/react-native', path.join(__dirname, 'metro', 'sentryReactNativeForAndroid.js')],
   ['@sentry/browser', path.join(__dirname, 'metro', 'sentryBrowserForAndroid.js')],
   ['@sentry-internal/browser-utils', path.join(__dirname, 'metro', 'sentryBrowserUtilsForAndroid.js')],
 ]);
@@ -32,6 +33,24 @@ const sentryWebVitals = new Set([
   './web-vitals/onTTFB.js',
 ]);
 const sentryWebVitalsForAndroid = path.join(__dirname, 'metro', 'sentryWebVitalsForAndroid.js');
+// Modules of the React Native SDK that Android bundles replace where one module of the SDK imports them: the
+// feedback widget's provider, which only ever renders the app (the app shows no feedback form), and the Hermes
+// profiling integration, which the SDK adds only with a profiles sample rate (see the stand-ins' notes).
+const sentryReactNativeBuild = path.join(
+  path.dirname(require.resolve('@sentry/react-native/package.json')),
+  'dist',
+  'js',
+);
+const sentryModulesForAndroid = new Map([
+  [
+    `${path.join(sentryReactNativeBuild, 'sdk.js')} ./feedback/FeedbackWidgetProvider`,
+    path.join(__dirname, 'metro', 'sentryFeedbackProviderForAndroid.js'),
+  ],
+  [
+    `${path.join(sentryReactNativeBuild, 'integrations', 'exports.js')} ../profiling/integration`,
+    path.join(__dirname, 'metro', 'sentryHermesProfilingForAndroid.js'),
+  ],
+]);
 
 // Metro picks a package's `import` or `require` build by how each module asks for it. The app imports the
 // GraphQL client's core while `urql` requires it, which bundled both builds of the core and of what it uses:
@@ -51,6 +70,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'android' && sentryIndexesForAndroid.has(moduleName)) {
     return { type: 'sourceFile', filePath: sentryIndexesForAndroid.get(moduleName) };
   }
+  const sentryModuleForAndroid =
+    platform === 'android' && sentryModulesForAndroid.get(`${context.originModulePath} ${moduleName}`);
+  if (sentryModuleForAndroid) return { type: 'sourceFile', filePath: sentryModuleForAndroid };
   if (
     platform === 'android' &&
     context.originModulePath === sentryPerformanceInstrumentation &&
