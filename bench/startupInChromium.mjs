@@ -174,6 +174,14 @@ async function measureFocus(page, stackOrigins) {
   };
 }
 
+const returningLaunches = 5;
+
+/** The launch whose time to home is the median of `results` (the lower middle one of an even count). */
+export function medianLaunch(results) {
+  const sorted = [...results].sort((a, b) => a.timeToHomeMs - b.timeToHomeMs);
+  return sorted[Math.floor((sorted.length - 1) / 2)];
+}
+
 const onboardingDone = {
   'insecure-development-permissions': JSON.stringify({ notification: 'granted', tracking: 'granted' }),
   onboardingStatus: JSON.stringify({
@@ -194,15 +202,26 @@ export async function measureStartup({ browser, appUrl, stackUrl, stackOrigins, 
   await control('POST', 'reset');
   const seeded = await control('POST', 'accounts', { authProviders: ['Line'] });
   await control('POST', 'seed-signed-in', { accessToken: seeded.accessToken });
-  const returning = await measureLaunch({
-    ...common,
-    storage: {
-      ...onboardingDone,
-      'insecure-development-store:auth.jwt': seeded.jwt,
-      'insecure-development-store:auth.accessToken': seeded.accessToken,
-    },
-    floorMs: 3 * latencyMs,
-  });
+  // One launch's time varies by tens of milliseconds on a busy machine: the median of several is reported,
+  // with each launch's time beside it. The last launch stays open for the focus measurement.
+  const launches = [];
+  for (let launch = 0; launch < returningLaunches; launch++) {
+    if (launches.length > 0) await launches[launches.length - 1].context.close();
+    launches.push(
+      await measureLaunch({
+        ...common,
+        storage: {
+          ...onboardingDone,
+          'insecure-development-store:auth.jwt': seeded.jwt,
+          'insecure-development-store:auth.accessToken': seeded.accessToken,
+        },
+        floorMs: 3 * latencyMs,
+      }),
+    );
+  }
+  const returning = launches[launches.length - 1];
+  const timesToHome = launches.map(({ result }) => result.timeToHomeMs);
+  const median = medianLaunch(launches.map(({ result }) => result));
   let focus;
   try {
     focus = await measureFocus(returning.page, stackOrigins);
@@ -219,5 +238,9 @@ export async function measureStartup({ browser, appUrl, stackUrl, stackOrigins, 
   await firstLaunch.context.close();
   await control('POST', 'reset');
 
-  return { returningUser: returning.result, firstLaunch: firstLaunch.result, homeFocus: focus };
+  return {
+    returningUser: { ...median, launches: launches.length, timesToHomeMs: timesToHome },
+    firstLaunch: firstLaunch.result,
+    homeFocus: focus,
+  };
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { longestSequentialChain } from './startupInChromium.mjs';
+import { longestSequentialChain, medianLaunch } from './startupInChromium.mjs';
 
 const request = (name, start, end) => ({ name, start, end });
 
@@ -42,5 +42,18 @@ test.describe('longestSequentialChain', () => {
         expected,
       ),
     );
+  }
+});
+
+test.describe('medianLaunch', () => {
+  const launch = (timeToHomeMs) => ({ timeToHomeMs });
+  for (const [title, times, expected] of [
+    ['one launch', [700], 700],
+    ['an odd count, out of order', [720, 640, 690, 655, 710], 690],
+    ['an even count takes the lower middle', [700, 650, 680, 660], 660],
+  ]) {
+    test(title, () => {
+      assert.equal(medianLaunch(times.map(launch)).timeToHomeMs, expected);
+    });
   }
 });

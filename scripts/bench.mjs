@@ -157,7 +157,15 @@ function printTable({ bundle, startup, renders }) {
         'chain (start–end after the first request)',
         launch.chain.map(({ name, startMs, endMs }) => `${name} ${startMs}–${endMs}`).join(' → '),
       ],
-      ['', 'time to home, from the first request', `${launch.timeToHomeMs} ms`],
+      [
+        '',
+        launch.launches
+          ? `time to home, from the first request (median of ${launch.launches} launches)`
+          : 'time to home, from the first request',
+        launch.launches
+          ? `${launch.timeToHomeMs} ms (each: ${launch.timesToHomeMs.join(', ')} ms)`
+          : `${launch.timeToHomeMs} ms`,
+      ],
       ['', `ratio to the floor (${launch.floorMs} ms)`, `${launch.ratioToFloor}×`],
       ['', 'home shown, from navigation start', `${launch.homeShownFromNavigationMs} ms`],
       [
