@@ -1,4 +1,4 @@
-import { Image } from 'react-native';
+import { Picture } from '@/ui/Picture';
 
 const idfaTutorial = require('../assets/image/idfa_tutorial.png');
 
@@ -6,12 +6,10 @@ const idfaTutorial = require('../assets/image/idfa_tutorial.png');
 // keeps their data to itself.
 export function IdfaTutorialPicture() {
   return (
-    <Image
+    <Picture
       source={idfaTutorial}
+      label="あなたに合わせた内容が表示される画面のイメージ"
       style={{ width: 195, height: 219 }}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel="あなたに合わせた内容が表示される画面のイメージ"
     />
   );
 }

@@ -1,4 +1,4 @@
-import { Image } from 'react-native';
+import { Picture } from '@/ui/Picture';
 
 const registrationSkip = require('../assets/image/registration_skip.png');
 
@@ -8,13 +8,11 @@ export const REGISTRATION_SKIP_ASPECT_RATIO = 343 / 143;
 // given, scaled to fit.
 export function RegistrationSkipPicture() {
   return (
-    <Image
+    <Picture
       source={registrationSkip}
+      label="症状チェックの結果とお気に入りの病院を保存するイメージ"
       style={{ width: '100%', aspectRatio: REGISTRATION_SKIP_ASPECT_RATIO }}
       resizeMode="contain"
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel="症状チェックの結果とお気に入りの病院を保存するイメージ"
     />
   );
 }

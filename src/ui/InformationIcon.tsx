@@ -1,6 +1,6 @@
-import { type GestureResponderEvent, Image } from 'react-native';
+import type { GestureResponderEvent } from 'react-native';
 
-import { PictureFrame } from './PictureFrame';
+import { Picture } from './Picture';
 
 const informationIcon = require('../assets/image/information_icon.png');
 
@@ -11,15 +11,5 @@ type InformationIconProps = {
 };
 
 export function InformationIcon({ width = 24, height = width, onPress }: InformationIconProps) {
-  return (
-    <PictureFrame label="情報" onPress={onPress}>
-      <Image
-        source={informationIcon}
-        style={{ width, height }}
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel="情報"
-      />
-    </PictureFrame>
-  );
+  return <Picture source={informationIcon} label="情報" style={{ width, height }} onPress={onPress} />;
 }

@@ -1,6 +1,6 @@
-import { type GestureResponderEvent, Image } from 'react-native';
+import type { GestureResponderEvent } from 'react-native';
 
-import { PictureFrame } from './PictureFrame';
+import { Picture } from './Picture';
 
 const serviceLogoMark = require('../assets/image/service_logo_mark.png');
 
@@ -18,14 +18,11 @@ export function ServiceLogo({ width, height, onPress }: ServiceLogoProps) {
   const drawnWidth = width ?? (height ? (height * naturalWidth) / naturalHeight : naturalWidth);
   const drawnHeight = height ?? (drawnWidth * naturalHeight) / naturalWidth;
   return (
-    <PictureFrame label="タヴ" onPress={onPress}>
-      <Image
-        source={serviceLogoMark}
-        style={{ width: drawnWidth, height: drawnHeight }}
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel="タヴ"
-      />
-    </PictureFrame>
+    <Picture
+      source={serviceLogoMark}
+      label="タヴ"
+      style={{ width: drawnWidth, height: drawnHeight }}
+      onPress={onPress}
+    />
   );
 }

@@ -1,15 +1,8 @@
-import { Image } from 'react-native';
+import { Picture } from './Picture';
 
 const serviceLogo = require('../assets/image/service_logo.png');
 
 // The service logo as a picture, at the size the account and onboarding screens draw it.
 export function ServiceLogoPicture() {
-  return (
-    <Image
-      source={serviceLogo}
-      style={{ width: 168, height: 80 }}
-      accessibilityRole="image"
-      accessibilityLabel="タヴ"
-    />
-  );
+  return <Picture source={serviceLogo} label="タヴ" style={{ width: 168, height: 80 }} />;
 }

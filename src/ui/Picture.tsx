@@ -1,0 +1,36 @@
+import {
+  type GestureResponderEvent,
+  Image,
+  type ImageResizeMode,
+  type ImageSourcePropType,
+  type ImageStyle,
+  Pressable,
+} from 'react-native';
+
+type PictureProps = {
+  source: ImageSourcePropType;
+  label: string;
+  style: ImageStyle;
+  resizeMode?: ImageResizeMode;
+  onPress?: (event: GestureResponderEvent) => void;
+};
+
+// A picture named by its label, or a button named by it when its caller gives it a press handler.
+export function Picture({ source, label, style, resizeMode, onPress }: PictureProps) {
+  const image = (
+    <Image
+      source={source}
+      style={style}
+      resizeMode={resizeMode}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={label}
+    />
+  );
+  if (!onPress) return image;
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
+      {image}
+    </Pressable>
+  );
+}
