@@ -14,7 +14,7 @@ import { exportAndroidBundle, localBuildEnv } from '../bench/androidBundle.mjs';
 import { budgetFor, readBudget, writeBudget } from '../bench/bundleBudget.mjs';
 import { breakdown } from '../bench/sourceMapBreakdown.mjs';
 import { measureStartup } from '../bench/startupInChromium.mjs';
-import { runCommand, startService, stopAllServices } from './childProcesses.mjs';
+import { runCommand, startServiceStack, stopAllServices } from './childProcesses.mjs';
 import { chromiumLaunchOptions, ensureChromium } from './chromium.mjs';
 import { serveStatic, serverOrigin } from './serveStatic.mjs';
 
@@ -74,15 +74,7 @@ async function measureInChromium(scratch) {
   const { chromium } = await import('playwright-core');
   const cleanups = [];
   try {
-    const stack = await startService({
-      name: 'stack',
-      command: bin('tsx'),
-      args: ['dev/server.ts'],
-      cwd: root,
-      env,
-      readyText: 'service stack ready',
-      readyTimeoutMs: 60_000,
-    });
+    const stack = await startServiceStack({ root, env, readyTimeoutMs: 60_000 });
     cleanups.push(() => stack.stop());
     const appServer = await serveStatic({ folder: webBuild });
     cleanups.push(() => new Promise((resolve) => appServer.close(() => resolve())));

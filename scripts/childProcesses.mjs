@@ -1,5 +1,6 @@
 // Running tools and long-lived services from the developer scripts.
 import { spawn } from 'node:child_process';
+import path from 'node:path';
 import { createInterface } from 'node:readline';
 
 const stopGraceMs = 5000;
@@ -115,3 +116,16 @@ export function stopAllServices() {
 process.once('exit', () => {
   for (const child of runningServices.values()) signalGroup(child, 'SIGKILL');
 });
+
+/** Starts the local service stack (`dev/server.ts`) of the project at `root`; resolves once it serves. */
+export function startServiceStack({ root, env, readyTimeoutMs }) {
+  return startService({
+    name: 'stack',
+    command: path.join(root, 'node_modules', '.bin', 'tsx'),
+    args: ['dev/server.ts'],
+    cwd: root,
+    env,
+    readyText: 'service stack ready',
+    readyTimeoutMs,
+  });
+}

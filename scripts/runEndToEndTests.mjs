@@ -3,7 +3,7 @@
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { runCommand, startService } from './childProcesses.mjs';
+import { runCommand, startServiceStack } from './childProcesses.mjs';
 import { chromiumLaunchOptions, ensureChromium } from './chromium.mjs';
 import { serveStatic, serverOrigin } from './serveStatic.mjs';
 
@@ -49,15 +49,7 @@ export async function runEndToEndTests({ root, scratch, env, onCounts }) {
   const { chromium } = await import('playwright-core');
   const cleanups = [];
   try {
-    const stack = await startService({
-      name: 'stack',
-      command: path.join(root, 'node_modules', '.bin', 'tsx'),
-      args: ['dev/server.ts'],
-      cwd: root,
-      env,
-      readyText: 'service stack ready',
-      readyTimeoutMs: 60_000,
-    });
+    const stack = await startServiceStack({ root, env, readyTimeoutMs: 60_000 });
     cleanups.push(() => stack.stop());
 
     const appServer = await serveStatic({

@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { runCommand, startService, stopAllServices } from './childProcesses.mjs';
+import { runCommand, startServiceStack, stopAllServices } from './childProcesses.mjs';
 import { ensureDependencies } from './ensureDependencies.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -23,13 +23,7 @@ let stack;
 try {
   await ensureDependencies(root);
   await runCommand(bin('graphql-codegen'), ['--config', 'codegen.ts'], { cwd: root });
-  stack = await startService({
-    name: 'stack',
-    command: bin('tsx'),
-    args: ['dev/server.ts'],
-    cwd: root,
-    readyText: 'service stack ready',
-  });
+  stack = await startServiceStack({ root });
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);
