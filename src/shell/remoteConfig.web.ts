@@ -1,4 +1,5 @@
 import { config } from './config';
+import type { RemoteConfigSettings } from './remoteConfigSettings';
 
 type RemoteConfigAnswer = { entries?: Record<string, unknown> };
 
@@ -6,10 +7,11 @@ type RemoteConfigAnswer = { entries?: Record<string, unknown> };
 let fetchTimeoutMs = 60_000;
 let activatedValues: Record<string, unknown> = {};
 
-// The browser build reads the values the local service stack publishes in place of Firebase.
+// The browser build reads the values the local service stack publishes in place of Firebase. Each load of
+// the page fetches, so the minimum fetch interval has nothing to hold back.
 export const remoteConfig = {
-  setFetchTimeout(ms: number): void {
-    fetchTimeoutMs = ms;
+  configure(settings: RemoteConfigSettings): void {
+    fetchTimeoutMs = settings.fetchTimeoutMs;
   },
   fetchAndActivate: async (): Promise<void> => {
     const response = await fetch(`${config.webUrl}/remote-config/v1/fetch`, {
@@ -19,6 +21,8 @@ export const remoteConfig = {
     const { entries } = (await response.json()) as RemoteConfigAnswer;
     activatedValues = entries ?? {};
   },
+  // The page keeps no values between loads; what this load activated is all there is.
+  loadActivated: async (): Promise<void> => undefined,
   // As Firebase's client: a key without a value, or a value that is no number, reads as 0.
   getNumber: (key: string): number => {
     const value = Number(String(activatedValues[key] ?? 0));

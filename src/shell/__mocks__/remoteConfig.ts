@@ -1,10 +1,16 @@
-// Remote configuration as a test publishes it. Values take effect at the next fetch, as activation does.
+import type { RemoteConfigSettings } from '../remoteConfigSettings';
+
+// Remote configuration as a test publishes it. As Firebase's client: a fetch activates what is published
+// and the phone keeps it; a new launch's client knows nothing until a fetch or a load hands it the values.
 export const fakeRemoteConfig = {
   publishedValues: {} as Record<string, number>,
-  activatedValues: {} as Record<string, number>,
-  fetchTimeoutMs: undefined as number | undefined,
-  /** The time-out in force at each fetch. */
-  fetchTimeouts: [] as (number | undefined)[],
+  /** What the phone keeps from the last activation (an earlier launch's, until a fetch here succeeds). */
+  storedValues: {} as Record<string, number>,
+  /** What the client of this launch has been handed. */
+  clientValues: {} as Record<string, number>,
+  settings: undefined as RemoteConfigSettings | undefined,
+  /** The settings in force at each fetch. */
+  fetchSettings: [] as (RemoteConfigSettings | undefined)[],
   failure: undefined as Error | undefined,
   heldFetch: undefined as Promise<void> | undefined,
   /** Keeps fetches pending until the returned function is called. */
@@ -15,25 +21,34 @@ export const fakeRemoteConfig = {
     });
     return release;
   },
+  /** Keeps fetches pending for good, as a network that never answers. */
+  hangFetch() {
+    this.heldFetch = new Promise<void>(() => undefined);
+  },
   reset() {
     this.publishedValues = {};
-    this.activatedValues = {};
-    this.fetchTimeoutMs = undefined;
-    this.fetchTimeouts = [];
+    this.storedValues = {};
+    this.clientValues = {};
+    this.settings = undefined;
+    this.fetchSettings = [];
     this.failure = undefined;
     this.heldFetch = undefined;
   },
 };
 
 export const remoteConfig = {
-  setFetchTimeout(ms: number): void {
-    fakeRemoteConfig.fetchTimeoutMs = ms;
+  configure(settings: RemoteConfigSettings): void {
+    fakeRemoteConfig.settings = settings;
   },
   fetchAndActivate: async (): Promise<void> => {
-    fakeRemoteConfig.fetchTimeouts.push(fakeRemoteConfig.fetchTimeoutMs);
+    fakeRemoteConfig.fetchSettings.push(fakeRemoteConfig.settings);
     await fakeRemoteConfig.heldFetch;
     if (fakeRemoteConfig.failure) throw fakeRemoteConfig.failure;
-    fakeRemoteConfig.activatedValues = { ...fakeRemoteConfig.publishedValues };
+    fakeRemoteConfig.storedValues = { ...fakeRemoteConfig.publishedValues };
+    fakeRemoteConfig.clientValues = { ...fakeRemoteConfig.storedValues };
   },
-  getNumber: (key: string): number => fakeRemoteConfig.activatedValues[key] ?? 0,
+  loadActivated: async (): Promise<void> => {
+    fakeRemoteConfig.clientValues = { ...fakeRemoteConfig.storedValues };
+  },
+  getNumber: (key: string): number => fakeRemoteConfig.clientValues[key] ?? 0,
 };

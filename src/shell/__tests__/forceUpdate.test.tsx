@@ -10,6 +10,7 @@ import {
   splashScreenState,
   storageOperations,
   systemUrlOpener,
+  unhandledFailures,
 } from '../../../jest/fakes';
 import { ForceUpdateChecker } from '../ForceUpdateChecker';
 import { openStore, storeAppLink, storeWebLink } from '../openStore';
@@ -61,7 +62,7 @@ describe('the update check', () => {
     renderGate();
 
     expect(await gateOutcome()).toBe(expected);
-    expect(fakeRemoteConfig().fetchTimeouts).toEqual([5000]);
+    expect(fakeRemoteConfig().fetchSettings).toEqual([{ fetchTimeoutMs: 5000, minimumFetchIntervalMs: 0 }]);
   });
 
   it('lets the app through when remote configuration is not defined', async () => {
@@ -70,15 +71,56 @@ describe('the update check', () => {
     expect(await gateOutcome()).toBe('already-updated');
   });
 
-  it('lets the app through with an error line when the check fails', async () => {
-    const failure = new Error('fetch timed out');
-    fakeRemoteConfig().failure = failure;
-    publishRequiredBuildNumber(999_999_999);
+  describe('when the fetch fails', () => {
+    const failure = new Error('fetch failed');
 
-    renderGate();
+    beforeEach(() => {
+      fakeDeviceInfo().versionCode = '120';
+      fakeRemoteConfig().failure = failure;
+      publishRequiredBuildNumber(999);
+    });
 
-    expect(await gateOutcome()).toBe('already-updated');
-    expect(consoleError).toHaveBeenCalledWith('useForceUpdate Failed.', failure);
+    it.each([
+      ['no earlier launch activated a minimum', {}, 'already-updated'],
+      ['an earlier launch activated 120', { [REQUIRED_BUILD_NUMBER_KEY]: 120 }, 'already-updated'],
+      ['an earlier launch activated 121', { [REQUIRED_BUILD_NUMBER_KEY]: 121 }, 'need-update'],
+    ])('decides on the last activated value when %s', async (_case, storedValues, expected) => {
+      fakeRemoteConfig().storedValues = storedValues;
+
+      renderGate();
+
+      expect(await gateOutcome()).toBe(expected);
+    });
+
+    it('writes the error line and reports the failure to crash reporting', async () => {
+      renderGate();
+
+      expect(await gateOutcome()).toBe('already-updated');
+      expect(consoleError).toHaveBeenCalledWith('useForceUpdate Failed.', failure);
+      expect(unhandledFailures()).toEqual([failure]);
+    });
+  });
+
+  describe('when the fetch does not answer', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('decides on the last activated value once 5000 ms have passed', async () => {
+      fakeDeviceInfo().versionCode = '120';
+      fakeRemoteConfig().storedValues = { [REQUIRED_BUILD_NUMBER_KEY]: 121 };
+      fakeRemoteConfig().hangFetch();
+
+      renderGate();
+      await act(async () => jest.advanceTimersByTime(4999));
+      expect(screen.queryByTestId('force-update-screen')).toBeNull();
+
+      await act(async () => jest.advanceTimersByTime(1));
+
+      expect(screen.getByTestId('force-update-screen')).toBeTruthy();
+      expect(unhandledFailures()).toEqual([
+        new Error('Fetching the remote configuration took longer than 5000 ms'),
+      ]);
+    });
   });
 });
 
@@ -162,7 +204,7 @@ describe('the gate at the top of the root layout', () => {
     renderRouter('src/routes', { initialUrl: '/' });
     await act(async () => undefined);
 
-    expect(fakeRemoteConfig().fetchTimeouts).toEqual([5000]);
+    expect(fakeRemoteConfig().fetchSettings).toHaveLength(1);
     expect(screen.queryByTestId('force-update-screen')).toBeNull();
     expect(splashScreenState().held).toBe(true);
     nothingBeneathHasRun();

@@ -11,7 +11,7 @@ async function fetchRequiredBuildNumber(): Promise<number> {
   return remoteConfig.getNumber(KEY);
 }
 
-beforeEach(() => remoteConfig.setFetchTimeout(5000));
+beforeEach(() => remoteConfig.configure({ fetchTimeoutMs: 5000, minimumFetchIntervalMs: 0 }));
 
 describe('remote configuration of the browser build', () => {
   it.each([
@@ -42,7 +42,7 @@ describe('remote configuration of the browser build', () => {
 
   it('gives up after the fetch time-out', async () => {
     stack().control.addFault({ operation: 'remote-config', count: 1, kind: 'timeout' });
-    remoteConfig.setFetchTimeout(50);
+    remoteConfig.configure({ fetchTimeoutMs: 50, minimumFetchIntervalMs: 0 });
 
     await expect(remoteConfig.fetchAndActivate()).rejects.toThrow();
   });
