@@ -85,12 +85,15 @@ export async function presentNotificationAsync({
   await scheduleNotificationAsync({ identifier, content: { title, body, data }, trigger: null });
 }
 
-// The user's responses to notifications this app presented; answers the remover.
+export type NotificationResponse = { identifier: string; data: Record<string, unknown> | undefined };
+
+// The user's responses to notifications: those this app presented, and on Android also every tap on a
+// notification Firebase showed (identified by its message id). Answers the remover.
 export function addNotificationResponseListener(
-  listener: (data: Record<string, unknown> | undefined) => void,
+  listener: (response: NotificationResponse) => void,
 ): () => void {
-  const subscription = addNotificationResponseReceivedListener((response) =>
-    listener(response.notification.request.content.data ?? undefined),
+  const subscription = addNotificationResponseReceivedListener(({ notification: { request } }) =>
+    listener({ identifier: request.identifier, data: request.content.data ?? undefined }),
   );
   return () => subscription.remove();
 }

@@ -47,8 +47,11 @@ export function useRegisterNotificationListener(): void {
       followNotificationData(data, (href: WebViewHref) => routerRef.current.push(href));
     let mounted = true;
 
-    // Taps on foreground re-posts come back here.
-    const removeResponseListener = addNotificationResponseListener(follow);
+    // Only taps on foreground re-posts are this listener's: on Android it also hears every tap on a
+    // notification Firebase showed, which the opened-message handlers below follow already.
+    const removeResponseListener = addNotificationResponseListener(({ identifier, data }) => {
+      if (identifier === FOREGROUND_NOTIFICATION_ID) follow(data);
+    });
     runInBackground(
       getInitialPushMessageAsync().then((message) => {
         if (mounted) follow(message?.data);

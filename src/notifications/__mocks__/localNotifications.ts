@@ -5,6 +5,7 @@ import type {
   ForegroundPresentationPolicy,
   LocalNotification,
   NotificationChannelSettings,
+  NotificationResponse,
 } from '../localNotifications';
 
 const notification = createFakePermission();
@@ -37,9 +38,9 @@ export const fakeLocalNotifications = {
   presentationPolicy: undefined as ForegroundPresentationPolicy | undefined,
   channels: new Map<string, NotificationChannelSettings>(),
   presented: [] as LocalNotification[],
-  responseListeners: new Set<(data: Record<string, unknown> | undefined) => void>(),
-  tap(notification: LocalNotification) {
-    fakeLocalNotifications.responseListeners.forEach((listener) => listener(notification.data));
+  responseListeners: new Set<(response: NotificationResponse) => void>(),
+  tap({ identifier, data }: LocalNotification) {
+    fakeLocalNotifications.responseListeners.forEach((listener) => listener({ identifier, data }));
   },
   reset() {
     fakeLocalNotifications.presentationPolicy = undefined;
@@ -65,7 +66,7 @@ export async function presentNotificationAsync(notification: LocalNotification):
 }
 
 export function addNotificationResponseListener(
-  listener: (data: Record<string, unknown> | undefined) => void,
+  listener: (response: NotificationResponse) => void,
 ): () => void {
   fakeLocalNotifications.responseListeners.add(listener);
   return () => fakeLocalNotifications.responseListeners.delete(listener);

@@ -129,6 +129,42 @@ describe('notifications once the session is known', () => {
     await showsWebView('/messages?id=3');
   });
 
+  // On Android one tap on a notification Firebase showed reaches both SDKs: Firebase messaging's handlers,
+  // and expo-notifications' response listener with the message id as the identifier.
+  it.each([
+    [
+      'from the background',
+      async (data: Record<string, unknown>) => {
+        const rendered = launch();
+        await waitFor(() => expect(screen.getByTestId('home-screen')).toBeTruthy());
+        act(() => {
+          fakePushMessaging().openMessage({ data });
+          fakeLocalNotifications().tap({ identifier: '0:1766570000000000%31bd1c9631bd1c96', data });
+        });
+        return rendered;
+      },
+    ],
+    [
+      'at launch',
+      async (data: Record<string, unknown>) => {
+        fakePushMessaging().initialMessage = { data };
+        const rendered = launch();
+        await showsWebView('/messages?id=3');
+        act(() => fakeLocalNotifications().tap({ identifier: '0:1766570000000000%31bd1c9631bd1c96', data }));
+        return rendered;
+      },
+    ],
+  ])('opens one page for one tap on a Firebase notification %s', async (_when, tapNotification) => {
+    const rendered = await tapNotification(messagesLink);
+
+    await showsWebView('/messages?id=3');
+    await act(async () => undefined);
+    expect(rendered.getRouterState()?.routes[0]?.state?.routes.map((route) => route.name)).toEqual([
+      'index',
+      'webview/index',
+    ]);
+  });
+
   it.each([
     ['a link to another host', { link: 'https://example.com/messages?id=3' }],
     ['no link', { campaign: 'spring' }],
