@@ -20,6 +20,7 @@ import {
   type WebViewControlProps,
   type WebViewMessageEvent,
   type WebViewNavigationReport,
+  type WebViewRenderProcessGoneEvent,
 } from './WebViewControl';
 
 // Options only this component sets: what is loaded, what is allowed and what is run in the page.
@@ -42,6 +43,24 @@ type ControlledOption =
 
 export type NativeTavuWebViewProps = TavuWebViewProps &
   Omit<WebViewControlProps, ControlledOption | keyof TavuWebViewProps>;
+
+// A page that kills its process again and again is not reloaded for ever.
+const RENDER_PROCESS_DEATHS_TO_GIVE_UP = 3;
+const RENDER_PROCESS_DEATH_WINDOW_MS = 60_000;
+
+type ControlRestart = {
+  // a new control, with a new page process, after the old one's process is gone
+  generation: number;
+  // the page the user was on when it went
+  url?: string;
+  // when the recent deaths were
+  deaths: number[];
+};
+
+function withDeathNow(deaths: readonly number[]): number[] {
+  const now = Date.now();
+  return [...deaths.filter((time) => now - time < RENDER_PROCESS_DEATH_WINDOW_MS), now];
+}
 
 // The library compares its whitelist with the text of a URL's start; every decision is made in
 // onShouldStartLoadWithRequest instead, so the library lets every URL through to it.
@@ -76,8 +95,8 @@ export function TavuWebView({
 }: NativeTavuWebViewProps) {
   const controlRef = useRef<WebViewControlHandle>(null);
   const canGoBackRef = useRef(false);
-  // A new control, with a new page process, after the old one's process is gone.
-  const [generation, setGeneration] = useState(0);
+  const currentUrlRef = useRef<string | undefined>(undefined);
+  const [restart, setRestart] = useState<ControlRestart>({ generation: 0, deaths: [] });
 
   const closeWebView = useBeforeRemoveInterceptor({
     canGoBack: () => canGoBackRef.current,
@@ -95,7 +114,7 @@ export function TavuWebView({
     [],
   );
 
-  const source = useMemo(() => ({ uri: `${config.webviewUrl}${path}` }), [path]);
+  const source = useMemo(() => ({ uri: restart.url ?? `${config.webviewUrl}${path}` }), [path, restart.url]);
   const startScript = useMemo(() => {
     const parts = authHandover ? [authHandoverScript(authHandover, serviceOrigins.webview)] : [];
     return buildStartScript(extraStartScript ? [...parts, extraStartScript] : parts);
@@ -136,14 +155,32 @@ export function TavuWebView({
   const handleNavigationState = (state: WebViewNavigationReport) => {
     console.debug(`onNavigationStateChange: ${state.url}`);
     canGoBackRef.current = state.canGoBack;
+    currentUrlRef.current = state.url;
     onNavigationStateChange?.({ url: state.url, canGoBack: state.canGoBack, loading: state.loading });
   };
+
+  const handleRenderProcessGone = ({ nativeEvent: { didCrash } }: WebViewRenderProcessGoneEvent) => {
+    console.error(`The web view's page process is gone (crashed: ${didCrash})`);
+    canGoBackRef.current = false;
+    const url = currentUrlRef.current;
+    setRestart(({ generation, deaths }) => ({
+      generation: generation + 1,
+      url,
+      deaths: withDeathNow(deaths),
+    }));
+  };
+
+  if (restart.deaths.length >= RENDER_PROCESS_DEATHS_TO_GIVE_UP) {
+    const retry = () =>
+      setRestart((current) => ({ ...current, generation: current.generation + 1, deaths: [] }));
+    return renderLoadError?.(retry) ?? null;
+  }
 
   return (
     <WebViewControl
       allowsBackForwardNavigationGestures
       {...options}
-      key={generation}
+      key={restart.generation}
       ref={controlRef}
       source={source}
       originWhitelist={everyUrl}
@@ -158,10 +195,7 @@ export function TavuWebView({
       onOpenWindow={(event) => carryOut(decideNewWindow(event.nativeEvent.targetUrl, serviceOrigins))}
       onNavigationStateChange={handleNavigationState}
       onMessage={handleMessage}
-      onRenderProcessGone={() => {
-        canGoBackRef.current = false;
-        setGeneration((current) => current + 1);
-      }}
+      onRenderProcessGone={handleRenderProcessGone}
       onLoadProgress={(event) => onLoadProgress?.(event.nativeEvent.progress)}
       onError={({ nativeEvent: { code, description, url } }) => onLoadError?.({ code, description, url })}
       renderError={renderLoadError && (() => renderLoadError(() => controlRef.current?.reload()))}

@@ -301,20 +301,66 @@ describe('messages from the page', () => {
 });
 
 describe('a page process that dies', () => {
-  it('is replaced by a new view of the same page, with no history', async () => {
+  let errors: jest.SpyInstance;
+
+  beforeEach(() => {
+    errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  // The router's test renderer runs on jest's fake clock.
+  const passTime = (ms: number) => jest.setSystemTime(Date.now() + ms);
+
+  async function killAndAwaitNext(view: FakeWebView): Promise<FakeWebView> {
+    const count = servicePageViews().length;
+    view.killRenderProcess();
+    await waitFor(() => expect(servicePageViews()).toHaveLength(count + 1));
+    return fakeWebViews().current();
+  }
+
+  it('is replaced by a new view of the page the user was on, with no history, and logged once', async () => {
     const first = await openWebView();
     first.finishLoad();
     first.requestNavigation(`${webviewUrl}/qa/question/1`);
 
-    first.killRenderProcess();
-    await waitFor(() => expect(servicePageViews()).toHaveLength(2));
-    const second = fakeWebViews().current();
+    const second = await killAndAwaitNext(first);
     expect(first.mounted).toBe(false);
-    expect(second.props.source).toEqual({ uri: `${webviewUrl}${SYMPTOM_CHECK}` });
+    expect(second.props.source).toEqual({ uri: `${webviewUrl}/qa/question/1` });
     expect(webViewScreenShown()).toBe(true);
+    expect(errors.mock.calls).toEqual([["The web view's page process is gone (crashed: true)"]]);
 
     pressBack();
     expect(second.goBackCalls).toBe(0);
     expect(webViewScreenShown()).toBe(false);
+  });
+
+  it('shows the load-error view at the third death within a minute, and its retry loads the page again', async () => {
+    let view = await openWebView();
+    view.requestNavigation(`${webviewUrl}/qa/question/1`);
+    view = await killAndAwaitNext(view);
+    passTime(30_000);
+    view = await killAndAwaitNext(view);
+    passTime(29_000);
+
+    const count = servicePageViews().length;
+    view.killRenderProcess();
+
+    expect(await screen.findByTestId('web-view-load-error')).toBeTruthy();
+    expect(servicePageViews().filter((candidate) => candidate.mounted)).toEqual([]);
+    expect(errors).toHaveBeenCalledTimes(3);
+
+    fireEvent.press(screen.getByRole('button', { name: 'もう一度試す' }));
+    await waitFor(() => expect(servicePageViews()).toHaveLength(count + 1));
+    expect(fakeWebViews().current().props.source).toEqual({ uri: `${webviewUrl}/qa/question/1` });
+    expect(screen.queryByTestId('web-view-load-error')).toBeNull();
+  });
+
+  it('keeps reloading a page whose process dies less often than three times a minute', async () => {
+    let view = await openWebView();
+    for (let death = 0; death < 4; death += 1) {
+      view = await killAndAwaitNext(view);
+      passTime(30_001);
+    }
+    expect(screen.queryByTestId('web-view-load-error')).toBeNull();
+    expect(view.props.source).toEqual({ uri: `${webviewUrl}${SYMPTOM_CHECK}` });
   });
 });
