@@ -38,7 +38,9 @@ export type LocalNotification = {
   data?: Record<string, unknown>;
 };
 
-type ResponseListener = (data: Record<string, unknown> | undefined) => void;
+export type NotificationResponse = { identifier: string; data: Record<string, unknown> | undefined };
+
+type ResponseListener = (response: NotificationResponse) => void;
 
 /** What the browser's stand-in for the local notification system holds, for end-to-end tests. */
 export type DevelopmentLocalNotifications = {
@@ -64,7 +66,8 @@ const developmentNotifications: DevelopmentLocalNotifications = {
     const notification = developmentNotifications.presented.findLast(
       (presented) => presented.identifier === identifier,
     );
-    if (notification) responseListeners.forEach((listener) => listener(notification.data));
+    if (notification)
+      responseListeners.forEach((listener) => listener({ identifier, data: notification.data }));
   },
 };
 window.__localNotifications = developmentNotifications;

@@ -11,15 +11,20 @@ const globalAssignments = Object.entries(startGlobals)
 
 /**
  * The script the native view runs at the start of every document: the app's globals, then each given
- * part in a function of its own. It runs once per document and only in the top frame, so that it can also
- * be run again as a fallback once the document has loaded. Values are embedded as JSON text.
+ * part in a function of its own, then the "tavu-start" event that the page's bridge client waits for. It
+ * runs once per document and only in the top frame, so that it can also be run again as a fallback once
+ * the document has loaded. Values are embedded as JSON text.
  */
 export function buildStartScript(parts: readonly string[]): string {
   return [
     '(function () {',
     '  if (window.top !== window || window.TAVU_IS_RN_APP === true) return;',
     globalAssignments,
+    '  try {',
     ...parts.map((part) => `  (function () {\n${part}\n  })();`),
+    '  } finally {',
+    "    window.dispatchEvent(new Event('tavu-start'));",
+    '  }',
     '})();',
     'true;',
   ].join('\n');

@@ -76,6 +76,16 @@ describe('the start script', () => {
 
     expect(page.storage.get('tavu-auth')).toBe('written by the page');
     expect(page.debugLines).toHaveLength(1);
+    expect(page.dispatchedEvents).toEqual(['tavu-start']);
+  });
+
+  it('announces the start to the bridge client even when a part fails', () => {
+    const page = createPageSandbox(`${webviewOrigin}/`);
+
+    expect(() => page.run(buildStartScript(['throw new Error("storage denied");']))).toThrow(
+      'storage denied',
+    );
+    expect(page.dispatchedEvents).toEqual(['tavu-start']);
   });
 
   it('runs the extra part after the globals are set', () => {

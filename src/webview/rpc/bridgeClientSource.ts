@@ -4,9 +4,10 @@
 //     failure message (and `code`, the JSON-RPC error code);
 //   receive(response)    -> hands in a JSON-RPC response (object or JSON text); the native view's delivery
 //     script calls it;
-//   ready                -> a Promise that settles once the app's globals are in place: at once in the
-//     native view (its start script runs before the page) and in a page that is not framed, and on the
-//     parent's first "tavu-start" message in the web target's frame.
+//   ready                -> a Promise that settles once the app's globals are in place: in the native view
+//     when its start script has run (Android may run it only after the page's own scripts, even after the
+//     load), in the web target's frame on the parent's first "tavu-start" message, and in a page shown
+//     outside the app once it has loaded without the native view's bridge.
 // In the native view calls go out through window.ReactNativeWebView, which Android may add only after
 // the page's first scripts have run, so calls wait in a queue until it appears. In a frame (the app's
 // web target) they are posted to the parent, whose origin the page cannot know, hence "*".
@@ -102,8 +103,18 @@ export const bridgeClientSource = `(function () {
       if (data && data.type === 'tavu-start') start(data);
       else receive(data);
     });
-  } else {
+  } else if (window.TAVU_IS_RN_APP === true) {
     markReady();
+  } else {
+    // The native view's start script announces itself once the globals and the hand-over are in place.
+    window.addEventListener('tavu-start', function () {
+      markReady();
+    });
+    var readyOutsideApp = function () {
+      if (!window.ReactNativeWebView) markReady();
+    };
+    if (document.readyState === 'complete') readyOutsideApp();
+    else window.addEventListener('load', readyOutsideApp);
   }
 
   window.tavuBridge = { call: call, receive: receive, ready: ready };

@@ -7,6 +7,8 @@ export type PageSandbox = {
   debugLines: unknown[][];
   // every address the page was sent to through `location.href`
   navigations: string[];
+  // the types of the events dispatched on the window
+  dispatchedEvents: string[];
   run(script: string): void;
 };
 
@@ -14,6 +16,7 @@ export function createPageSandbox(url: string, { isTopFrame = true } = {}): Page
   const storage = new Map<string, string>();
   const debugLines: unknown[][] = [];
   const navigations: string[] = [];
+  const dispatchedEvents: string[] = [];
   const window: Record<string, unknown> = {};
   Object.assign(window, {
     window,
@@ -32,7 +35,18 @@ export function createPageSandbox(url: string, { isTopFrame = true } = {}): Page
       setItem: (key: string, value: string) => void storage.set(key, String(value)),
     },
     console: { debug: (...args: unknown[]) => void debugLines.push(args) },
+    Event: class {
+      constructor(readonly type: string) {}
+    },
+    dispatchEvent: (event: { type: string }) => void dispatchedEvents.push(event.type),
   });
   const context = vm.createContext(window);
-  return { window, storage, debugLines, navigations, run: (script) => vm.runInContext(script, context) };
+  return {
+    window,
+    storage,
+    debugLines,
+    navigations,
+    dispatchedEvents,
+    run: (script) => vm.runInContext(script, context),
+  };
 }

@@ -1,3 +1,6 @@
+import { authHandoverScript, type AuthHandoverRecord } from '../../authHandover';
+import { buildStartScript } from '../../startScript';
+import { bridgeClientSource } from '../bridgeClientSource';
 import { handleRpcMessage, responseDeliveryScript } from '../handleRpcMessage';
 import type { BridgeNamespaces } from '../rpcTypes';
 import { loadBridgeClient } from './loadBridgeClient';
@@ -76,8 +79,57 @@ describe('the page-side client in the native view', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('is ready at once, as the app set its globals before the page started', async () => {
-    await expect(settled(loadBridgeClient().bridge.ready)).resolves.toBe('resolved');
+  describe('is ready once the start script has run', () => {
+    const origin = 'http://127.0.0.1:4001';
+    const startScript = buildStartScript([
+      authHandoverScript({ authSession: { accountId: 'a-1' } } as AuthHandoverRecord, origin),
+    ]);
+
+    it('at once when the start script ran before the client', async () => {
+      const page = loadBridgeClient({ withClient: false });
+      page.runScript(startScript);
+      page.runScript(bridgeClientSource);
+
+      await expect(settled(page.bridge.ready)).resolves.toBe('resolved');
+    });
+
+    it.each([
+      ['before the load', false],
+      ['only after the load, as Android may run it', true],
+    ])(
+      'when the start script runs %s, with the globals and the session in place',
+      async (_when, afterLoad) => {
+        const page = loadBridgeClient();
+        let globalsWhenReady: unknown;
+        let sessionWhenReady: unknown;
+        void page.bridge.ready.then(() => {
+          globalsWhenReady = page.page.TAVU_IS_RN_APP;
+          sessionWhenReady = page.localStorage.get('tavu-auth');
+        });
+        if (afterLoad) page.fireWindowEvent('load');
+        await expect(settled(page.bridge.ready)).resolves.toBe('pending');
+
+        page.runScript(startScript);
+
+        await expect(settled(page.bridge.ready)).resolves.toBe('resolved');
+        expect(globalsWhenReady).toBe(true);
+        expect(JSON.parse(sessionWhenReady as string)).toEqual({ authSession: { accountId: 'a-1' } });
+      },
+    );
+
+    it.each([
+      ['once it has loaded', false],
+      ['at once when it had loaded before', true],
+    ])('and a page outside the app, with no native bridge, is ready %s', async (_when, loaded) => {
+      const page = loadBridgeClient({ nativeViewReady: false, loaded });
+      if (!loaded) {
+        await expect(settled(page.bridge.ready)).resolves.toBe('pending');
+        page.fireWindowEvent('load');
+      }
+
+      await expect(settled(page.bridge.ready)).resolves.toBe('resolved');
+      expect(page.page.TAVU_IS_RN_APP).toBeUndefined();
+    });
   });
 
   it('ignores answers to calls it did not make', async () => {

@@ -17,6 +17,8 @@ type PageOptions = {
   origin?: string;
   /** Where the client script was loaded from; null for an inline script. */
   clientScriptUrl?: string | null;
+  /** Whether the document had loaded before the client script ran. */
+  loaded?: boolean;
 };
 
 type MessageListener = (event: { data: unknown; source: unknown }) => void;
@@ -28,10 +30,12 @@ export function loadBridgeClient({
   nativeViewReady = !framed,
   origin = 'http://127.0.0.1:4001',
   clientScriptUrl = `${origin}/__bridge/client.js`,
+  loaded = false,
 }: PageOptions = {}) {
   const nativeViewMessages: string[] = [];
   const parentMessages: { data: unknown; targetOrigin: string }[] = [];
   const listeners: MessageListener[] = [];
+  const windowListeners = new Map<string, (() => void)[]>();
   const localStorage = new Map<string, string>();
   const page: Record<string, unknown> = {};
   const parent = framed
@@ -42,15 +46,26 @@ export function loadBridgeClient({
   Object.assign(page, {
     window: page,
     parent,
+    top: parent,
+    console: { debug: () => undefined },
     location: { origin, href: `${origin}/qa/start` },
-    document: { currentScript: clientScriptUrl === null ? null : { src: clientScriptUrl } },
+    document: {
+      currentScript: clientScriptUrl === null ? null : { src: clientScriptUrl },
+      readyState: loaded ? 'complete' : 'interactive',
+    },
     localStorage: {
       getItem: (key: string) => localStorage.get(key) ?? null,
       setItem: (key: string, value: string) => localStorage.set(key, String(value)),
     },
     addEventListener: (type: string, listener: MessageListener) => {
       if (type === 'message') listeners.push(listener);
+      else windowListeners.set(type, [...(windowListeners.get(type) ?? []), listener as () => void]);
     },
+    Event: class {
+      constructor(readonly type: string) {}
+    },
+    dispatchEvent: ({ type }: { type: string }) =>
+      windowListeners.get(type)?.forEach((listener) => listener()),
     setInterval,
     clearInterval,
     URL,
@@ -72,6 +87,8 @@ export function loadBridgeClient({
     attachNativeView: () => {
       page.ReactNativeWebView = nativeView;
     },
+    /** The window's load event, or another event of the window without data. */
+    fireWindowEvent: (type: string) => windowListeners.get(type)?.forEach((listener) => listener()),
     postToPage: (data: unknown, source: unknown = parent) => {
       for (const listener of listeners) listener({ data, source });
     },
