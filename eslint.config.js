@@ -1,30 +1,91 @@
+const { existsSync } = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+const { dependencies } = require('./package.json');
+
+const root = path.dirname(require.resolve('./package.json'));
+
 // Each native SDK is reached through exactly one adapter module; everything else imports the adapter.
 const sdkAdapters = {
-  'expo-secure-store': 'src/storage/secureStore.ts',
-  '@react-native-async-storage/async-storage': 'src/storage/keyValueStore.ts',
-  'expo-splash-screen': 'src/shell/splashScreen.ts',
-  'expo-constants': 'src/shell/buildSettings.ts',
-  '@sentry/react-native': 'src/telemetry/sentry.tsx',
-  'expo-crypto': 'src/auth/crypto.ts',
-  'expo-device': 'src/telemetry/deviceInfo.ts',
-  'expo-application': 'src/telemetry/deviceInfo.ts',
-  'expo-font': 'src/ui/fonts.ts',
-  'expo-location': 'src/webview/bridge/deviceLocation.ts',
-  'react-native-health-connect': 'src/webview/bridge/healthConnectClient.ts',
-  'react-native-adjust': 'src/telemetry/adjustSdk.ts',
-  'expo-notifications': 'src/notifications/localNotifications.ts',
-  '@react-native-firebase/messaging': 'src/notifications/pushMessaging.ts',
-  'expo-tracking-transparency': 'src/onboarding/trackingPermission.ts',
-  'react-native-webview': 'src/webview/WebViewControl.tsx',
-  'expo-web-browser': 'src/auth/authSession.ts',
-  '@react-native-firebase/remote-config': 'src/shell/remoteConfig.ts',
+  'expo-secure-store': ['src/storage/secureStore.ts'],
+  '@react-native-async-storage/async-storage': ['src/storage/keyValueStore.ts'],
+  'expo-splash-screen': ['src/shell/splashScreen.ts'],
+  'expo-constants': ['src/shell/buildSettings.ts'],
+  '@sentry/react-native': ['src/telemetry/sentry.tsx'],
+  'expo-crypto': ['src/auth/crypto.ts'],
+  'expo-device': ['src/telemetry/deviceInfo.ts'],
+  'expo-application': ['src/telemetry/deviceInfo.ts'],
+  'expo-font': ['src/ui/fonts.ts'],
+  'expo-location': ['src/webview/bridge/deviceLocation.ts'],
+  'react-native-health-connect': ['src/webview/bridge/healthConnectClient.ts'],
+  'react-native-adjust': ['src/telemetry/adjustSdk.ts'],
+  'expo-notifications': ['src/notifications/localNotifications.ts'],
+  '@react-native-firebase/messaging': ['src/notifications/pushMessaging.ts'],
+  '@react-native-firebase/remote-config': ['src/shell/remoteConfig.ts'],
+  'expo-tracking-transparency': ['src/onboarding/trackingPermission.ts'],
+  'react-native-webview': ['src/webview/WebViewControl.tsx'],
+  'expo-web-browser': ['src/auth/authSession.ts'],
+  'react-native-safe-area-context': ['src/ui/safeArea.ts'],
+  '@expo/vector-icons': ['src/ui/Icon.tsx'],
 };
 
-const adapterFiles = [...new Set(Object.values(sdkAdapters))];
+// The parts of React Native itself that are platform services rather than views.
+const reactNativeServices = {
+  Alert: ['src/ui/systemAlert.ts'],
+  Linking: ['src/webview/urlOpener.ts'],
+};
+
+// The runtime and the router are the frame every screen is written in, not services behind an adapter.
+const frameworkPackages = new Set(['expo', 'expo-router', 'react-native']);
+
+// A dependency with Android code of its own is a native SDK; one without an adapter above may not be
+// imported at all until it gets one.
+const nativeSdks = Object.keys(dependencies).filter(
+  (name) => !frameworkPackages.has(name) && existsSync(path.join(root, 'node_modules', name, 'android')),
+);
+const restrictedSdks = [...new Set([...nativeSdks, ...Object.keys(sdkAdapters)])].sort();
+
+const withWebTwin = (files) => files.flatMap((file) => [file, file.replace(/\.(tsx?)$/, '.web.$1')]);
+
+function importRestrictions(allowedIn) {
+  const sdkPatterns = restrictedSdks
+    .filter((name) => !(sdkAdapters[name] ?? []).includes(allowedIn))
+    .map((name) => ({
+      group: [name, `${name}/**`],
+      message: sdkAdapters[name]
+        ? `Use the adapter ${sdkAdapters[name].join(', ')} instead.`
+        : 'This native SDK has no adapter yet: give it one before using it.',
+    }));
+  const services = Object.entries(reactNativeServices)
+    .filter(([, adapters]) => !adapters.includes(allowedIn))
+    .map(([name, adapters]) => ({ name, adapters }));
+  return [
+    'error',
+    {
+      paths:
+        services.length === 0
+          ? []
+          : [
+              {
+                name: 'react-native',
+                importNames: services.map(({ name }) => name),
+                message: services
+                  .map(({ name, adapters }) => `${name}: use ${adapters.join(', ')}.`)
+                  .join(' '),
+              },
+            ],
+      patterns: sdkPatterns,
+    },
+  ];
+}
+
+const adapterFiles = [
+  ...new Set([...Object.values(sdkAdapters), ...Object.values(reactNativeServices)].flat()),
+].sort();
 
 module.exports = defineConfig([
   expoConfig,
@@ -41,22 +102,13 @@ module.exports = defineConfig([
     ],
   },
   {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      ...adapterFiles,
-      ...adapterFiles.map((file) => file.replace(/\.ts$/, '.web.ts')),
-      'src/**/__mocks__/**',
-    ],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: Object.entries(sdkAdapters).map(([name, adapter]) => ({
-            name,
-            message: `Use the adapter ${adapter} instead.`,
-          })),
-        },
-      ],
-    },
+    // Tests and fakes reach the SDKs on purpose, to stand in for them or to compare with them.
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['src/**/__mocks__/**', 'src/**/__tests__/**'],
+    rules: { 'no-restricted-imports': importRestrictions(undefined) },
   },
+  ...adapterFiles.map((adapter) => ({
+    files: withWebTwin([adapter]),
+    rules: { 'no-restricted-imports': importRestrictions(adapter) },
+  })),
 ]);

@@ -1,7 +1,7 @@
 import { DefaultTheme, ThemeProvider } from 'expo-router';
 import { createStore, Provider as StateProvider } from 'jotai';
 import { useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from '@/ui/safeArea';
 
 import { OldWebViewTokenLoader } from '@/auth/OldWebViewTokenLoader';
 import { GraphQLClientProvider } from '@/graphql/GraphQLClientProvider';

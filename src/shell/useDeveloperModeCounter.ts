@@ -1,9 +1,9 @@
 import { useSetAtom } from 'jotai';
 import { useCallback } from 'react';
-import { Alert } from 'react-native';
 
 import { developerAtom } from '@/states/developerState';
 import { setStorageItem } from '@/storage/storage';
+import { showSystemAlert } from '@/ui/systemAlert';
 
 import { type DeveloperTapKind, developerModeThresholds } from './config';
 
@@ -19,6 +19,6 @@ export function useDeveloperModeCounter(kind: DeveloperTapKind): () => Promise<v
     if (!tapKinds.every((each) => tapCounts[each] >= developerModeThresholds[each])) return;
     await setStorageItem('developer', { isDeveloperMode: true });
     setDeveloper({ loading: false, isDeveloperMode: true });
-    Alert.alert('開発者モードになりました', undefined, undefined, { cancelable: false });
+    showSystemAlert('開発者モードになりました');
   }, [kind, setDeveloper]);
 }

@@ -1,5 +1,5 @@
 import { View } from '@tamagui/core';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from './safeArea';
 
 import { raiseUnhandledFailure } from '@/hooks/raiseUnhandledFailure';
 import { useDeveloperModeCounter } from '@/shell/useDeveloperModeCounter';

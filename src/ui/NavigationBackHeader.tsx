@@ -1,7 +1,7 @@
 import { View } from '@tamagui/core';
 import { SizableText } from '@tamagui/text';
 import { useRouter } from 'expo-router';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from './safeArea';
 
 import { Icon } from './Icon';
 import { PressableOpacity } from './PressableOpacity';

@@ -131,7 +131,7 @@ describe('core and debug', () => {
       answer: { result: { ok: true } },
       ignoreDeliveryFailure: false,
     });
-    expect(alert).toHaveBeenCalledWith('お知らせ', '本文');
+    expect(alert).toHaveBeenCalledWith('お知らせ', '本文', undefined, { cancelable: false });
   });
 });
 

@@ -1,4 +1,4 @@
-import { showSystemAlert } from './systemAlert';
+import { showSystemAlert } from '@/ui/systemAlert';
 
 export type AlertRequest = { title: string; body: string };
 
