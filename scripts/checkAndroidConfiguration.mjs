@@ -1,6 +1,7 @@
 // Generates the Android project from the app config in a scratch copy of the repository and checks
 // the identity that stores and deep links depend on.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, execFile } from 'node:child_process';
+import { promisify } from 'node:util';
 import { copyFile, cp, mkdir, readFile, symlink } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -103,6 +104,30 @@ function googleServicesProblems({ buildGradle, googleServices }) {
   return problems;
 }
 
+// Installed but unused, or used by nothing the app needs: none may be built into the app. Analytics stays
+// installed as a peer of remote configuration, so the autolinking exclusion in package.json keeps it out.
+const unlinkedPackages = ['@react-native-firebase/analytics', 'expo-status-bar'];
+
+/** The packages autolinking builds into the Android app: React Native modules and Expo modules. */
+async function autolinkedPackages(cwd) {
+  const autolinking = path.join(cwd, 'node_modules', '.bin', 'expo-modules-autolinking');
+  const run = async (args) =>
+    JSON.parse((await promisify(execFile)(autolinking, args, { cwd, maxBuffer: 64 * 1024 * 1024 })).stdout);
+  const reactNative = await run(['react-native-config', '--json', '--platform', 'android']);
+  const expoModules = await run(['resolve', '--json', '--platform', 'android']);
+  return [
+    ...Object.keys(reactNative.dependencies),
+    ...expoModules.modules.map((module) => module.packageName),
+  ];
+}
+
+/** Packages that autolinking would build into the app although they must stay out. */
+export function autolinkingProblems(linkedPackages) {
+  return unlinkedPackages
+    .filter((name) => linkedPackages.includes(name))
+    .map((name) => `autolinking builds ${name} into the Android app`);
+}
+
 /**
  * Problems with the generated Android project; empty when the package, the scheme, the minimum SDK that
  * Health Connect needs, its permissions and the declared and removed permissions are right.
@@ -166,6 +191,7 @@ export async function checkAndroidConfiguration({ root, scratch, env }) {
     gradleProperties: await readFile(path.join(copy, 'android', 'gradle.properties'), 'utf8'),
     googleServices: await readFile(path.join(app, 'google-services.json'), 'utf8').catch(() => undefined),
   });
+  problems.push(...autolinkingProblems(await autolinkedPackages(copy)));
   if (problems.length > 0) throw new Error(`Android configuration in ${app}:\n  ${problems.join('\n  ')}`);
   console.log(
     `Android package ${expectedPackage} with the ${expectedScheme}:// scheme, minSdk ${minimumSdk} and Health Connect permissions`,
@@ -174,4 +200,5 @@ export async function checkAndroidConfiguration({ root, scratch, env }) {
   console.log(
     `Android permissions declared: ${requiredPermissions.join(', ')}; removed: ${removedPermissions.join(', ')}`,
   );
+  console.log(`Not built into the app: ${unlinkedPackages.join(', ')}`);
 }
