@@ -1,12 +1,12 @@
 import { DefaultTheme, ThemeProvider } from 'expo-router';
 import { createStore, Provider as StateProvider } from 'jotai';
 import { useState } from 'react';
-import { SafeAreaProvider } from '@/ui/safeArea';
 
 import { OldWebViewTokenLoader } from '@/auth/OldWebViewTokenLoader';
 import { GraphQLClientProvider } from '@/graphql/GraphQLClientProvider';
 import { EventPathProvider } from '@/telemetry/EventPathProvider';
 import { initSentry, withSentry } from '@/telemetry/sentry';
+import { SafeAreaProvider } from '@/ui/safeArea';
 import { UIProvider } from '@/ui/UIProvider';
 
 import { AfterAuth } from './AfterAuth';

@@ -1,9 +1,9 @@
 import { View } from '@tamagui/core';
-import { useSafeAreaInsets } from './safeArea';
 
 import { raiseUnhandledFailure } from '@/hooks/raiseUnhandledFailure';
 import { useDeveloperModeCounter } from '@/shell/useDeveloperModeCounter';
 
+import { useSafeAreaInsets } from './safeArea';
 import { ServiceLogo } from './ServiceLogo';
 
 export function LogoHeader() {

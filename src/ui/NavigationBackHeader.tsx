@@ -1,10 +1,10 @@
 import { View } from '@tamagui/core';
 import { SizableText } from '@tamagui/text';
 import { useRouter } from 'expo-router';
-import { useSafeAreaInsets } from './safeArea';
 
 import { Icon } from './Icon';
 import { PressableOpacity } from './PressableOpacity';
+import { useSafeAreaInsets } from './safeArea';
 import { useThemeColor } from './useThemeColor';
 
 export function NavigationBackHeader() {

@@ -1,4 +1,5 @@
 import { View, type ViewProps } from '@tamagui/core';
+
 import { useSafeAreaInsets } from './safeArea';
 
 // The insets come after the caller's properties, so they replace any padding given for those sides.
