@@ -4,6 +4,7 @@ type StackState = Readonly<{ index: number; routes: readonly Readonly<{ key: str
 
 /** The part of the root stack's navigation that the flow's end needs (`useNavigation<RootNavigation>()`). */
 export type RootNavigation = {
+  getState(): StackState | undefined;
   dispatch(action: (state: StackState) => { type: string; payload: object }): void;
 };
 
@@ -21,12 +22,17 @@ export function leaveAuthFlow(
   ownRouteKey: string,
   href: string,
 ): void {
-  navigation.dispatch((state) => {
-    const routes = state.routes.filter(
-      (route) => route.key === ownRouteKey || !authFlowRouteNames.has(route.name),
-    );
-    const index = routes.findIndex((route) => route.key === ownRouteKey);
-    return { type: 'RESET', payload: { ...state, routes, index: index === -1 ? routes.length - 1 : index } };
-  });
+  const isLeftBehind = (route: { key: string; name: string }) =>
+    route.key !== ownRouteKey && authFlowRouteNames.has(route.name);
+  if (navigation.getState()?.routes.some(isLeftBehind)) {
+    navigation.dispatch((state) => {
+      const routes = state.routes.filter((route) => !isLeftBehind(route));
+      const index = routes.findIndex((route) => route.key === ownRouteKey);
+      return {
+        type: 'RESET',
+        payload: { ...state, routes, index: index === -1 ? routes.length - 1 : index },
+      };
+    });
+  }
   replaceWith(router, href);
 }

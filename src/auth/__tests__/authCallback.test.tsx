@@ -87,6 +87,28 @@ describe('the callback after sign-in', () => {
     expect(unhandledFailures()).toEqual([]);
   });
 
+  it('takes the LINE callback screen out of the history once the sign-in has come back', async () => {
+    await startAtHome();
+    const redirect = await signInWithLine('/webview?path=%2Fmypage');
+    fakeAuthSession().keepOpen = true;
+    // Pushed with a `state` parameter, the router takes it for the nested stack's own state and fails;
+    // this LINE answer carries a code alone.
+    act(() => router.push('/v1/auth/callback/line_native?code=line-code'));
+    await waitFor(() => expect(fakeAuthSession().dismissals).toBe(1));
+    act(() => jest.advanceTimersByTime(500));
+    expect(fakeAuthSession().opened).toHaveLength(2);
+
+    arriveAtCallback(redirect);
+    await waitFor(() => expect(rendered.getPathname()).toBe('/webview'));
+    act(() => fakeAuthSession().endOpenSessions());
+
+    act(() => router.back());
+    await waitFor(() => expect(rendered.getPathname()).toBe('/login'));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(fakeAuthSession().opened).toHaveLength(2);
+    expect(fakeAuthSession().dismissals).toBe(1);
+  });
+
   it('sends one authorization for a double tap on a provider button', async () => {
     await startAtHome();
     act(() => router.push('/login'));
