@@ -90,7 +90,8 @@ export function useOpenAuth(action: AuthAction): OpenAuth {
 
   return useCallback(
     (provider, redirectTo) => {
-      if (runningRef.current) return runningRef.current;
+      // The ignored press ends at once: the running start reports its own failure, once.
+      if (runningRef.current) return Promise.resolve();
       const running = start(provider, redirectTo).finally(() => {
         runningRef.current = undefined;
       });
