@@ -80,6 +80,7 @@ export function createAccountDirectory(
     },
     findSession(accessToken) {
       const session = state.sessions.get(accessToken);
+      if (session?.expired) return undefined;
       const account = session && state.accounts.get(session.accountId);
       return session && account ? { session, account } : undefined;
     },

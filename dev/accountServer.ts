@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import type { AuthorizationCodes } from './authorizationCodes';
+import type { AuthBehaviour } from './serviceState';
 import { escapeHtml, htmlResponse } from './hostedPages/html';
 import { placeholderPage } from './placeholderPage';
 
@@ -83,10 +84,13 @@ function authorizationProblem(query: URLSearchParams): string | undefined {
     return 'code_challenge must be one S256 challenge of 43 base64url characters';
   }
   if (!Object.hasOwn(providersByHint, query.get('auth_hint') ?? '')) return 'unknown auth_hint';
+  // A strict OpenID provider refuses an empty hint; an absent one is fine.
+  if (query.has('id_token_hint') && !query.get('id_token_hint')) return 'id_token_hint is empty';
   return undefined;
 }
 
-// The app sends these six parameters in this order; any other order or set is refused.
+// The app sends these six parameters in this order (the ID token hint only when it has an ID token); any
+// other order or set is refused.
 const logoutParameterNames = [
   'client_id',
   'state',
@@ -98,7 +102,10 @@ const logoutParameterNames = [
 
 function logoutProblem(query: URLSearchParams): string | undefined {
   const names = [...query.keys()].filter((name) => name !== devAppOriginParameter);
-  if (names.join('&') !== logoutParameterNames.join('&')) {
+  const expected = query.has('id_token_hint')
+    ? logoutParameterNames
+    : logoutParameterNames.filter((name) => name !== 'id_token_hint');
+  if (names.join('&') !== expected.join('&')) {
     return `the parameters must be ${logoutParameterNames.join(', ')}, in this order`;
   }
   if (query.get('client_id') !== localVantrelClientId) return 'unknown client_id';
@@ -106,7 +113,7 @@ function logoutProblem(query: URLSearchParams): string | undefined {
   if (query.get('post_logout_redirect_uri') !== appRedirectUri) {
     return `post_logout_redirect_uri must be ${appRedirectUri}`;
   }
-  if (!query.get('id_token_hint')) return 'id_token_hint is missing';
+  if (query.has('id_token_hint') && !query.get('id_token_hint')) return 'id_token_hint is empty';
   if (!codeChallengeForm.test(query.get('code_challenge') ?? '')) {
     return 'code_challenge must be an S256 challenge of 43 base64url characters';
   }
@@ -130,8 +137,39 @@ function providerPage(requestId: string, provider: string): Response {
 `);
 }
 
+// The redirect of a decision, as the current behaviour shapes it: the normal code and state, an OAuth error
+// return (with or without the state), the code given twice, or a code the backend refuses.
+function decisionRedirect(
+  authorization: PendingAuthorization,
+  code: string,
+  behaviour: AuthBehaviour,
+): string {
+  const target = new URL(authorization.redirectUri);
+  switch (behaviour.callback) {
+    case 'error-redirect':
+    case 'error-redirect-without-state':
+      target.searchParams.set('error', behaviour.callbackError);
+      if (behaviour.callback === 'error-redirect') target.searchParams.set('state', authorization.state);
+      return target.href;
+    case 'duplicate-code':
+      target.searchParams.append('code', code);
+      target.searchParams.append('code', `${code}-again`);
+      target.searchParams.set('state', authorization.state);
+      return target.href;
+    case 'refused-code':
+    case 'normal':
+      target.searchParams.set('code', code);
+      target.searchParams.set('state', authorization.state);
+      return target.href;
+  }
+}
+
 /** The account server stand-in: authorization with PKCE, logout and the LINE forward. */
-export function createAccountServer(ownOrigin: string, codes: AuthorizationCodes): AccountServer {
+export function createAccountServer(
+  ownOrigin: string,
+  codes: AuthorizationCodes,
+  behaviour: () => AuthBehaviour,
+): AccountServer {
   const pending = new Map<string, PendingAuthorization>();
   const lineForwards: URLSearchParams[] = [];
 
@@ -155,15 +193,13 @@ export function createAccountServer(ownOrigin: string, codes: AuthorizationCodes
     const authorization = pending.get(requestId);
     if (!authorization) return badRequest('unknown authorization request');
     pending.delete(requestId);
+    const current = behaviour();
     // Failing hands out a code the backend will not exchange.
     const code =
-      form.get('decision') === 'continue'
+      form.get('decision') === 'continue' && current.callback !== 'refused-code'
         ? codes.issue(authorization.codeChallenge, authorization.provider)
         : `rejected-${randomUUID()}`;
-    const target = new URL(authorization.redirectUri);
-    target.searchParams.set('code', code);
-    target.searchParams.set('state', authorization.state);
-    return redirect(target.href);
+    return redirect(decisionRedirect(authorization, code, current));
   };
 
   const logout = (request: Request, query: URLSearchParams): Response => {

@@ -152,6 +152,17 @@ function invalidAccessToken(): VerifyAuthSessionPayload {
   };
 }
 
+function expiredAuthSession(): VerifyAuthSessionPayload {
+  return {
+    __typename: 'VerifyAuthSessionPayload',
+    authSession: null,
+    errors: [{ __typename: 'ExpiredAuthSessionError', message: 'Auth session expired' }],
+  };
+}
+
+const delay = (ms: number) =>
+  ms > 0 ? new Promise<void>((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
+
 interface BackendDependencies {
   state: ServiceState;
   directory: AccountDirectory;
@@ -190,7 +201,10 @@ function createResolvers({ state, directory, authorizationCodes }: BackendDepend
         accessToken.present && accessToken.form === 'bearer'
           ? directory.findSession(accessToken.value)
           : undefined;
-      if (!found) return invalidAccessToken();
+      if (!found) {
+        const expired = accessToken.present && state.sessions.get(accessToken.value)?.expired;
+        return expired ? expiredAuthSession() : invalidAccessToken();
+      }
       return {
         __typename: 'VerifyAuthSessionPayload',
         authSession: toAuthSession(found.session, found.account),
@@ -209,8 +223,9 @@ function createResolvers({ state, directory, authorizationCodes }: BackendDepend
         loviraUsers: directory.ensureFirstPerson(account).map(toLoviraUser),
       };
     },
-    verifyAuthorizationCode(_parent, { authorizationCode, verifier }, context) {
+    async verifyAuthorizationCode(_parent, { authorizationCode, verifier }, context) {
       const { account } = requireAccess(context);
+      await delay(state.authBehaviour.exchangeDelayMs);
       const issued = authorizationCodes.consume(authorizationCode);
       if (!issued || issued.codeChallenge !== s256Challenge(verifier)) {
         throw new GraphQLError('Invalid authorization code', { extensions: { code: 'BAD_USER_INPUT' } });

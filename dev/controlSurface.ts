@@ -1,5 +1,7 @@
 import {
   ControlInputError,
+  validateAuthBehaviour,
+  validateExpireSessionOptions,
   validateFaultRequest,
   validateLatency,
   validateRemoteConfigValues,
@@ -56,6 +58,8 @@ export function createControlSurface(control: ServiceControl): (request: Request
     'POST migration-tokens': () => control.issueMigrationToken(),
     'GET remote-config': () => control.remoteConfig(),
     'POST remote-config': (body) => control.setRemoteConfig(validateRemoteConfigValues(body)),
+    'POST auth-behaviour': (body) => control.setAuthBehaviour(validateAuthBehaviour(body)),
+    'POST expire-session': (body) => control.expireSession(validateExpireSessionOptions(body)),
   };
 
   return async (request) => {

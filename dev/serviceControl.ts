@@ -4,8 +4,11 @@ import type { AccountDirectory } from './accountDirectory';
 import type { FaultInjector } from './faultInjector';
 import { seedSignedInAccount, type SeededSignedInAccount } from './seedData';
 import {
+  callbackModes,
   clearServiceState,
   faultKinds,
+  type AuthBehaviour,
+  type CallbackMode,
   type FaultKind,
   type FaultRule,
   type GraphqlRequestRecord,
@@ -57,6 +60,11 @@ export interface FaultRequest {
   kind: FaultKind;
 }
 
+export interface ExpireSessionOptions {
+  /** The session to expire; by default the one created last. */
+  accessToken?: string;
+}
+
 /** The stack's control surface, for tests in the same process and for the /__dev/ endpoints. */
 export interface ServiceControl {
   /** Forgets accounts, sessions, records, faults and latency, and drops held requests. */
@@ -84,6 +92,10 @@ export interface ServiceControl {
   remoteConfig(): Record<string, RemoteConfigValue>;
   /** Replaces those values; a reset empties them. */
   setRemoteConfig(values: Record<string, RemoteConfigValue>): Record<string, RemoteConfigValue>;
+  /** How sign-in callbacks and code exchanges answer from now on; a reset restores the normal ones. */
+  setAuthBehaviour(behaviour: Partial<AuthBehaviour>): AuthBehaviour;
+  /** Ends a session as expired: its verification answers ExpiredAuthSessionError without a session. */
+  expireSession(options?: ExpireSessionOptions): { accessToken: string };
 }
 
 /** Input the control surface refuses; the HTTP surface answers it with 400. */
@@ -158,6 +170,39 @@ export function validateRemoteConfigValues(values: unknown): Record<string, Remo
   return { ...(values as Record<string, RemoteConfigValue>) };
 }
 
+export function validateAuthBehaviour(behaviour: unknown): Partial<AuthBehaviour> {
+  if (typeof behaviour !== 'object' || behaviour === null || Array.isArray(behaviour)) {
+    throw new ControlInputError('body must be an object');
+  }
+  const { callback, callbackError, exchangeDelayMs } = behaviour as Record<string, unknown>;
+  const result: Partial<AuthBehaviour> = {};
+  if (callback !== undefined) {
+    if (!callbackModes.some((mode) => mode === callback)) {
+      throw new ControlInputError(`callback must be one of ${callbackModes.join(', ')}`);
+    }
+    result.callback = callback as CallbackMode;
+  }
+  if (callbackError !== undefined) {
+    if (typeof callbackError !== 'string' || callbackError === '') {
+      throw new ControlInputError('callbackError must be a non-empty text');
+    }
+    result.callbackError = callbackError;
+  }
+  if (exchangeDelayMs !== undefined) result.exchangeDelayMs = validateLatency(exchangeDelayMs);
+  return result;
+}
+
+export function validateExpireSessionOptions(options: unknown): ExpireSessionOptions {
+  if (options === undefined || options === null) return {};
+  if (typeof options !== 'object' || Array.isArray(options))
+    throw new ControlInputError('body must be an object');
+  const { accessToken } = options as Record<string, unknown>;
+  if (accessToken !== undefined && (typeof accessToken !== 'string' || accessToken === '')) {
+    throw new ControlInputError('accessToken must be a non-empty text');
+  }
+  return { accessToken };
+}
+
 export function createServiceControl(
   state: ServiceState,
   directory: AccountDirectory,
@@ -221,6 +266,22 @@ export function createServiceControl(
     setRemoteConfig(values) {
       state.remoteConfig = validateRemoteConfigValues(values);
       return { ...state.remoteConfig };
+    },
+    setAuthBehaviour(behaviour) {
+      state.authBehaviour = { ...state.authBehaviour, ...validateAuthBehaviour(behaviour) };
+      return { ...state.authBehaviour };
+    },
+    expireSession(options = {}) {
+      const { accessToken } = validateExpireSessionOptions(options);
+      const session =
+        accessToken === undefined ? [...state.sessions.values()].at(-1) : state.sessions.get(accessToken);
+      if (!session) {
+        throw new ControlInputError(
+          accessToken === undefined ? 'there is no session yet' : 'no session has this access token',
+        );
+      }
+      session.expired = true;
+      return { accessToken: session.accessToken };
     },
   };
 }

@@ -62,7 +62,11 @@ export function createServiceStack(options: ServiceStackOptions = {}): ServiceSt
   const faults = createFaultInjector(state, { timeoutFaultMs: options.timeoutFaultMs });
   const control = createServiceControl(state, directory, faults);
   const authorizationCodes = createAuthorizationCodes();
-  const accountServer = createAccountServer(origins.accountServer, authorizationCodes);
+  const accountServer = createAccountServer(
+    origins.accountServer,
+    authorizationCodes,
+    () => state.authBehaviour,
+  );
 
   const controlSurface = createControlSurface(control);
   const backend = createGraphqlEndpoint({

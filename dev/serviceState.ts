@@ -25,6 +25,8 @@ export interface Session {
   accountId: string;
   loviraClientId: string;
   idToken: string;
+  /** Set by the control surface: verification answers ExpiredAuthSessionError and nothing accepts it. */
+  expired?: boolean;
 }
 
 export interface PushTokenRegistration {
@@ -79,6 +81,24 @@ export interface FaultRule {
 
 export type RemoteConfigValue = number | string | boolean;
 
+/** How the account server's sign-in decision comes back to the app. */
+export const callbackModes = [
+  'normal',
+  'error-redirect',
+  'error-redirect-without-state',
+  'duplicate-code',
+  'refused-code',
+] as const;
+export type CallbackMode = (typeof callbackModes)[number];
+
+export interface AuthBehaviour {
+  callback: CallbackMode;
+  /** The `error` of an error redirect. */
+  callbackError: string;
+  /** Added before the backend answers a code exchange. */
+  exchangeDelayMs: number;
+}
+
 export interface ServiceState {
   accounts: Map<string, Account>;
   /** Keyed by access token. */
@@ -92,6 +112,7 @@ export interface ServiceState {
   latencyMs: number;
   /** Remote configuration as the web build fetches it; empty until a test sets values. */
   remoteConfig: Record<string, RemoteConfigValue>;
+  authBehaviour: AuthBehaviour;
 }
 
 export function createServiceState(): ServiceState {
@@ -105,6 +126,7 @@ export function createServiceState(): ServiceState {
     faults: [],
     latencyMs: 0,
     remoteConfig: {},
+    authBehaviour: { callback: 'normal', callbackError: 'access_denied', exchangeDelayMs: 0 },
   };
 }
 

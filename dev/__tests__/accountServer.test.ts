@@ -109,6 +109,65 @@ describe('authorization', () => {
   });
 });
 
+describe('callback behaviours on demand', () => {
+  it.each([
+    [
+      'normal',
+      [
+        ['code', 'issued'],
+        ['state', 'state-1'],
+      ],
+    ],
+    [
+      'error-redirect',
+      [
+        ['error', 'access_denied'],
+        ['state', 'state-1'],
+      ],
+    ],
+    ['error-redirect-without-state', [['error', 'access_denied']]],
+    [
+      'duplicate-code',
+      [
+        ['code', 'issued'],
+        ['code', 'issued-again'],
+        ['state', 'state-1'],
+      ],
+    ],
+    [
+      'refused-code',
+      [
+        ['code', 'rejected'],
+        ['state', 'state-1'],
+      ],
+    ],
+  ] as const)('%s', async (callback, expected) => {
+    stack().control.setAuthBehaviour({ callback });
+    const redirect = await decide(await authorize(authorizationQuery()), 'continue');
+    const shapes = [...redirect.searchParams].map(([name, value]): [string, string] => [
+      name,
+      name !== 'code'
+        ? value
+        : value.startsWith('rejected-')
+          ? 'rejected'
+          : value.endsWith('-again')
+            ? 'issued-again'
+            : 'issued',
+    ]);
+    expect(shapes).toEqual(expected);
+    if (callback === 'refused-code') {
+      const { accessToken } = stack().control.createAccount();
+      const answer = await exchange(redirect.searchParams.get('code')!, verifier, accessToken);
+      expect(answer.body.data).toBeNull();
+    }
+  });
+
+  it('refuses an empty ID token hint, takes an absent one', async () => {
+    expect((await authorize(authorizationQuery({ id_token_hint: '' }))).status).toBe(400);
+    expect((await authorize(authorizationQuery({ id_token_hint: null }))).status).toBe(200);
+  });
+});
+
 describe('verifyAuthorizationCode', () => {
   it('exchanges a code once, for the verifier of its challenge, linking the provider', async () => {
     const { accessToken, accountId } = stack().control.createAccount();
@@ -159,9 +218,15 @@ describe('logout', () => {
     ['a wrong code_challenge_method', withValue('code_challenge_method', 'plain')],
     ['another order', [logoutParameters[1]!, logoutParameters[0]!, ...logoutParameters.slice(2)]],
     ['a missing parameter', logoutParameters.slice(0, 5)],
+    ['no state', logoutParameters.filter(([name]) => name !== 'state')],
     ['an extra parameter', [...logoutParameters, ['code_challenge', s256Challenge(verifier)]]],
   ])('refuses %s', async (_name, parameters) => {
     expect((await logout(parameters)).status).toBe(400);
+  });
+
+  it('takes a logout without an ID token hint', async () => {
+    const answer = await logout(logoutParameters.filter(([name]) => name !== 'id_token_hint'));
+    expect(answer.status).toBe(302);
   });
 
   it.each([

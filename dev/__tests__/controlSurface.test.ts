@@ -49,6 +49,21 @@ test('a seeded account gives the credentials a stored session would have', async
   ]);
 });
 
+test('an expired session is refused: verification answers ExpiredAuthSessionError without a session', async () => {
+  const seeded = (await control('POST', 'accounts')).body as { jwt: string; accessToken: string };
+  expect((await control('POST', 'expire-session', {})).body).toEqual({ accessToken: seeded.accessToken });
+
+  const answer = await sendOperation('backend', formatDocument(UseInitialAuth_VerifyAuthSessionDocument), {
+    headers: {
+      Authorization: `Bearer ${seeded.jwt}`,
+      'X-Tavu-Authorization': `Bearer ${seeded.accessToken}`,
+    },
+  });
+  expect(answer.body.data).toMatchObject({
+    verifyAuthSession: { authSession: null, errors: [{ __typename: 'ExpiredAuthSessionError' }] },
+  });
+});
+
 test('reset forgets accounts, records, faults and latency', async () => {
   await control('POST', 'accounts');
   await control('POST', 'faults', { operation: 'HealthServicesMenu', count: 3, kind: 'network' });
@@ -62,12 +77,32 @@ test('reset forgets accounts, records, faults and latency', async () => {
   expect(stack().state.latencyMs).toBe(0);
 });
 
+test('auth behaviours last until a reset', async () => {
+  const set = await control('POST', 'auth-behaviour', { callback: 'duplicate-code', exchangeDelayMs: 500 });
+  expect(set.body).toEqual({
+    callback: 'duplicate-code',
+    callbackError: 'access_denied',
+    exchangeDelayMs: 500,
+  });
+
+  await control('POST', 'reset');
+
+  expect(stack().state.authBehaviour).toEqual({
+    callback: 'normal',
+    callbackError: 'access_denied',
+    exchangeDelayMs: 0,
+  });
+});
+
 test.each([
   { name: 'faults', body: { operation: 'HealthServicesMenu', count: 1, kind: 'slow' } },
   { name: 'faults', body: { operation: 'HealthServicesMenu', count: 0, kind: 'network' } },
   { name: 'faults', body: { count: 1, kind: 'network' } },
   { name: 'latency', body: { ms: -1 } },
   { name: 'accounts', body: { authProviders: 'google' } },
+  { name: 'auth-behaviour', body: { callback: 'teapot' } },
+  { name: 'auth-behaviour', body: { exchangeDelayMs: -5 } },
+  { name: 'expire-session', body: { accessToken: 'unknown' } },
 ])('POST $name refuses $body', async ({ name, body }) => {
   const answer = await control('POST', name, body);
   expect(answer.status).toBe(400);

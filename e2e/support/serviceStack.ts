@@ -80,3 +80,11 @@ export function createAccount(): Promise<{ jwt: string; accessToken: string; acc
 export function issueMigrationToken(): Promise<{ token: string; accountId: string }> {
   return control('POST', 'migration-tokens', {});
 }
+
+/** How the account server's later sign-in decisions come back (`normal`, `error-redirect`, …). */
+export function setAuthBehaviour(behaviour: {
+  callback?: string;
+  exchangeDelayMs?: number;
+}): Promise<unknown> {
+  return control('POST', 'auth-behaviour', behaviour);
+}

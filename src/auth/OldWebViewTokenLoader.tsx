@@ -40,8 +40,14 @@ export function OldWebViewTokenLoader({ children }: { children: ReactNode }) {
   }, undefined);
 
   if (status === 'loading') {
-    return state.status === 'error' ? (
-      <StartupFailureView onRetry={() => execute().catch(raiseUnhandledFailure)} />
+    const retrying = state.status === 'loading';
+    return state.error !== undefined ? (
+      <StartupFailureView
+        onRetry={() => {
+          if (!retrying) execute().catch(raiseUnhandledFailure);
+        }}
+        retrying={retrying}
+      />
     ) : null;
   }
   if (status === 'migrating') return <TavuWebView path={MIGRATION_PAGE_PATH} />;

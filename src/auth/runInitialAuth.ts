@@ -1,4 +1,4 @@
-import type { Client, CombinedError } from '@urql/core';
+import type { Client } from '@urql/core';
 
 import { createAuthHeaders } from '@/graphql/createAuthHeaders';
 import {
@@ -7,15 +7,19 @@ import {
 } from '@/graphql/generated';
 
 import { runInBackground } from '@/hooks/raiseUnhandledFailure';
+import { setSecureStorageItem } from '@/storage/storage';
 
+import { classifyVerifyAnswer } from './classifyVerifyAnswer';
 import { getStoredTokens } from './getStoredTokens';
 import { retryWithCleanStorage } from './retryWithCleanStorage';
 import type { ApplyAuthSession, AuthSession } from './useApplyAuthSession';
 
 type StartupOutcome = {
-  error: CombinedError | undefined;
+  error: Error | undefined;
   jwt: string | null | undefined;
   session: AuthSession | null | undefined;
+  // The session belongs to an account this run has just created.
+  created: boolean;
 };
 
 export type InitialAuthDependencies = {
@@ -36,6 +40,7 @@ async function createAnonymousAccount(client: Client, storedJwt: string | null):
     error: result.error,
     jwt: result.data?.verifyOrCreateJwt,
     session: result.data?.createAnonymousAuthAccount.authSession,
+    created: true,
   };
 }
 
@@ -52,16 +57,16 @@ async function verifySession(
       { fetchOptions: { headers: createAuthHeaders(storedJwt, storedAccessToken) } },
     )
     .toPromise();
-  const errors = result.data?.verifyAuthSession.errors;
-  if (errors?.some((error) => error.__typename === 'InvalidAccessTokenError')) {
-    runInBackground(logInvalidAccessToken());
-    return createAnonymousAccount(client, storedJwt);
+  const answer = classifyVerifyAnswer(result);
+  switch (answer.kind) {
+    case 'session':
+      return { error: undefined, jwt: answer.jwt, session: answer.session, created: false };
+    case 'unreachable':
+      return { error: answer.failure, jwt: undefined, session: undefined, created: false };
+    case 'session-not-valid':
+      if (answer.invalidAccessToken) runInBackground(logInvalidAccessToken());
+      return createAnonymousAccount(client, storedJwt);
   }
-  return {
-    error: result.error,
-    jwt: result.data?.verifyOrCreateJwt,
-    session: result.data?.verifyAuthSession.authSession,
-  };
 }
 
 async function fail(failure: Error): Promise<never> {
@@ -78,6 +83,12 @@ export async function runInitialAuth(dependencies: InitialAuthDependencies): Pro
   if (outcome.error) return fail(outcome.error);
   if (!outcome.jwt) return fail(new Error('Failed to fetch JWT'));
   if (!outcome.session) return fail(new Error('Failed to fetch AuthSession'));
+  if (outcome.created) {
+    // Kept before it is applied: should applying fail, the retry (or the next launch) verifies this
+    // account instead of creating another and leaving this one orphaned.
+    await setSecureStorageItem('auth.jwt', outcome.jwt);
+    await setSecureStorageItem('auth.accessToken', outcome.session.accessToken);
+  }
   await dependencies.applyAuthSession(outcome.session, outcome.jwt);
   console.debug('useInitialAuth: complete');
 }

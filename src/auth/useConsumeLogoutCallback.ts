@@ -1,26 +1,11 @@
-import { useRouter } from 'expo-router';
-import { useCallback } from 'react';
+import { useSignupAsAnonymous, type SignupAsAnonymous } from './useSignupAsAnonymous';
 
-import { navigateTo } from '@/shell/navigateTo';
-import { getStorageItem } from '@/storage/storage';
+export type ConsumeLogoutCallback = SignupAsAnonymous;
 
-import { toTrustedUrl } from './toTrustedUrl';
-import { useSignupAsAnonymous } from './useSignupAsAnonymous';
-
-export type ConsumeLogoutCallback = (state: string) => Promise<void>;
-
-/** Finishes sign-out: the app continues with a fresh anonymous account. */
+/**
+ * Finishes a sign-out that the account server has confirmed: the app continues with a fresh anonymous
+ * account. Called again after a failure, it applies the account already created rather than another.
+ */
 export function useConsumeLogoutCallback(): ConsumeLogoutCallback {
-  const signupAsAnonymous = useSignupAsAnonymous();
-  const router = useRouter();
-
-  return useCallback(
-    async (state) => {
-      const pending = await getStorageItem('auth.oidcState');
-      if (!pending || pending.state !== state) throw new Error('Invalid oidc state');
-      await signupAsAnonymous();
-      navigateTo(router, pending.redirectUri === '' ? '/' : toTrustedUrl(pending.redirectUri));
-    },
-    [signupAsAnonymous, router],
-  );
+  return useSignupAsAnonymous();
 }

@@ -12,8 +12,10 @@ import { useApplyAuthSession } from './useApplyAuthSession';
 
 export type InitialAuth = {
   isAuthenticated: boolean;
-  // Set when the latest start-up attempt failed; `retry` runs it again.
+  // Set once a start-up attempt has failed, until one succeeds; `retry` runs it again.
   failed: boolean;
+  // A retry is running.
+  retrying: boolean;
   retry: () => void;
 };
 
@@ -26,8 +28,12 @@ export function useInitialAuth(): InitialAuth {
     undefined,
   );
   const isAuthenticated = useAtomValue(authAtom).status === 'authenticated';
+  // A running attempt keeps the failure of the one before it.
+  const failed = state.error !== undefined && !isAuthenticated;
+  const retrying = failed && state.status === 'loading';
   const retry = useCallback(() => {
+    if (retrying) return;
     execute().catch(raiseUnhandledFailure);
-  }, [execute]);
-  return { isAuthenticated, failed: state.status === 'error' && !isAuthenticated, retry };
+  }, [execute, retrying]);
+  return { isAuthenticated, failed, retrying, retry };
 }

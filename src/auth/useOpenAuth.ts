@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { useClient } from 'urql';
 
 import { UseOpenAuthDocument } from '@/graphql/generated';
@@ -20,7 +20,7 @@ export type AuthorizationRequest = {
   state: string;
   codeChallenge: string;
   authHint: string;
-  idToken: string;
+  idToken: string | null | undefined;
 };
 
 export function buildAuthorizationUrl({
@@ -40,28 +40,39 @@ export function buildAuthorizationUrl({
     region: 'jp',
     policy_accepted: 'yes',
     auth_hint: authHint,
-    id_token_hint: idToken,
   });
+  // An empty hint is not a hint: a strict OpenID provider refuses it, so none is sent without an ID token.
+  if (idToken) query.set('id_token_hint', idToken);
   return `${url.href}?${query.toString()}`;
 }
 
 export type OpenAuth = (provider: AuthProvider, redirectTo: string) => Promise<void>;
 
-/** Starts sign-in or sign-up at the account server; completes when the browser session has ended. */
+/**
+ * Starts sign-in or sign-up at the account server; completes when the browser session has ended. A call
+ * while a start is under way is ignored (a double tap): one pending record, one browser session.
+ */
 export function useOpenAuth(action: AuthAction): OpenAuth {
   const clientRef = useSyncedRef(useClient());
   const logAuthOpen = useEventLogger('auth_open');
   const logAuthOpenRef = useSyncedRef(logAuthOpen);
+  const runningRef = useRef<Promise<void> | undefined>(undefined);
 
-  return useCallback(
-    async (provider, redirectTo) => {
+  const start = useCallback(
+    async (provider: AuthProvider, redirectTo: string) => {
       const result = await clientRef.current.mutation(UseOpenAuthDocument, {}).toPromise();
       const authSession = result.data?.verifyAuthSession.authSession;
       if (!authSession) throw new Error('Failed to fetch idToken');
 
       const state = randomUUID();
       const { codeVerifier, codeChallenge } = await issuePCKE();
-      await setStorageItem('auth.oidcState', { state, codeVerifier, redirectUri: redirectTo });
+      await setStorageItem('auth.oidcState', {
+        state,
+        codeVerifier,
+        redirectUri: redirectTo,
+        flow: action,
+        provider,
+      });
 
       runInBackground(logAuthOpenRef.current({ action, provider, state, redirectUri: redirectTo }));
       trackAdjustEvent('SIGNUP_SIGNIN_STARTED');
@@ -70,10 +81,23 @@ export function useOpenAuth(action: AuthAction): OpenAuth {
         state,
         codeChallenge,
         authHint: authHintOf(provider, action),
-        idToken: authSession.idToken ?? '',
+        idToken: authSession.idToken,
       });
       await openAuthSession(url, authRedirectUri);
     },
     [action, clientRef, logAuthOpenRef],
+  );
+
+  return useCallback(
+    (provider, redirectTo) => {
+      // The ignored press ends at once: the running start reports its own failure, once.
+      if (runningRef.current) return Promise.resolve();
+      const running = start(provider, redirectTo).finally(() => {
+        runningRef.current = undefined;
+      });
+      runningRef.current = running;
+      return running;
+    },
+    [start],
   );
 }

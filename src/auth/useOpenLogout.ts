@@ -11,16 +11,17 @@ import { randomUUID } from './crypto';
 import { issuePCKE } from './issuePCKE';
 import { authRedirectUri } from './useOpenAuth';
 
-export type LogoutRequest = { state: string; idToken: string; codeChallenge: string };
+export type LogoutRequest = { state: string; idToken: string | null | undefined; codeChallenge: string };
 
-// The account server reads these parameters in this order.
+// The account server reads these parameters in this order. Without an ID token the hint is left out
+// rather than sent empty, which a strict OpenID provider refuses.
 export function buildLogoutUrl({ state, idToken, codeChallenge }: LogoutRequest): string {
   const url = new URL('/logout', config.vantrelUrl);
   const query = new URLSearchParams([
     ['client_id', config.vantrelClientId],
     ['state', state],
     ['post_logout_redirect_uri', authRedirectUri],
-    ['id_token_hint', idToken],
+    ...(idToken ? [['id_token_hint', idToken]] : []),
     ['code_challenge', codeChallenge],
     ['code_challenge_method', 'S256'],
   ]);
@@ -42,9 +43,14 @@ export function useOpenLogout(): OpenLogout {
       const state = randomUUID();
       // The callback does not use the verifier; it is stored so that both flows keep one record form.
       const { codeVerifier, codeChallenge } = await issuePCKE();
-      await setStorageItem('auth.oidcState', { state, codeVerifier, redirectUri: redirectTo });
+      await setStorageItem('auth.oidcState', {
+        state,
+        codeVerifier,
+        redirectUri: redirectTo,
+        flow: 'signout',
+      });
 
-      const url = buildLogoutUrl({ state, idToken: authSession.idToken ?? '', codeChallenge });
+      const url = buildLogoutUrl({ state, idToken: authSession.idToken, codeChallenge });
       await openAuthSession(url, null);
     },
     [clientRef],

@@ -11,12 +11,12 @@ import { useRegisterNavigationDevTool } from './useRegisterNavigationDevTool';
 export function InitialLoading({ children }: { children: ReactNode }) {
   useRegisterAdjust();
   useRegisterNavigationDevTool();
-  const { isAuthenticated, failed, retry } = useInitialAuth();
+  const { isAuthenticated, failed, retrying, retry } = useInitialAuth();
 
   useEffect(() => {
     if (isAuthenticated) hideSplashScreen();
   }, [isAuthenticated]);
 
   if (isAuthenticated) return children;
-  return failed ? <StartupFailureView onRetry={retry} /> : null;
+  return failed ? <StartupFailureView onRetry={retry} retrying={retrying} /> : null;
 }

@@ -16,7 +16,15 @@ export const noopSerializer: Serializer<string> = {
   deserialize: (text) => text,
 };
 
-export type OidcStateRecord = { state: string; codeVerifier: string; redirectUri: string };
+// `flow` says which start wrote the record (sign-in, sign-up or sign-out) and `provider` whom sign-in asked;
+// records written before they existed carry neither.
+export type OidcStateRecord = {
+  state: string;
+  codeVerifier: string;
+  redirectUri: string;
+  flow?: 'signin' | 'signup' | 'signout';
+  provider?: string;
+};
 export type NotificationRecord = { token: string; deviceId: string; loviraClientId: string };
 export type OnboardingStatusRecord = {
   notificationPermissionRequested: boolean;

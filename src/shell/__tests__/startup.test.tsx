@@ -17,6 +17,8 @@ beforeEach(finishOnboarding);
 
 const RETRY_LABEL = 'もう一度試す';
 
+const storedAccessToken = () => fakeSecureStore().values.get('auth.accessToken');
+
 function storeTokens(tokens: { jwt?: string; accessToken?: string }) {
   if (tokens.jwt) fakeSecureStore().values.set('auth.jwt', tokens.jwt);
   if (tokens.accessToken) fakeSecureStore().values.set('auth.accessToken', tokens.accessToken);
@@ -175,6 +177,40 @@ describe('the start-up sequence', () => {
   });
 });
 
+describe('the verification answer', () => {
+  // A transport failure, an HTTP error, a time-out and a malformed answer keep the tokens for a retry
+  // (the start-up faults below); every answer that the session is not valid starts a new account.
+  it.each<[string, (seeded: { accessToken: string }) => void, string[]]>([
+    ['a session: that session continues', () => undefined, ['useInitialAuth_verifyAuthSession']],
+    [
+      'InvalidAccessTokenError: a new account with the stored JWT',
+      () => fakeSecureStore().values.set('auth.accessToken', 'revoked-access-token'),
+      ['useInitialAuth_verifyAuthSession', 'useInitialAuth_createAnonymousAuthAccount'],
+    ],
+    [
+      'ExpiredAuthSessionError without a session: a new account with the stored JWT',
+      ({ accessToken }) => stack().control.expireSession({ accessToken }),
+      ['useInitialAuth_verifyAuthSession', 'useInitialAuth_createAnonymousAuthAccount'],
+    ],
+  ])('%s', async (_name, arrange, verification) => {
+    const seeded = stack().control.createAccount({ authProviders: ['Line'] });
+    storeTokens(seeded);
+    arrange(seeded);
+
+    await startApp();
+
+    expect(operationNames()).toEqual([...verification, 'useApplyAuthSession_ensureFirstLoviraUser']);
+    const created = verification.includes('useInitialAuth_createAnonymousAuthAccount');
+    const inUse = stack()
+      .control.accounts()
+      .find((account) => account.sessions.some((session) => session.accessToken === storedAccessToken()))!;
+    expect(inUse.accountId === seeded.accountId).toBe(!created);
+    expect(fakeSecureStore().values.get('auth.jwt')).toBe(seeded.jwt);
+    if (created)
+      expect(graphqlRequests()[1]!.headers).toMatchObject({ authorization: `Bearer ${seeded.jwt}` });
+  });
+});
+
 describe('start-up faults', () => {
   it.each(['network', 'http-500', 'timeout', 'malformed'] as const)(
     'a %s answer shows the recovery screen, keeps the stored tokens, and a retry succeeds',
@@ -198,6 +234,75 @@ describe('start-up faults', () => {
       expect(stack().control.accounts()).toHaveLength(1);
     },
   );
+});
+
+describe('start-up retries', () => {
+  it('keeps the failure view up, its button busy, until the retry settles', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    storeTokens(stack().control.createAccount());
+    stack().control.addFault({ operation: 'useInitialAuth_verifyAuthSession', count: 1, kind: 'network' });
+    renderRouter('src/routes', { initialUrl: '/' });
+    const retry = await screen.findByRole('button', { name: RETRY_LABEL }, { timeout: 3000 });
+    stack().control.addFault({ operation: 'useInitialAuth_verifyAuthSession', count: 1, kind: 'timeout' });
+
+    fireEvent.press(retry);
+    await waitFor(() => expect(operationNames()).toHaveLength(2));
+    fireEvent.press(retry);
+
+    expect(screen.getByRole('button', { name: RETRY_LABEL })).toBeDisabled();
+    expect(screen.getByTestId('retry-spinner')).toBeTruthy();
+    expect(screen.getByText('接続できませんでした')).toBeTruthy();
+    expect(operationNames()).toHaveLength(2);
+
+    act(() => void stack().control.releaseHeldRequests());
+    await waitFor(() => expect(screen.getByTestId('home-screen')).toBeTruthy());
+  });
+
+  it('applies the account created by a first launch whose ensure failed, creating no second one', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    stack().control.addFault({
+      operation: 'useApplyAuthSession_ensureFirstLoviraUser',
+      count: 1,
+      kind: 'http-500',
+    });
+    renderRouter('src/routes', { initialUrl: '/' });
+
+    fireEvent.press(await screen.findByRole('button', { name: RETRY_LABEL }, { timeout: 8000 }));
+
+    await waitFor(() => expect(screen.getByTestId('home-screen')).toBeTruthy());
+    expect(operationNames()).toEqual([
+      'useInitialAuth_createAnonymousAuthAccount',
+      'useApplyAuthSession_ensureFirstLoviraUser',
+      'useInitialAuth_verifyAuthSession',
+      'useApplyAuthSession_ensureFirstLoviraUser',
+    ]);
+    const [account, ...others] = stack().control.accounts();
+    expect(others).toEqual([]);
+    expect(storedAccessToken()).toBe(account!.sessions[0]!.accessToken);
+  });
+
+  it('recovers from stored tokens that cannot be read: storage cleared, a new anonymous account', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const seeded = stack().control.createAccount({ authProviders: ['Line'] });
+    storeTokens(seeded);
+    fakeSecureStore().makeUnreadable('auth.jwt');
+    fakeSecureStore().makeUnreadable('auth.accessToken');
+
+    renderRouter('src/routes', { initialUrl: '/' });
+
+    await waitFor(() => expect(screen.getByTestId('home-screen')).toBeTruthy(), { timeout: 8000 });
+    expect(operationNames()).toEqual([
+      'useInitialAuth_createAnonymousAuthAccount',
+      'useApplyAuthSession_ensureFirstLoviraUser',
+    ]);
+    expect(graphqlRequests()[0]!.headers).not.toHaveProperty('authorization');
+    const fresh = stack()
+      .control.accounts()
+      .find((account) => account.accountId !== seeded.accountId)!;
+    expect(fresh.authProviders).toEqual([]);
+    expect(storedAccessToken()).toBe(fresh.sessions[0]!.accessToken);
+    expect(fakeSecureStore().values.get('auth.jwt')).not.toBe(seeded.jwt);
+  });
 });
 
 describe('page views', () => {

@@ -7,6 +7,8 @@ export const storageOperations: string[] = [];
 export function createFakeStore(name: string) {
   const values = new Map<string, string>();
   const failures = new Map<Operation, Error>();
+  // Keys whose entry cannot be read (as after a lost key store key) until it is removed or written anew.
+  const unreadable = new Set<string>();
   const operations = storageOperations;
   let heldReads: Promise<void> | undefined;
   let releaseReads = () => {};
@@ -22,18 +24,24 @@ export function createFakeStore(name: string) {
     store: {
       getItem: async (key: string): Promise<string | null> => {
         await begin('getItem', key);
+        if (unreadable.has(key)) throw new Error(`${name}: the entry ${key} cannot be decrypted`);
         return values.get(key) ?? null;
       },
       setItem: async (key: string, value: string): Promise<void> => {
         await begin('setItem', key);
+        unreadable.delete(key);
         values.set(key, value);
       },
       removeItem: async (key: string): Promise<void> => {
         await begin('removeItem', key);
+        unreadable.delete(key);
         values.delete(key);
       },
     },
     values,
+    makeUnreadable(key: string) {
+      unreadable.add(key);
+    },
     failWith(operation: Operation, error: Error = new Error(`${operation} failed`)) {
       failures.set(operation, error);
     },
@@ -50,6 +58,7 @@ export function createFakeStore(name: string) {
     reset() {
       values.clear();
       failures.clear();
+      unreadable.clear();
       operations.length = 0;
       releaseReads();
     },
