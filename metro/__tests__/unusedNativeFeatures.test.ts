@@ -4,7 +4,7 @@ import path from 'node:path';
 const root = path.join(__dirname, '..', '..');
 const expoRouterBuild = path.join(root, 'node_modules', 'expo-router', 'build');
 const standInFile = path.join(__dirname, '..', 'unusedNativeFeature.js');
-const standIn = require(standInFile) as Record<string, (...args: unknown[]) => unknown>;
+const standIn = jest.requireActual<Record<string, (...args: unknown[]) => unknown>>(standInFile);
 
 // The packages metro.config.js resolves to the stand-in, and the features of expo-router that import them.
 const standInPackages = ['@expo/ui', 'expo-symbols'];

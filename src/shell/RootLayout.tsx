@@ -15,12 +15,9 @@ import { ForceUpdateChecker } from './ForceUpdateChecker';
 import { InitialLoading } from './InitialLoading';
 import { RootStack } from './RootStack';
 import { holdSplashScreen } from './splashScreen';
-import { startForceUpdateCheck } from './useForceUpdate';
 
 initSentry();
 holdSplashScreen();
-// The update gate's request leaves now rather than after the first render; the gate waits on it.
-startForceUpdateCheck();
 
 export const unstable_settings = { initialRouteName: 'index' };
 
