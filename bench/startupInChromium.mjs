@@ -88,9 +88,9 @@ function prepareLaunch({ storage }) {
 }
 
 /**
- * How long the page's classic scripts from `scriptPath` took to compile and run, from the script entries
- * of long animation frames (each entry covers one script's evaluation; a frame is recorded only when it
- * takes over 50 ms, so a faster evaluation reads as undefined).
+ * When the page's classic scripts from `scriptPath` started and how long they took to compile and run, from the
+ * script entries of long animation frames (each entry covers one script's evaluation; a frame is recorded only
+ * when it takes over 50 ms, so a faster evaluation reads as undefined).
  */
 async function scriptEvaluation(page, scriptPath) {
   const scripts = await page.evaluate(
@@ -101,16 +101,13 @@ async function scriptEvaluation(page, scriptPath) {
           (script) =>
             script.invokerType === 'classic-script' && new URL(script.sourceURL).pathname.startsWith(prefix),
         )
-        .map(({ startTime, executionStart, duration }) => ({ startTime, executionStart, duration })),
+        .map(({ startTime, duration }) => ({ startTime, duration })),
     scriptPath,
   );
   if (scripts.length === 0) return undefined;
   return {
     startMs: round(Math.min(...scripts.map(({ startTime }) => startTime))),
-    compileMs: round(
-      scripts.reduce((sum, { startTime, executionStart }) => sum + executionStart - startTime, 0),
-    ),
-    totalMs: round(scripts.reduce((sum, { duration }) => sum + duration, 0)),
+    durationMs: round(scripts.reduce((sum, { duration }) => sum + duration, 0)),
   };
 }
 

@@ -175,9 +175,9 @@ function printTable({ bundle, startup, renders, goals }) {
       ],
       [
         '',
-        'web bundle evaluation: starts / compile / compile and run',
+        'web bundle evaluation (compile and run): starts / takes',
         launch.scriptEvaluation
-          ? `${launch.scriptEvaluation.startMs} / ${launch.scriptEvaluation.compileMs} / ${launch.scriptEvaluation.totalMs} ms`
+          ? `${launch.scriptEvaluation.startMs} / ${launch.scriptEvaluation.durationMs} ms`
           : 'under 50 ms (no long animation frame)',
       ],
       [
