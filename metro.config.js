@@ -61,9 +61,17 @@ const singleBuildPackages = new Set(['@urql/core', 'wonka', '@0no-co/graphql.web
 // itself bundles reads every colour the older one reads, so one copy serves both.
 const sameModules = new Map([['@react-native/normalize-color', '@react-native/normalize-colors']]);
 
+// Packages that only features the app never uses reach (expo-router's Stack toolbar and native tabs), with
+// every subpath: an inert stand-in takes their place (see the stand-in's notes).
+const unusedNativeFeaturePackages = ['@expo/ui', 'expo-symbols'];
+const unusedNativeFeatureStandIn = path.join(__dirname, 'metro', 'unusedNativeFeature.js');
+const isUnusedNativeFeature = (moduleName) =>
+  unusedNativeFeaturePackages.some((name) => moduleName === name || moduleName.startsWith(`${name}/`));
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const sameModule = sameModules.get(moduleName);
   if (sameModule) return context.resolveRequest(context, sameModule, platform);
+  if (isUnusedNativeFeature(moduleName)) return { type: 'sourceFile', filePath: unusedNativeFeatureStandIn };
   if (platform === 'android' && browserOnlySentryPackages.has(moduleName)) {
     return { type: 'sourceFile', filePath: browserOnlySentryStandIn };
   }

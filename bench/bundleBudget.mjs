@@ -1,12 +1,12 @@
 // The byte budget of the app's Android bytecode: a multiple of a minimal expo-router app of the same SDK
-// (bench/baseline), measured by `npm run bench` and kept in bench/budget.json. Sizes are deterministic for
+// (bench/baseline), measured by `npm run bench` and kept in bench/budget.json. Sizes barely vary for
 // a given set of dependencies, so the check needs no baseline build of its own.
 import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { exportAndroidBundle, localBuildEnv } from './androidBundle.mjs';
 
-export const budgetFactor = 1.8;
+export const budgetFactor = 1.5;
 
 export function budgetFile(root) {
   return path.join(root, 'bench', 'budget.json');

@@ -1,7 +1,9 @@
 // Start-up and home in Chromium against the local stack with a fixed latency per request: how many
-// round trips lie one after the other before home shows (and before its data is in), how long that
-// takes from the app's first request, and what a later focus of home sends. Timings come from the page's
-// own clock (resource timing), so they are not skewed by the test driver.
+// round trips lie one after the other before home is painted (and before its data is in), how long that
+// takes from navigation start and from the app's first request, how long the bundle's evaluation takes,
+// and what a later focus of home sends. Every time is read from the page's own clock (`performance.now()`,
+// whose zero is navigation start; resource timing and long animation frames use the same clock), so the
+// test driver does not skew them.
 
 export const homeQueries = [
   'HealthServicesMenu',
@@ -56,18 +58,57 @@ function stackControl(stackUrl) {
   };
 }
 
-// Runs in the page before the app: the stored state of the launch, and the moment home first shows.
-// Hosted pages in frames get neither.
+// Runs in the page before the app: the stored state of the launch, the moment home first enters the
+// document, the moment after the frame that first holds it has been painted, and the long animation frames
+// (their script entries time the bundle's evaluation). Hosted pages in frames get none of these.
 function prepareLaunch({ storage }) {
   if (window !== window.top) return;
   for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
   performance.setResourceTimingBufferSize(10_000);
+  window.benchLongFrames = [];
+  new PerformanceObserver((list) => window.benchLongFrames.push(...list.getEntries())).observe({
+    type: 'long-animation-frame',
+    buffered: true,
+  });
   const noteHome = () => {
     if (window.benchHomeShownAt === undefined && document.querySelector('[data-testid="home-screen"]')) {
       window.benchHomeShownAt = performance.now();
+      // The next animation frame renders and paints the document that holds home; a task posted from its
+      // callback runs once that frame's rendering (style, layout, paint) is done.
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          window.benchHomePaintedAt = performance.now();
+        };
+        channel.port2.postMessage(undefined);
+      });
     }
   };
   new MutationObserver(noteHome).observe(document, { childList: true, subtree: true });
+}
+
+/**
+ * When the page's classic scripts from `scriptPath` started and how long they took to compile and run, from the
+ * script entries of long animation frames (each entry covers one script's evaluation; a frame is recorded only
+ * when it takes over 50 ms, so a faster evaluation reads as undefined).
+ */
+async function scriptEvaluation(page, scriptPath) {
+  const scripts = await page.evaluate(
+    (prefix) =>
+      window.benchLongFrames
+        .flatMap((frame) => frame.scripts)
+        .filter(
+          (script) =>
+            script.invokerType === 'classic-script' && new URL(script.sourceURL).pathname.startsWith(prefix),
+        )
+        .map(({ startTime, duration }) => ({ startTime, duration })),
+    scriptPath,
+  );
+  if (scripts.length === 0) return undefined;
+  return {
+    startMs: round(Math.min(...scripts.map(({ startTime }) => startTime))),
+    durationMs: round(scripts.reduce((sum, { duration }) => sum + duration, 0)),
+  };
 }
 
 /** Requests of the page to the stack's origins (not its control surface), in page time. */
@@ -96,6 +137,8 @@ async function waitForQuiet(page, stackOrigins) {
 }
 
 const round = (ms) => Math.round(ms);
+// Where the web export puts its JavaScript.
+const webScriptPath = '/_expo/static/js/web/';
 
 async function measureLaunch({ browser, appUrl, stackOrigins, control, latencyMs, storage, floorMs }) {
   await control('POST', 'latency', { ms: latencyMs });
@@ -104,17 +147,20 @@ async function measureLaunch({ browser, appUrl, stackOrigins, control, latencyMs
     const page = await context.newPage();
     await page.addInitScript(prepareLaunch, { storage });
     await page.goto(new URL('/', appUrl).href);
-    await page.waitForFunction(() => window.benchHomeShownAt !== undefined, undefined, { timeout: 60_000 });
+    await page.waitForFunction(() => window.benchHomePaintedAt !== undefined, undefined, { timeout: 60_000 });
     await waitForQuiet(page, stackOrigins);
-    const homeShownAt = await page.evaluate(() => window.benchHomeShownAt);
+    const { homeShownAt, homePaintedAt } = await page.evaluate(() => ({
+      homeShownAt: window.benchHomeShownAt,
+      homePaintedAt: window.benchHomePaintedAt,
+    }));
     const requests = await stackRequests(page, stackOrigins);
     const homeAnswers = requests.filter(({ name }) => homeQueries.includes(name)).map(({ end }) => end);
     if (homeAnswers.length === 0) throw new Error('Home showed, but sent none of its queries');
-    const homeReadyAt = Math.max(homeShownAt, ...homeAnswers);
+    const homeReadyAt = Math.max(homePaintedAt, ...homeAnswers);
     // Telemetry is never waited for, so a log request cannot hold anything up.
     const awaited = requests.filter(({ name }) => name !== logIngressPath);
     const endedBy = (moment) => awaited.filter(({ end }) => end <= moment);
-    const chain = longestSequentialChain(endedBy(homeShownAt));
+    const chain = longestSequentialChain(endedBy(homePaintedAt));
     const firstRequestAt = Math.min(...requests.map(({ start }) => start));
     return {
       page,
@@ -128,12 +174,14 @@ async function measureLaunch({ browser, appUrl, stackOrigins, control, latencyMs
           startMs: round(start - firstRequestAt),
           endMs: round(end - firstRequestAt),
         })),
-        requestsBeforeHome: requests.filter(({ end }) => end <= homeShownAt).map(({ name }) => name),
+        requestsBeforeHome: requests.filter(({ end }) => end <= homePaintedAt).map(({ name }) => name),
+        scriptEvaluation: await scriptEvaluation(page, webScriptPath),
         firstRequestMs: round(firstRequestAt),
         homeShownFromNavigationMs: round(homeShownAt),
-        timeToHomeMs: round(homeShownAt - firstRequestAt),
+        homePaintedFromNavigationMs: round(homePaintedAt),
+        timeToHomeMs: round(homePaintedAt - firstRequestAt),
         floorMs,
-        ratioToFloor: Number(((homeShownAt - firstRequestAt) / floorMs).toFixed(2)),
+        ratioToFloor: Number(((homePaintedAt - firstRequestAt) / floorMs).toFixed(2)),
         homeData: {
           sequentialRoundTrips: longestSequentialChain(endedBy(homeReadyAt)).length,
           readyMs: round(homeReadyAt - firstRequestAt),
@@ -176,9 +224,12 @@ async function measureFocus(page, stackOrigins) {
 
 const returningLaunches = 5;
 
-/** The launch whose time to home is the median of `results` (the lower middle one of an even count). */
+/**
+ * The launch whose time from navigation start to home's first paint is the median of `results` (the lower
+ * middle one of an even count).
+ */
 export function medianLaunch(results) {
-  const sorted = [...results].sort((a, b) => a.timeToHomeMs - b.timeToHomeMs);
+  const sorted = [...results].sort((a, b) => a.homePaintedFromNavigationMs - b.homePaintedFromNavigationMs);
   return sorted[Math.floor((sorted.length - 1) / 2)];
 }
 
@@ -221,6 +272,7 @@ export async function measureStartup({ browser, appUrl, stackUrl, stackOrigins, 
   }
   const returning = launches[launches.length - 1];
   const timesToHome = launches.map(({ result }) => result.timeToHomeMs);
+  const timesToHomePainted = launches.map(({ result }) => result.homePaintedFromNavigationMs);
   const median = medianLaunch(launches.map(({ result }) => result));
   let focus;
   try {
@@ -239,7 +291,12 @@ export async function measureStartup({ browser, appUrl, stackUrl, stackOrigins, 
   await control('POST', 'reset');
 
   return {
-    returningUser: { ...median, launches: launches.length, timesToHomeMs: timesToHome },
+    returningUser: {
+      ...median,
+      launches: launches.length,
+      homePaintedFromNavigationEachMs: timesToHomePainted,
+      timesToHomeMs: timesToHome,
+    },
     firstLaunch: firstLaunch.result,
     homeFocus: focus,
   };

@@ -46,14 +46,14 @@ test.describe('longestSequentialChain', () => {
 });
 
 test.describe('medianLaunch', () => {
-  const launch = (timeToHomeMs) => ({ timeToHomeMs });
+  const launch = (homePaintedFromNavigationMs) => ({ homePaintedFromNavigationMs });
   for (const [title, times, expected] of [
     ['one launch', [700], 700],
     ['an odd count, out of order', [720, 640, 690, 655, 710], 690],
     ['an even count takes the lower middle', [700, 650, 680, 660], 660],
   ]) {
     test(title, () => {
-      assert.equal(medianLaunch(times.map(launch)).timeToHomeMs, expected);
+      assert.equal(medianLaunch(times.map(launch)).homePaintedFromNavigationMs, expected);
     });
   }
 });

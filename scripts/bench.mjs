@@ -2,7 +2,8 @@
 // stack with added latency, and the requests and renders of home, measured in one run. Prints one table
 // and writes bench/results.json. It builds bundles and starts the stack on ports 4000–4003, so nothing
 // else may use them meanwhile. `npm run bench -- --write-budget` also records the baseline's size as the
-// new budget of the test step `budget`.
+// new budget of the test step `budget`. `npm run bench -- --setup` only installs what the bench needs
+// (the app's and the baseline's packages, Chromium), so that the run itself needs no network.
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -11,11 +12,15 @@ import { fileURLToPath } from 'node:url';
 import prettier from 'prettier';
 
 import { exportAndroidBundle, localBuildEnv } from '../bench/androidBundle.mjs';
+import { ensureBaselineInstalled, exportBaselineBundle } from '../bench/baselineApp.mjs';
 import { budgetFor, readBudget, writeBudget } from '../bench/bundleBudget.mjs';
+import { bundleRatioGoal, checkGoals } from '../bench/goals.mjs';
 import { breakdown } from '../bench/sourceMapBreakdown.mjs';
 import { measureStartup } from '../bench/startupInChromium.mjs';
+import { measureWebBundle } from '../bench/webBundle.mjs';
 import { runCommand, startServiceStack, stopAllServices } from './childProcesses.mjs';
 import { chromiumLaunchOptions, ensureChromium } from './chromium.mjs';
+import { ensureDependencies } from './ensureDependencies.mjs';
 import { serveStatic, serverOrigin } from './serveStatic.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -29,12 +34,7 @@ const readBundleWithMap = (file) =>
   Promise.all([readFile(file, 'utf8'), readFile(`${file}.map`, 'utf8').then(JSON.parse)]);
 
 async function measureBundles(scratch) {
-  const baseline = await exportAndroidBundle({
-    root,
-    projectRoot: path.join(root, 'bench', 'baseline'),
-    outputDir: path.join(scratch, 'baseline'),
-    env,
-  });
+  const baseline = await exportBaselineBundle({ root, outputDir: path.join(scratch, 'baseline'), env });
   const app = await exportAndroidBundle({ root, outputDir: path.join(scratch, 'app'), env });
   const appJs = await exportAndroidBundle({
     root,
@@ -42,9 +42,8 @@ async function measureBundles(scratch) {
     bytecode: false,
     env,
   });
-  const baselineJs = await exportAndroidBundle({
+  const baselineJs = await exportBaselineBundle({
     root,
-    projectRoot: path.join(root, 'bench', 'baseline'),
     outputDir: path.join(scratch, 'baseline-js'),
     bytecode: false,
     env,
@@ -80,13 +79,14 @@ async function measureInChromium(scratch) {
     cleanups.push(() => new Promise((resolve) => appServer.close(() => resolve())));
     const browser = await chromium.launch(chromiumLaunchOptions(await ensureChromium(env)));
     cleanups.push(() => browser.close());
-    return await measureStartup({
+    const startup = await measureStartup({
       browser,
       appUrl: serverOrigin(appServer),
       stackUrl,
       stackOrigins,
       latencyMs,
     });
+    return { ...startup, webBundle: await measureWebBundle(webBuild) };
   } finally {
     for (const cleanup of cleanups.reverse()) await cleanup();
   }
@@ -111,11 +111,11 @@ async function measureRenders(scratch) {
 const megabytes = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
 const kilobytes = (bytes) => `${(bytes / 1e3).toFixed(0)} kB`;
 
-function printTable({ bundle, startup, renders }) {
+function printTable({ bundle, startup, renders, goals }) {
   const rows = [
     ['Bundle', 'baseline bytecode (minimal expo-router app)', megabytes(bundle.baselineBytecodeBytes)],
     ['', 'app bytecode', megabytes(bundle.appBytecodeBytes)],
-    ['', 'ratio app / baseline (goal ≤ 1.5)', `${bundle.ratio}×`],
+    ['', `ratio app / baseline (goal ≤ ${bundleRatioGoal})`, `${bundle.ratio}×`],
     [
       '',
       `budget (${bundle.recordedBudget.factor} × recorded baseline)`,
@@ -152,14 +152,34 @@ function printTable({ bundle, startup, renders }) {
       [
         '',
         launch.launches
-          ? `time to home, from the first request (median of ${launch.launches} launches)`
-          : 'time to home, from the first request',
+          ? `home painted, from navigation start (median of ${launch.launches} launches)`
+          : 'home painted, from navigation start',
+        launch.launches
+          ? `${launch.homePaintedFromNavigationMs} ms (each: ${launch.homePaintedFromNavigationEachMs.join(', ')} ms)`
+          : `${launch.homePaintedFromNavigationMs} ms`,
+      ],
+      [
+        '',
+        launch.launches
+          ? 'home painted, from the first request (that launch; each)'
+          : 'home painted, from the first request',
         launch.launches
           ? `${launch.timeToHomeMs} ms (each: ${launch.timesToHomeMs.join(', ')} ms)`
           : `${launch.timeToHomeMs} ms`,
       ],
       ['', `ratio to the floor (${launch.floorMs} ms)`, `${launch.ratioToFloor}×`],
-      ['', 'home shown, from navigation start', `${launch.homeShownFromNavigationMs} ms`],
+      [
+        '',
+        'first request / home in the document, from navigation start',
+        `${launch.firstRequestMs} / ${launch.homeShownFromNavigationMs} ms`,
+      ],
+      [
+        '',
+        'web bundle evaluation (compile and run): starts / takes',
+        launch.scriptEvaluation
+          ? `${launch.scriptEvaluation.startMs} / ${launch.scriptEvaluation.durationMs} ms`
+          : 'under 50 ms (no long animation frame)',
+      ],
       [
         '',
         "home's data in: round trips / from the first request",
@@ -168,6 +188,11 @@ function printTable({ bundle, startup, renders }) {
     );
   }
   rows.push(
+    [
+      'Web bundle',
+      `JavaScript (${startup.webBundle.scripts.length} script${startup.webBundle.scripts.length === 1 ? '' : 's'}): bytes / gzipped`,
+      `${megabytes(startup.webBundle.bytes)} / ${megabytes(startup.webBundle.gzipBytes)}`,
+    ],
     ['Home', 'requests per focus (expected the five network-only queries)', String(startup.homeFocus.count)],
     [
       '',
@@ -185,19 +210,36 @@ function printTable({ bundle, startup, renders }) {
         : `${measured.meanCount} (${measured.meanDuration.toFixed(1)} ms)`,
     ]),
   );
+  rows.push(
+    ...goals.map(({ name, limit, measured, met }, index) => [
+      index === 0 ? 'Goals' : '',
+      `${name} ${limit}`,
+      `${measured} (${met ? 'met' : 'NOT met'})`,
+    ]),
+  );
   const widths = [0, 1].map((column) => Math.max(...rows.map((row) => row[column].length)));
   for (const [label, measure, value] of rows) {
     console.log(`${label.padEnd(widths[0])}  ${measure.padEnd(widths[1])}  ${value}`);
   }
 }
 
+/** Installs what the run needs and is missing; the registry and Debian's archive must be reachable then. */
+async function setUp() {
+  await ensureDependencies(root);
+  await ensureBaselineInstalled(root);
+  await ensureChromium(env);
+}
+
 async function main() {
+  await setUp();
+  if (process.argv.includes('--setup')) return;
   const scratch = await mkdtemp(path.join(os.tmpdir(), 'tavu-bench-'));
   try {
     const bundle = await measureBundles(scratch);
     const startup = await measureInChromium(scratch);
     const renders = await measureRenders(scratch);
-    const results = { measuredAt: new Date().toISOString(), bundle, startup, renders };
+    const goals = checkGoals({ bundle, startup });
+    const results = { measuredAt: new Date().toISOString(), goals, bundle, startup, renders };
     // Formatted as the project's formatter would, so that the committed results pass its check.
     const resultsFile = path.join(root, 'bench', 'results.json');
     const formatOptions = { ...(await prettier.resolveConfig(resultsFile)), filepath: resultsFile };

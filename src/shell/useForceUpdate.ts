@@ -69,8 +69,24 @@ export async function checkForRequiredUpdate(): Promise<ForceUpdateState> {
   return appBuildNumber() < (await requiredBuildNumber()) ? 'need-update' : 'already-updated';
 }
 
-/** The update gate's state; the check runs once, when the gate is first shown. */
+let startedCheck: Promise<ForceUpdateState> | undefined;
+
+/**
+ * Starts the check before the gate is first shown, while the app's modules load, so that its request need not
+ * wait for the first render; the gate then waits on this same check instead of starting one.
+ */
+export function startForceUpdateCheck(): void {
+  startedCheck ??= checkForRequiredUpdate();
+}
+
+function takeForceUpdateCheck(): Promise<ForceUpdateState> {
+  const check = startedCheck ?? checkForRequiredUpdate();
+  startedCheck = undefined;
+  return check;
+}
+
+/** The update gate's state; the check runs when the gate is first shown, unless it was started earlier. */
 export function useForceUpdate(): ForceUpdateState {
-  const [{ result }] = useMountAsync(checkForRequiredUpdate, 'checking');
+  const [{ result }] = useMountAsync(takeForceUpdateCheck, 'checking');
   return result;
 }

@@ -4,12 +4,16 @@ import type { ReactNode } from 'react';
 import { useMountEffect } from '@/hooks/useMountEffect';
 
 import { loadUIFonts } from './fonts';
+import { Ionicons } from './Icon';
 import { tamaguiConfig } from './tamagui.config';
 
 export function UIProvider({ children }: { children: ReactNode }) {
   // Texts draw with the platform's fallback face until the app's faces are in, so nothing waits for them.
   useMountEffect(() => {
     loadUIFonts().catch((error: unknown) => console.error('Failed to load fonts', error));
+    // An icon draws nothing until its font is in and loads it when it mounts; loaded during start-up, the
+    // font is in when home first renders, so its icons are in its first paint and render once.
+    Ionicons.loadFont().catch((error: unknown) => console.error('Failed to load the icon font', error));
   });
   return (
     <TamaguiProvider config={tamaguiConfig} defaultTheme="light">

@@ -14,6 +14,7 @@ import {
 } from '../../../jest/fakes';
 import { ForceUpdateChecker } from '../ForceUpdateChecker';
 import { openStore, storeAppLink, storeWebLink } from '../openStore';
+import { startForceUpdateCheck } from '../useForceUpdate';
 
 const stack = setupServiceStack();
 
@@ -63,6 +64,27 @@ describe('the update check', () => {
 
     expect(await gateOutcome()).toBe(expected);
     expect(fakeRemoteConfig().fetchSettings).toEqual([{ fetchTimeoutMs: 5000, minimumFetchIntervalMs: 0 }]);
+  });
+
+  it('waits on a check started before the gate is shown, and a later gate checks anew', async () => {
+    fakeDeviceInfo().versionCode = '120';
+    publishRequiredBuildNumber(121);
+    const releaseFetch = fakeRemoteConfig().holdFetch();
+
+    startForceUpdateCheck();
+    startForceUpdateCheck();
+    renderGate();
+    await act(async () => releaseFetch());
+
+    expect(await gateOutcome()).toBe('need-update');
+    expect(fakeRemoteConfig().fetchTimeouts).toEqual([5000]);
+
+    screen.unmount();
+    publishRequiredBuildNumber(120);
+    renderGate();
+
+    expect(await gateOutcome()).toBe('already-updated');
+    expect(fakeRemoteConfig().fetchTimeouts).toEqual([5000, 5000]);
   });
 
   it('lets the app through when remote configuration is not defined', async () => {
