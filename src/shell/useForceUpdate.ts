@@ -65,7 +65,7 @@ async function requiredBuildNumber(): Promise<number> {
 }
 
 /** The update gate's decision: fetches the required build number and compares the app's with it. */
-export async function checkForRequiredUpdate(): Promise<ForceUpdateState> {
+async function checkForRequiredUpdate(): Promise<ForceUpdateState> {
   return appBuildNumber() < (await requiredBuildNumber()) ? 'need-update' : 'already-updated';
 }
 
