@@ -7,4 +7,4 @@
 // (`__tests__/sentryReactNativeStandInsForAndroid.test.ts` keeps this list and its sources right).
 export { init, wrap } from '@sentry/react-native/dist/js/sdk';
 export { reactNavigationIntegration } from '@sentry/react-native/dist/js/tracing/reactnavigation';
-export { setContext, setUser } from '@sentry/core';
+export { getActiveSpan, getRootSpan, setContext, setUser } from '@sentry/core';
