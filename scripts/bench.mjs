@@ -13,6 +13,7 @@ import prettier from 'prettier';
 import { exportAndroidBundle, localBuildEnv } from '../bench/androidBundle.mjs';
 import { budgetFor, readBudget, writeBudget } from '../bench/bundleBudget.mjs';
 import { breakdown } from '../bench/sourceMapBreakdown.mjs';
+import { measureSoak } from '../bench/soakInChromium.mjs';
 import { measureStartup } from '../bench/startupInChromium.mjs';
 import { runCommand, startServiceStack, stopAllServices } from './childProcesses.mjs';
 import { chromiumLaunchOptions, ensureChromium } from './chromium.mjs';
@@ -90,6 +91,122 @@ async function measureInChromium(scratch) {
   } finally {
     for (const cleanup of cleanups.reverse()) await cleanup();
   }
+}
+
+// The soak's cycles (`--soak-cycles N`, default 60) run on the web build of the Chromium measures; with
+// `--soak-only` the bench builds that alone and writes only the soak's figures, under `longSoak` when N is
+// not the default (a long run: about 2.5 s a cycle).
+const defaultSoakCycles = 60;
+const soakCycles = Number(process.argv[process.argv.indexOf('--soak-cycles') + 1] || defaultSoakCycles);
+const soakOnly = process.argv.includes('--soak-only');
+
+async function measureSoakInChromium(webBuild) {
+  const { chromium } = await import('playwright-core');
+  const cleanups = [];
+  try {
+    const stack = await startServiceStack({ root, env, readyTimeoutMs: 60_000 });
+    cleanups.push(() => stack.stop());
+    const appServer = await serveStatic({ folder: webBuild });
+    cleanups.push(() => new Promise((resolve) => appServer.close(() => resolve())));
+    const browser = await chromium.launch(chromiumLaunchOptions(await ensureChromium(env)));
+    cleanups.push(() => browser.close());
+    return await measureSoak({
+      browser,
+      appUrl: serverOrigin(appServer),
+      stackUrl,
+      stackOrigins,
+      cycles: soakCycles,
+    });
+  } finally {
+    for (const cleanup of cleanups.reverse()) await cleanup();
+  }
+}
+
+async function runSoakOnly(scratch) {
+  const webBuild = path.join(scratch, 'web');
+  await runCommand(bin('expo'), ['export', '--platform', 'web', '--clear', '--output-dir', webBuild], {
+    cwd: root,
+    env,
+  });
+  const soak = await measureSoakInChromium(webBuild);
+  const resultsFile = path.join(root, 'bench', 'results.json');
+  const results = await readPreviousResults();
+  results[soakCycles === defaultSoakCycles ? 'soak' : 'longSoak'] = {
+    measuredAt: new Date().toISOString(),
+    ...soak,
+  };
+  await writeResults(resultsFile, results);
+  console.log('');
+  printSoakRows(results);
+  console.log('\nWritten to bench/results.json');
+}
+
+const kilobytesPerCycle = (bytes) => `${(bytes / 1e3).toFixed(1)} kB/cycle`;
+
+function soakRows({ soak, longSoak }) {
+  const rows = [];
+  for (const [label, run] of [
+    ['Soak', soak],
+    ['Long soak', longSoak],
+  ]) {
+    if (!run) continue;
+    const heapWindow = Object.keys(run.heapBytes).find((key) => key.startsWith('slopeFromCycle'));
+    rows.push(
+      [label, `cycles of home → notices page → back (${run.seconds} s)`, String(run.cycles)],
+      [
+        '',
+        `heap after GC: first / last`,
+        `${(run.heapBytes.first / 1e6).toFixed(2)} / ${(run.heapBytes.last / 1e6).toFixed(2)} MB`,
+      ],
+      [
+        '',
+        `heap slope after GC, ${heapWindow.replace('slopeFromCycle', 'cycles ')}–${run.cycles} (goal ≤ ${run.cycles >= 600 ? 3 : 20} kB)`,
+        kilobytesPerCycle(run.heapBytes[heapWindow]),
+      ],
+      ...[
+        ['DOM nodes', run.domNodes],
+        ['JS event listeners', run.jsEventListeners],
+        ['iframes', run.iframes],
+        ['crash-reporting client hooks', run.sentryHooks],
+        ['requests per cycle', run.requestsPerCycle],
+      ].map(([name, figures]) => [
+        '',
+        `${name}: first / last, slope after the first cycle (goal 0)`,
+        `${figures.first} / ${figures.last}, ${figures.slopeAfterFirstCycle}`,
+      ]),
+      [
+        '',
+        `idle home over ${run.idleHome.windowMs / 1000} s: setTimeout / setInterval / animation frames / requests`,
+        [
+          run.idleHome.setTimeout,
+          run.idleHome.setInterval,
+          run.idleHome.requestAnimationFrame,
+          run.idleHome.requests,
+        ].join(' / '),
+      ],
+    );
+  }
+  return rows;
+}
+
+function printSoakRows(results) {
+  const rows = soakRows(results);
+  const widths = [0, 1].map((column) => Math.max(...rows.map((row) => row[column].length)));
+  for (const [label, measure, value] of rows) {
+    console.log(`${label.padEnd(widths[0])}  ${measure.padEnd(widths[1])}  ${value}`);
+  }
+}
+
+// A long soak is run on its own; the full bench keeps its last figures.
+const readPreviousResults = () =>
+  readFile(path.join(root, 'bench', 'results.json'), 'utf8')
+    .then(JSON.parse)
+    .catch(() => ({}));
+
+async function writeResults(resultsFile, results) {
+  // Formatted as the project's formatter would, so that the committed results pass its check.
+  const formatOptions = { ...(await prettier.resolveConfig(resultsFile)), filepath: resultsFile };
+  await writeFile(resultsFile, await prettier.format(JSON.stringify(results), formatOptions));
 }
 
 async function measureRenders(scratch) {
@@ -194,17 +311,18 @@ function printTable({ bundle, startup, renders }) {
 async function main() {
   const scratch = await mkdtemp(path.join(os.tmpdir(), 'tavu-bench-'));
   try {
+    if (soakOnly) return await runSoakOnly(scratch);
     const bundle = await measureBundles(scratch);
     const startup = await measureInChromium(scratch);
     const renders = await measureRenders(scratch);
-    const results = { measuredAt: new Date().toISOString(), bundle, startup, renders };
-    // Formatted as the project's formatter would, so that the committed results pass its check.
-    const resultsFile = path.join(root, 'bench', 'results.json');
-    const formatOptions = { ...(await prettier.resolveConfig(resultsFile)), filepath: resultsFile };
-    await writeFile(resultsFile, await prettier.format(JSON.stringify(results), formatOptions));
+    const soak = await measureSoakInChromium(path.join(scratch, 'web'));
+    const { longSoak } = await readPreviousResults();
+    const results = { measuredAt: new Date().toISOString(), bundle, startup, renders, soak, longSoak };
+    await writeResults(path.join(root, 'bench', 'results.json'), results);
     if (process.argv.includes('--write-budget')) await writeBudget(root, bundle.baselineBytecodeBytes);
     console.log('');
     printTable(results);
+    printSoakRows(results);
     console.log('\nWritten to bench/results.json');
   } finally {
     await stopAllServices();

@@ -118,7 +118,12 @@ const steps = [
     run: async (scratch) => {
       await runCommand(
         process.execPath,
-        ['--test', 'bench/sourceMapBreakdown.test.mjs', 'bench/startupInChromium.test.mjs'],
+        [
+          '--test',
+          'bench/sourceMapBreakdown.test.mjs',
+          'bench/startupInChromium.test.mjs',
+          'bench/soakInChromium.test.mjs',
+        ],
         { cwd: root },
       );
       await checkBundleBudget({ root, scratch, env: toolEnv });
