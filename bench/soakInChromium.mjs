@@ -80,11 +80,12 @@ function prepareSession({ storage }) {
   }
 }
 
-// The hooks the crash-reporting client holds, by hook name, read from the SDK's global carrier.
+// The hooks the crash-reporting client holds, by hook name, read from the SDK's global carrier; none without
+// a DSN, with which the SDK sets up no integrations.
 function readSentryHooks() {
   const carrier = window.__SENTRY__?.[window.__SENTRY__?.version];
   const client = carrier?.stack?.getClient?.() ?? carrier?.defaultCurrentScope?.getClient?.();
-  if (!client) return undefined;
+  if (!client?.getDsn()) return undefined;
   return Object.fromEntries(Object.entries(client._hooks ?? {}).map(([hook, set]) => [hook, set.size]));
 }
 
@@ -128,7 +129,7 @@ async function sample(page, cdp) {
   const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
   const iframes = await page.evaluate(() => document.querySelectorAll('iframe').length);
   const hooks = await page.evaluate(readSentryHooks);
-  if (!hooks) throw new Error('The page has no crash-reporting client');
+  if (!hooks) throw new Error('The page has no crash-reporting client with a DSN');
   return { heapBytes: usedSize, nodes, jsEventListeners, iframes, hooks };
 }
 

@@ -93,14 +93,21 @@ async function measureInChromium(scratch) {
   }
 }
 
-// The soak's cycles (`--soak-cycles N`, default 60) run on the web build of the Chromium measures; with
-// `--soak-only` the bench builds that alone and writes only the soak's figures, under `longSoak` when N is
-// not the default (a long run: about 2.5 s a cycle).
+// The soak's cycles (`--soak-cycles N`, default 60); with `--soak-only` the bench runs the soak alone and
+// writes only its figures, under `longSoak` when N is not the default (a long run: about 2.5 s a cycle).
 const defaultSoakCycles = 60;
 const soakCycles = Number(process.argv[process.argv.indexOf('--soak-cycles') + 1] || defaultSoakCycles);
 const soakOnly = process.argv.includes('--soak-only');
+// The crash-reporting SDK sets up its integrations (route-change tracing among them) only with a DSN, so the
+// soak's build gets one whose port nothing listens on: the reports fail at once and reach no stack origin.
+const soakSentryDsn = 'http://public@127.0.0.1:9/1';
 
-async function measureSoakInChromium(webBuild) {
+async function measureSoakInChromium(scratch) {
+  const webBuild = path.join(scratch, 'web-soak');
+  await runCommand(bin('expo'), ['export', '--platform', 'web', '--clear', '--output-dir', webBuild], {
+    cwd: root,
+    env: { ...env, TAVU_SENTRY_DSN: soakSentryDsn },
+  });
   const { chromium } = await import('playwright-core');
   const cleanups = [];
   try {
@@ -123,12 +130,7 @@ async function measureSoakInChromium(webBuild) {
 }
 
 async function runSoakOnly(scratch) {
-  const webBuild = path.join(scratch, 'web');
-  await runCommand(bin('expo'), ['export', '--platform', 'web', '--clear', '--output-dir', webBuild], {
-    cwd: root,
-    env,
-  });
-  const soak = await measureSoakInChromium(webBuild);
+  const soak = await measureSoakInChromium(scratch);
   const resultsFile = path.join(root, 'bench', 'results.json');
   const results = await readPreviousResults();
   results[soakCycles === defaultSoakCycles ? 'soak' : 'longSoak'] = {
@@ -315,7 +317,7 @@ async function main() {
     const bundle = await measureBundles(scratch);
     const startup = await measureInChromium(scratch);
     const renders = await measureRenders(scratch);
-    const soak = await measureSoakInChromium(path.join(scratch, 'web'));
+    const soak = await measureSoakInChromium(scratch);
     const { longSoak } = await readPreviousResults();
     const results = { measuredAt: new Date().toISOString(), bundle, startup, renders, soak, longSoak };
     await writeResults(path.join(root, 'bench', 'results.json'), results);
