@@ -5,9 +5,11 @@
 
 const logIngressPath = '/logingress/v1/logs';
 const phone = { width: 390, height: 844 };
-// Longer than the crash-reporting SDK's idle time of a navigation span (1 s after its last child), so that
-// each sample is taken once the cycle's spans have ended.
+// How long no request may have been sent before a sample; longer than the crash-reporting SDK's idle time of
+// a navigation span (1 s after its last child).
 const settleMs = 1500;
+// The longest wait, past that, for the SDK's open idle spans to end before a sample is taken all the same.
+const idleSpanWaitMs = 10_000;
 const idleTimersWindowMs = 10_000;
 
 const storedSession = ({ jwt, accessToken }) => ({
@@ -122,7 +124,18 @@ function requestCounter(context, stackOrigins) {
   };
 }
 
-async function sample(page, cdp) {
+// An open idle span (a navigation span waiting for its children) holds one `idleSpanEnableAutoFinish` hook.
+async function waitForIdleSpansEnded(page) {
+  const openIdleSpans = () =>
+    page.evaluate(readSentryHooks).then((hooks) => hooks?.idleSpanEnableAutoFinish ?? 0);
+  const deadline = Date.now() + idleSpanWaitMs;
+  while ((await openIdleSpans()) > 0 && Date.now() < deadline) await page.waitForTimeout(250);
+}
+
+async function sample(page, cdp, documentStartedAt) {
+  if ((await page.evaluate(() => performance.timeOrigin)) !== documentStartedAt) {
+    throw new Error('The app was loaded anew during the soak: a cycle must stay in one session');
+  }
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
@@ -133,8 +146,10 @@ async function sample(page, cdp) {
   return { heapBytes: usedSize, nodes, jsEventListeners, iframes, hooks };
 }
 
+// The symptom checker's button opens its hosted page inside the app. (On the web build the header's icon
+// links load the whole app anew, which would restart the session every cycle.)
 async function cycle(page) {
-  await page.getByRole('link', { name: 'お知らせ' }).click();
+  await page.getByText('気になる症状を調べる').click();
   await page.locator('iframe').waitFor({ state: 'attached', timeout: 30_000 });
   await page.getByLabel('前に戻る').last().click();
   await page.locator('[data-testid="home-screen"]').last().waitFor({ state: 'visible', timeout: 30_000 });
@@ -152,7 +167,7 @@ async function idleTimers(page) {
 }
 
 /**
- * Soaks a signed-in returning user's session: `cycles` times home → the notices page → back, one sample
+ * Soaks a signed-in returning user's session: `cycles` times home → the symptom checker → back, one sample
  * after each cycle. The heap's slope is also given from cycle `heapFrom` on, past the warm-up of the
  * engine's code tiers.
  */
@@ -173,12 +188,14 @@ export async function measureSoak({ browser, appUrl, stackUrl, stackOrigins, cyc
     const timersOnIdleHome = await idleTimers(page);
     const idleRequests = requests.take();
     const cdp = await context.newCDPSession(page);
+    const documentStartedAt = await page.evaluate(() => performance.timeOrigin);
     const samples = [];
     const started = performance.now();
     for (let index = 0; index < cycles; index++) {
       await cycle(page);
       await requests.settle(page);
-      samples.push({ ...(await sample(page, cdp)), ...requests.take() });
+      await waitForIdleSpansEnded(page);
+      samples.push({ ...(await sample(page, cdp, documentStartedAt)), ...requests.take() });
     }
     const column = (pick) => samples.map(pick);
     const hookTotals = column(({ hooks }) => Object.values(hooks).reduce((sum, size) => sum + size, 0));

@@ -154,7 +154,7 @@ function soakRows({ soak, longSoak }) {
     if (!run) continue;
     const heapWindow = Object.keys(run.heapBytes).find((key) => key.startsWith('slopeFromCycle'));
     rows.push(
-      [label, `cycles of home → notices page → back (${run.seconds} s)`, String(run.cycles)],
+      [label, `cycles of home → symptom checker → back (${run.seconds} s)`, String(run.cycles)],
       [
         '',
         `heap after GC: first / last`,
