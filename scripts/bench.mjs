@@ -96,7 +96,10 @@ async function measureInChromium(scratch) {
 // The soak's cycles (`--soak-cycles N`, default 60); with `--soak-only` the bench runs the soak alone and
 // writes only its figures, under `longSoak` when N is not the default (a long run: about 2.5 s a cycle).
 const defaultSoakCycles = 60;
-const soakCycles = Number(process.argv[process.argv.indexOf('--soak-cycles') + 1] || defaultSoakCycles);
+const soakCyclesFlag = process.argv.indexOf('--soak-cycles');
+const soakCycles = soakCyclesFlag === -1 ? defaultSoakCycles : Number(process.argv[soakCyclesFlag + 1]);
+if (!Number.isInteger(soakCycles) || soakCycles < 2)
+  throw new Error('--soak-cycles takes a whole number ≥ 2');
 const soakOnly = process.argv.includes('--soak-only');
 // The crash-reporting SDK sets up its integrations (route-change tracing among them) only with a DSN, so the
 // soak's build gets one whose port nothing listens on: the reports fail at once and reach no stack origin.
