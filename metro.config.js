@@ -10,47 +10,18 @@ const browserOnlySentryPackages = new Set([
   '@sentry-internal/feedback',
 ]);
 const browserOnlySentryStandIn = path.join(__dirname, 'metro', 'sentryBrowserOnlyPackages.js');
-// Android bundles take the names the app and Sentry's packages import from these without their indexes, through
-// which modules no Android code path reaches stayed past tree shaking (see the stand-ins' notes).
-const sentryIndexesForAndroid = new Map([
-  ['@sentry/react-native', path.join(__dirname, 'metro', 'sentryReactNativeForAndroid.js')],
-  ['@sentry/browser', path.join(__dirname, 'metro', 'sentryBrowserForAndroid.js')],
-  ['@sentry-internal/browser-utils', path.join(__dirname, 'metro', 'sentryBrowserUtilsForAndroid.js')],
-]);
-// The web vitals readers Sentry's performance instrumentation imports for the browser tracing alone (see the
-// stand-in's notes).
-const sentryPerformanceInstrumentation = path.join(
-  path.dirname(require.resolve('@sentry-internal/browser-utils/package.json')),
-  'build',
-  'esm',
-  'metrics',
-  'instrument.js',
-);
-const sentryWebVitals = new Set([
-  './web-vitals/getCLS.js',
-  './web-vitals/getINP.js',
-  './web-vitals/getLCP.js',
-  './web-vitals/onTTFB.js',
-]);
-const sentryWebVitalsForAndroid = path.join(__dirname, 'metro', 'sentryWebVitalsForAndroid.js');
-// Modules of the React Native SDK that Android bundles replace where one module of the SDK imports them: the
-// feedback widget's provider, which only ever renders the app (the app shows no feedback form), and the Hermes
-// profiling integration, which the SDK adds only with a profiles sample rate (see the stand-ins' notes).
-const sentryReactNativeBuild = path.join(
+// Android bundles take the names Sentry's packages import from the browser SDK without its index, through
+// which modules no Android code path reaches stayed past tree shaking (see the stand-in's notes).
+const sentryBrowserForAndroid = path.join(__dirname, 'metro', 'sentryBrowserForAndroid.js');
+// The feedback widget's provider, which only ever renders the app (the app shows no feedback form), where the
+// React Native SDK's root wrapper imports it (see the stand-in's notes).
+const sentryReactNativeSdk = path.join(
   path.dirname(require.resolve('@sentry/react-native/package.json')),
   'dist',
   'js',
+  'sdk.js',
 );
-const sentryModulesForAndroid = new Map([
-  [
-    `${path.join(sentryReactNativeBuild, 'sdk.js')} ./feedback/FeedbackWidgetProvider`,
-    path.join(__dirname, 'metro', 'sentryFeedbackProviderForAndroid.js'),
-  ],
-  [
-    `${path.join(sentryReactNativeBuild, 'integrations', 'exports.js')} ../profiling/integration`,
-    path.join(__dirname, 'metro', 'sentryHermesProfilingForAndroid.js'),
-  ],
-]);
+const sentryFeedbackProviderForAndroid = path.join(__dirname, 'metro', 'sentryFeedbackProviderForAndroid.js');
 
 // Metro picks a package's `import` or `require` build by how each module asks for it. The app imports the
 // GraphQL client's core while `urql` requires it, which bundled both builds of the core and of what it uses:
@@ -75,18 +46,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'android' && browserOnlySentryPackages.has(moduleName)) {
     return { type: 'sourceFile', filePath: browserOnlySentryStandIn };
   }
-  if (platform === 'android' && sentryIndexesForAndroid.has(moduleName)) {
-    return { type: 'sourceFile', filePath: sentryIndexesForAndroid.get(moduleName) };
+  if (platform === 'android' && moduleName === '@sentry/browser') {
+    return { type: 'sourceFile', filePath: sentryBrowserForAndroid };
   }
-  const sentryModuleForAndroid =
-    platform === 'android' && sentryModulesForAndroid.get(`${context.originModulePath} ${moduleName}`);
-  if (sentryModuleForAndroid) return { type: 'sourceFile', filePath: sentryModuleForAndroid };
   if (
     platform === 'android' &&
-    context.originModulePath === sentryPerformanceInstrumentation &&
-    sentryWebVitals.has(moduleName)
+    context.originModulePath === sentryReactNativeSdk &&
+    moduleName === './feedback/FeedbackWidgetProvider'
   ) {
-    return { type: 'sourceFile', filePath: sentryWebVitalsForAndroid };
+    return { type: 'sourceFile', filePath: sentryFeedbackProviderForAndroid };
   }
   if (singleBuildPackages.has(moduleName)) {
     return context.resolveRequest({ ...context, isESMImport: false }, moduleName, platform);

@@ -4,10 +4,11 @@
 // so modules no Android code path reaches stayed in the bundle. This module serves the names
 // `@sentry/react-native` and `@sentry/react` import from `@sentry/browser`, from the build files the index
 // takes them from (`__tests__/sentryStandInsForAndroid.test.js` keeps the list complete and the sources
-// the same). The names that throw are never called on Android: `@sentry/react-native` adds the browser's
+// the same). The names served by `inertOnAndroid.js` are never called on Android: `@sentry/react-native` adds the browser's
 // error, session and linked-error integrations on the web only and only re-exports the error-data, GraphQL
 // and Supabase integrations, which the app does not import; `@sentry/react` calls the browser's `init`,
 // report dialog and tracing from its web SDK, error dialog and web routers only.
+import { inertIntegration, inertOnAndroid } from './inertOnAndroid';
 
 export {
   captureException,
@@ -38,21 +39,15 @@ export { httpClientIntegration } from '../node_modules/@sentry/browser/build/npm
 export { httpContextIntegration } from '../node_modules/@sentry/browser/build/npm/esm/prod/integrations/httpcontext.js';
 export { instrumentOutgoingRequests } from '../node_modules/@sentry/browser/build/npm/esm/prod/tracing/request.js';
 
-function unavailable(name) {
-  return () => {
-    throw new Error(`Sentry's ${name} is not part of the Android build`);
-  };
-}
-
-export const browserApiErrorsIntegration = unavailable('browserApiErrorsIntegration');
-export const browserSessionIntegration = unavailable('browserSessionIntegration');
-export const globalHandlersIntegration = unavailable('globalHandlersIntegration');
-export const linkedErrorsIntegration = unavailable('linkedErrorsIntegration');
-export const extraErrorDataIntegration = unavailable('extraErrorDataIntegration');
-export const graphqlClientIntegration = unavailable('graphqlClientIntegration');
-export const supabaseIntegration = unavailable('supabaseIntegration');
-export const init = unavailable('init');
-export const showReportDialog = unavailable('showReportDialog');
-export const browserTracingIntegration = unavailable('browserTracingIntegration');
-export const startBrowserTracingNavigationSpan = unavailable('startBrowserTracingNavigationSpan');
-export const startBrowserTracingPageLoadSpan = unavailable('startBrowserTracingPageLoadSpan');
+export const browserApiErrorsIntegration = inertIntegration('browserApiErrorsIntegration');
+export const browserSessionIntegration = inertIntegration('browserSessionIntegration');
+export const globalHandlersIntegration = inertIntegration('globalHandlersIntegration');
+export const linkedErrorsIntegration = inertIntegration('linkedErrorsIntegration');
+export const extraErrorDataIntegration = inertIntegration('extraErrorDataIntegration');
+export const graphqlClientIntegration = inertIntegration('graphqlClientIntegration');
+export const supabaseIntegration = inertIntegration('supabaseIntegration');
+export const browserTracingIntegration = inertIntegration('browserTracingIntegration');
+export const init = inertOnAndroid('init');
+export const showReportDialog = inertOnAndroid('showReportDialog');
+export const startBrowserTracingNavigationSpan = inertOnAndroid('startBrowserTracingNavigationSpan');
+export const startBrowserTracingPageLoadSpan = inertOnAndroid('startBrowserTracingPageLoadSpan');

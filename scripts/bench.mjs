@@ -16,6 +16,7 @@ import { ensureBaselineInstalled, exportBaselineBundle } from '../bench/baseline
 import { budgetFor, readBudget, writeBudget } from '../bench/bundleBudget.mjs';
 import { bundleRatioGoal, checkGoals } from '../bench/goals.mjs';
 import { breakdown } from '../bench/sourceMapBreakdown.mjs';
+import { measureSoak } from '../bench/soakInChromium.mjs';
 import { measureStartup } from '../bench/startupInChromium.mjs';
 import { measureWebBundle } from '../bench/webBundle.mjs';
 import { runCommand, startServiceStack, stopAllServices } from './childProcesses.mjs';
@@ -90,6 +91,127 @@ async function measureInChromium(scratch) {
   } finally {
     for (const cleanup of cleanups.reverse()) await cleanup();
   }
+}
+
+// The soak's cycles (`--soak-cycles N`, default 60); with `--soak-only` the bench runs the soak alone and
+// writes only its figures, under `longSoak` when N is not the default (a long run: about 2.5 s a cycle).
+const defaultSoakCycles = 60;
+const soakCyclesFlag = process.argv.indexOf('--soak-cycles');
+const soakCycles = soakCyclesFlag === -1 ? defaultSoakCycles : Number(process.argv[soakCyclesFlag + 1]);
+if (!Number.isInteger(soakCycles) || soakCycles < 2)
+  throw new Error('--soak-cycles takes a whole number ≥ 2');
+const soakOnly = process.argv.includes('--soak-only');
+// The crash-reporting SDK sets up its integrations (route-change tracing among them) only with a DSN, so the
+// soak's build gets one whose port nothing listens on: the reports fail at once and reach no stack origin.
+const soakSentryDsn = 'http://public@127.0.0.1:9/1';
+
+async function measureSoakInChromium(scratch) {
+  const webBuild = path.join(scratch, 'web-soak');
+  await runCommand(bin('expo'), ['export', '--platform', 'web', '--clear', '--output-dir', webBuild], {
+    cwd: root,
+    env: { ...env, TAVU_SENTRY_DSN: soakSentryDsn },
+  });
+  const { chromium } = await import('playwright-core');
+  const cleanups = [];
+  try {
+    const stack = await startServiceStack({ root, env, readyTimeoutMs: 60_000 });
+    cleanups.push(() => stack.stop());
+    const appServer = await serveStatic({ folder: webBuild });
+    cleanups.push(() => new Promise((resolve) => appServer.close(() => resolve())));
+    const browser = await chromium.launch(chromiumLaunchOptions(await ensureChromium(env)));
+    cleanups.push(() => browser.close());
+    return await measureSoak({
+      browser,
+      appUrl: serverOrigin(appServer),
+      stackUrl,
+      stackOrigins,
+      cycles: soakCycles,
+    });
+  } finally {
+    for (const cleanup of cleanups.reverse()) await cleanup();
+  }
+}
+
+async function runSoakOnly(scratch) {
+  const soak = await measureSoakInChromium(scratch);
+  const resultsFile = path.join(root, 'bench', 'results.json');
+  const results = await readPreviousResults();
+  results[soakCycles === defaultSoakCycles ? 'soak' : 'longSoak'] = {
+    measuredAt: new Date().toISOString(),
+    ...soak,
+  };
+  await writeResults(resultsFile, results);
+  console.log('');
+  printSoakRows(results);
+  console.log('\nWritten to bench/results.json');
+}
+
+const kilobytesPerCycle = (bytes) => `${(bytes / 1e3).toFixed(1)} kB/cycle`;
+
+function soakRows({ soak, longSoak }) {
+  const rows = [];
+  for (const [label, run] of [
+    ['Soak', soak],
+    ['Long soak', longSoak],
+  ]) {
+    if (!run) continue;
+    const heapWindow = Object.keys(run.heapBytes).find((key) => key.startsWith('slopeFromCycle'));
+    rows.push(
+      [label, `cycles of home → symptom checker → back (${run.seconds} s)`, String(run.cycles)],
+      [
+        '',
+        `heap after GC: first / last`,
+        `${(run.heapBytes.first / 1e6).toFixed(2)} / ${(run.heapBytes.last / 1e6).toFixed(2)} MB`,
+      ],
+      [
+        '',
+        `heap slope after GC, ${heapWindow.replace('slopeFromCycle', 'cycles ')}–${run.cycles} (goal ≤ ${run.cycles >= 600 ? 3 : 20} kB)`,
+        kilobytesPerCycle(run.heapBytes[heapWindow]),
+      ],
+      ...[
+        ['DOM nodes', run.domNodes],
+        ['JS event listeners', run.jsEventListeners],
+        ['iframes', run.iframes],
+        ['crash-reporting client hooks', run.sentryHooks],
+        ['requests per cycle', run.requestsPerCycle],
+      ].map(([name, figures]) => [
+        '',
+        `${name}: first / last, slope after the first cycle (goal 0)`,
+        `${figures.first} / ${figures.last}, ${figures.slopeAfterFirstCycle}`,
+      ]),
+      [
+        '',
+        `idle home over ${run.idleHome.windowMs / 1000} s: setTimeout / setInterval / animation frames / requests`,
+        [
+          run.idleHome.setTimeout,
+          run.idleHome.setInterval,
+          run.idleHome.requestAnimationFrame,
+          run.idleHome.requests,
+        ].join(' / '),
+      ],
+    );
+  }
+  return rows;
+}
+
+function printSoakRows(results) {
+  const rows = soakRows(results);
+  const widths = [0, 1].map((column) => Math.max(...rows.map((row) => row[column].length)));
+  for (const [label, measure, value] of rows) {
+    console.log(`${label.padEnd(widths[0])}  ${measure.padEnd(widths[1])}  ${value}`);
+  }
+}
+
+// A long soak is run on its own; the full bench keeps its last figures.
+const readPreviousResults = () =>
+  readFile(path.join(root, 'bench', 'results.json'), 'utf8')
+    .then(JSON.parse)
+    .catch(() => ({}));
+
+async function writeResults(resultsFile, results) {
+  // Formatted as the project's formatter would, so that the committed results pass its check.
+  const formatOptions = { ...(await prettier.resolveConfig(resultsFile)), filepath: resultsFile };
+  await writeFile(resultsFile, await prettier.format(JSON.stringify(results), formatOptions));
 }
 
 async function measureRenders(scratch) {
@@ -235,18 +357,19 @@ async function main() {
   if (process.argv.includes('--setup')) return;
   const scratch = await mkdtemp(path.join(os.tmpdir(), 'tavu-bench-'));
   try {
+    if (soakOnly) return await runSoakOnly(scratch);
     const bundle = await measureBundles(scratch);
     const startup = await measureInChromium(scratch);
     const renders = await measureRenders(scratch);
+    const soak = await measureSoakInChromium(scratch);
+    const { longSoak } = await readPreviousResults();
     const goals = checkGoals({ bundle, startup });
-    const results = { measuredAt: new Date().toISOString(), goals, bundle, startup, renders };
-    // Formatted as the project's formatter would, so that the committed results pass its check.
-    const resultsFile = path.join(root, 'bench', 'results.json');
-    const formatOptions = { ...(await prettier.resolveConfig(resultsFile)), filepath: resultsFile };
-    await writeFile(resultsFile, await prettier.format(JSON.stringify(results), formatOptions));
+    const results = { measuredAt: new Date().toISOString(), goals, bundle, startup, renders, soak, longSoak };
+    await writeResults(path.join(root, 'bench', 'results.json'), results);
     if (process.argv.includes('--write-budget')) await writeBudget(root, bundle.baselineBytecodeBytes);
     console.log('');
     printTable(results);
+    printSoakRows(results);
     console.log('\nWritten to bench/results.json');
   } finally {
     await stopAllServices();

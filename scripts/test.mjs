@@ -123,6 +123,7 @@ const steps = [
           'bench/sourceMapBreakdown.test.mjs',
           'bench/startupInChromium.test.mjs',
           'bench/goals.test.mjs',
+          'bench/soakInChromium.test.mjs',
         ],
         { cwd: root },
       );

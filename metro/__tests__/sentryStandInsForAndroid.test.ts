@@ -1,13 +1,16 @@
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
 type Binding = { kind: string; imported: string; local: string; from: string };
 
 const nodeModules = path.join(__dirname, '..', '..', 'node_modules');
 const browserBuild = path.join(nodeModules, '@sentry', 'browser', 'build', 'npm', 'esm', 'prod');
-const browserUtilsBuild = path.join(nodeModules, '@sentry-internal', 'browser-utils', 'build', 'esm');
 const browserStandIn = path.join(__dirname, '..', 'sentryBrowserForAndroid.js');
-const browserUtilsStandIn = path.join(__dirname, '..', 'sentryBrowserUtilsForAndroid.js');
+const standIns = [
+  'sentryBrowserForAndroid.js',
+  'sentryBrowserOnlyPackages.js',
+  'sentryFeedbackProviderForAndroid.js',
+];
 
 // `{ a, b as c } from 'source'` of every import and export statement.
 function namedBindings(file: string): Binding[] {
@@ -41,9 +44,11 @@ function exportSources(file: string): Map<string, string> {
   );
 }
 
-// Names a stand-in defines itself, which throw when called.
-function unavailableNames(file: string): string[] {
-  const definitions = readFileSync(file, 'utf8').matchAll(/^export const (?<name>\w+) = unavailable\(/gm);
+// Names a stand-in serves itself, which do nothing when called.
+function inertNames(file: string): string[] {
+  const definitions = readFileSync(file, 'utf8').matchAll(
+    /^export const (?<name>\w+) = inert(?:OnAndroid|Integration)\(/gm,
+  );
   return [...definitions].map((definition) => definition.groups?.name ?? '');
 }
 
@@ -51,20 +56,6 @@ function esmFiles(directory: string): string[] {
   return readdirSync(directory, { recursive: true, encoding: 'utf8' })
     .filter((name) => name.endsWith('.js'))
     .map((name) => path.join(directory, name));
-}
-
-// The files of a package's build a set of files reaches through relative imports, themselves included.
-function reachableBuildFiles(files: string[], build: string): string[] {
-  const reached = new Set<string>();
-  const pending = [...files];
-  for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
-    if (reached.has(file) || !file.startsWith(build) || !existsSync(file)) continue;
-    reached.add(file);
-    pending.push(...namedBindings(file).map(({ from }) => from));
-    const sideEffectImports = readFileSync(file, 'utf8').matchAll(/\bimport\s*'(\.[^']+)'/g);
-    pending.push(...[...sideEffectImports].map(([, from = '']) => path.resolve(path.dirname(file), from)));
-  }
-  return [...reached];
 }
 
 function importedNames(files: string[], packageName: string): Set<string> {
@@ -96,22 +87,8 @@ describe.each([
       return new Set([...importedNames(sdkFiles, '@sentry/browser'), ...throughReact]);
     },
   },
-  {
-    packageName: '@sentry-internal/browser-utils',
-    standIn: browserUtilsStandIn,
-    index: path.join(browserUtilsBuild, 'index.js'),
-    importers: () => {
-      const keptBrowserFiles = [...exportSources(browserStandIn).values()].filter((from) =>
-        from.startsWith(browserBuild),
-      );
-      return importedNames(
-        reachableBuildFiles(keptBrowserFiles, browserBuild),
-        '@sentry-internal/browser-utils',
-      );
-    },
-  },
 ])('the Android stand-in for $packageName', ({ packageName, standIn, index, importers }) => {
-  const served = new Set([...exportSources(standIn).keys(), ...unavailableNames(standIn)]);
+  const served = new Set([...exportSources(standIn).keys(), ...inertNames(standIn)]);
 
   test('serves every name the modules that import the package take from it', () => {
     const needed = importers();
@@ -138,42 +115,33 @@ test('only the React SDK index takes every name of the browser SDK', () => {
   ]);
 });
 
-describe('the Android stand-in for the web vitals readers', () => {
-  const instrumentation = path.join(browserUtilsBuild, 'metrics', 'instrument.js');
-  const readerHandlers = /^add(Cls|Inp|Lcp|Ttfb)InstrumentationHandler$/;
-
-  test('serves what the performance instrumentation imports from the readers it replaces', () => {
-    const webVitalsImports = namedBindings(instrumentation)
-      .filter(
-        ({ from }) =>
-          from.includes(`${path.sep}web-vitals${path.sep}`) && !from.includes(`${path.sep}lib${path.sep}`),
-      )
-      .map(({ imported, from }) => [imported, path.relative(path.dirname(instrumentation), from)]);
-    expect(webVitalsImports.sort()).toEqual([
-      ['onCLS', path.join('web-vitals', 'getCLS.js')],
-      ['onINP', path.join('web-vitals', 'getINP.js')],
-      ['onLCP', path.join('web-vitals', 'getLCP.js')],
-      ['onTTFB', path.join('web-vitals', 'onTTFB.js')],
-    ]);
-    const served = unavailableNames(path.join(__dirname, '..', 'sentryWebVitalsForAndroid.js'));
-    expect(served.sort()).toEqual(webVitalsImports.map(([name]) => name).sort());
+describe('the stand-ins', () => {
+  test('never throw', () => {
+    const throwing = standIns.filter((file) =>
+      /\bthrow\b/.test(readFileSync(path.join(__dirname, '..', file), 'utf8')),
+    );
+    expect(throwing).toEqual([]);
   });
 
-  test('no module an Android bundle keeps calls the handlers that read them', () => {
-    const keptBrowserFiles = [...exportSources(browserStandIn).values()].filter((from) =>
-      from.startsWith(browserBuild),
-    );
-    const keptUtilsFiles = [...exportSources(browserUtilsStandIn).values()].filter((from) =>
-      from.startsWith(browserUtilsBuild),
-    );
-    const kept = [
-      ...reachableBuildFiles(keptBrowserFiles, browserBuild),
-      ...reachableBuildFiles(keptUtilsFiles, browserUtilsBuild),
-    ];
-    const callers = kept
-      .flatMap(namedBindings)
-      .filter(({ kind, imported }) => kind === 'import' && readerHandlers.test(imported));
-    expect(callers).toEqual([]);
-    expect(kept).toContain(instrumentation);
+  test('a name reached on Android does nothing and says so once', () => {
+    const { inertIntegration, inertOnAndroid } = jest.requireActual<{
+      inertIntegration(name: string): () => { name: string };
+      inertOnAndroid(name: string): () => unknown;
+    }>('../inertOnAndroid');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const integration = inertIntegration('browserTracingIntegration');
+      const showDialog = inertOnAndroid('showReportDialog');
+      expect(integration()).toEqual({ name: 'browserTracingIntegration (not part of the Android build)' });
+      expect(integration()).toEqual(integration());
+      expect(showDialog()).toBeUndefined();
+      expect(showDialog()).toBeUndefined();
+      expect(warn.mock.calls).toEqual([
+        [expect.stringContaining('browserTracingIntegration')],
+        [expect.stringContaining('showReportDialog')],
+      ]);
+    } finally {
+      warn.mockRestore();
+    }
   });
 });

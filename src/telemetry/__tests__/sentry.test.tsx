@@ -1,4 +1,4 @@
-import type { Event } from '@sentry/core';
+import type { Client, Event, Integration } from '@sentry/core';
 import { render, screen } from '@testing-library/react-native';
 import * as React from 'react';
 import * as ReactNative from 'react-native';
@@ -20,6 +20,29 @@ type LoadedSdk = {
   sdk: Record<string, unknown>;
   feedbackWidgetProvider: React.ComponentType;
 };
+
+// A navigation container as the route-change tracing uses it: each dispatch starts a navigation span, the
+// state change that follows names it.
+function fakeNavigationContainer() {
+  const listeners = new Map<string, () => void>();
+  let route = { key: 'index-0', name: 'index' };
+  return {
+    addListener: (event: string, listener: () => void) => listeners.set(event, listener),
+    getCurrentRoute: () => route,
+    getState: () => ({ routes: [route], index: 0 }),
+    navigate(to: { key: string; name: string }) {
+      listeners.get('__unsafe_action__')?.();
+      route = to;
+      listeners.get('state')?.();
+    },
+  };
+}
+
+// How many callbacks the client holds for each hook (the client keeps them in sets by hook name).
+function hookCounts(client: Client | undefined): Record<string, number> {
+  const hooks = (client as unknown as { _hooks: Record<string, Set<unknown>> } | undefined)?._hooks ?? {};
+  return Object.fromEntries(Object.entries(hooks).map(([hook, callbacks]) => [hook, callbacks.size]));
+}
 
 function loadRealSdk(): LoadedSdk {
   ReactNative.NativeModules.RNSentry = fakeNativeModule();
@@ -72,6 +95,7 @@ describe('crash reporting with the real SDK', () => {
         'DebugSymbolicator',
         'Dedupe',
         'DeviceContext',
+        'EndedSpanListenerRemoval',
         'EventOrigin',
         'ExpoContext',
         'FunctionToString',
@@ -114,5 +138,57 @@ describe('crash reporting with the real SDK', () => {
     expect(screen.getByText('app')).toBeOnTheScreen();
     expect(screen.UNSAFE_getByType(sdk.TouchEventBoundary as React.ComponentType)).toBeTruthy();
     expect(screen.UNSAFE_getByType(feedbackWidgetProvider)).toBeTruthy();
+  });
+
+  test('navigations leave no hook behind once their spans have ended, and the spans still end as traced', async () => {
+    const { adapter, core } = loadRealSdk();
+    adapter.initSentry();
+    // A listener added later, outside the task that started the launch's span, stays to the end.
+    await Promise.resolve();
+    const client = core.getClient();
+    const container = fakeNavigationContainer();
+    const integration = client?.getIntegrationByName<
+      Integration & { registerNavigationContainer(ref: unknown): void }
+    >('ReactNavigation');
+    integration?.registerNavigationContainer(container);
+    const ended: string[] = [];
+    client?.on('spanEnd', (span) => ended.push(core.spanToJSON(span).description ?? ''));
+    // The idle spans end a second after their last child; the first one is the launch's.
+    jest.advanceTimersByTime(5_000);
+    const settled = hookCounts(client);
+    const routes = ['webview', 'index', 'webview', 'index', 'webview', 'index'];
+    routes.forEach((name) => {
+      container.navigate({ key: `${name}-0`, name });
+      jest.advanceTimersByTime(5_000);
+    });
+    expect(ended.slice(-routes.length)).toEqual(routes);
+    expect(hookCounts(client)).toEqual(settled);
+  });
+
+  // The SDK drops an error whose message contains one of the texts of the list.
+  test.each<[string, boolean]>([
+    ['Network request failed', false],
+    ['Network request failed: timeout', false],
+    ['Network request failed: status code 401', false],
+    ['Network request failed: status code 403', false],
+    ['Network request failed: status code 500', false],
+    ['timeout exceeded', false],
+    ['Network request failed: status code 404', false],
+    ['TypeError: Network request failed', false],
+    ['Failed to fetch JWT', true],
+    ['network request failed', true],
+    ['timeout', true],
+  ])('an error "%s" is reported: %s', async (message, reported) => {
+    const { adapter, core } = loadRealSdk();
+    adapter.initSentry();
+    const sent: string[] = [];
+    core.getClient()?.on('beforeSendEvent', (event) => sent.push(event.exception?.values?.[0]?.value ?? ''));
+    core.captureException(new Error(message));
+    // A marker reported after it: once that is in, the first one has been decided.
+    await new Promise<void>((resolve) => {
+      core.getClient()?.on('beforeSendEvent', () => resolve());
+      core.captureException(new Error('marker'));
+    });
+    expect(sent).toEqual(reported ? [message, 'marker'] : ['marker']);
   });
 });
