@@ -5,11 +5,11 @@ import { useClient } from 'urql';
 import { UseConsumeAuthorizationCodeDocument } from '@/graphql/generated';
 import { runInBackground } from '@/hooks/raiseUnhandledFailure';
 import { useSyncedRef } from '@/hooks/useSyncedRef';
+import { toTrustedUrl } from '@/navigation/urlTrust';
 import { navigateTo } from '@/shell/navigateTo';
 import { getStorageItem } from '@/storage/storage';
 import { useEventLogger } from '@/telemetry/useEventLogger';
 
-import { toTrustedUrl } from './toTrustedUrl';
 import { useApplyAuthSession } from './useApplyAuthSession';
 
 export type ConsumeAuthorizationCode = (code: string, state: string) => Promise<void>;

@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
+import { toTrustedUrl } from '@/navigation/urlTrust';
 import { navigateTo } from '@/shell/navigateTo';
 import { getStorageItem } from '@/storage/storage';
 
-import { toTrustedUrl } from './toTrustedUrl';
 import { useSignupAsAnonymous } from './useSignupAsAnonymous';
 
 export type ConsumeLogoutCallback = (state: string) => Promise<void>;

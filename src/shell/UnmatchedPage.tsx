@@ -6,6 +6,8 @@ import { runInBackground } from '@/hooks/raiseUnhandledFailure';
 import { useSyncedRef } from '@/hooks/useSyncedRef';
 import { useOnboardingStep } from '@/onboarding/useOnboardingStep';
 import { deepLinkAtom } from '@/states/deepLinkState';
+import { pathOfSegments } from '@/navigation/urlTrust';
+import { loggablePath } from '@/telemetry/EventPathProvider';
 import { formEncodeQuery } from '@/telemetry/formEncodeQuery';
 import { useEventLogger } from '@/telemetry/useEventLogger';
 
@@ -16,7 +18,8 @@ function linkPathOf({ unmatched, ...query }: RawRouteParams): string {
   const segments = unmatched === undefined ? [] : [unmatched].flat();
   const filled = Object.fromEntries(Object.entries(query).map(([name, value]) => [name, value ?? '']));
   const queryText = formEncodeQuery(filled);
-  const pathname = `/${segments.join('/')}`;
+  // The router hands the segments decoded: "%3F" inside one must not become the start of a query.
+  const pathname = pathOfSegments(segments);
   return queryText === '' ? pathname : `${pathname}?${queryText}`;
 }
 
@@ -32,7 +35,7 @@ export function UnmatchedPage() {
 
   useEffect(() => {
     if (step === undefined) return;
-    runInBackground(logReceiveDeepLink.current({ path: linkPath }));
+    runInBackground(logReceiveDeepLink.current({ path: loggablePath(linkPath) }));
     if (step === 'done') {
       router.replace({ pathname: '/webview', params: { path: linkPath } });
     } else {

@@ -2,16 +2,21 @@ import { useImperativeHandle, useMemo, useRef, useState } from 'react';
 
 import { runInBackground } from '@/hooks/raiseUnhandledFailure';
 import { useSyncedRef } from '@/hooks/useSyncedRef';
-import { config } from '@/shell/config';
+import {
+  decideNavigation,
+  decideNewWindow,
+  isServiceDocument,
+  serviceOrigins,
+  type UrlDecision,
+  webViewPageUrl,
+} from '@/navigation/urlTrust';
 
 import { authHandoverScript } from './authHandover';
 import { handleRpcMessage, responseDeliveryScript } from './rpc/handleRpcMessage';
 import type { BridgeNamespaces } from './rpc/rpcTypes';
-import { serviceOrigins } from './serviceOrigins';
 import { buildStartScript, movePageScript } from './startScript';
 import type { TavuWebViewProps } from './TavuWebViewProps';
 import { openExternalUrl } from './urlOpener';
-import { decideNavigation, decideNewWindow, isServiceDocument, type UrlDecision } from './urlRules';
 import { useBeforeRemoveInterceptor } from './useBeforeRemoveInterceptor';
 import { useWebViewRpcs } from './useWebViewRpcs';
 import {
@@ -95,7 +100,9 @@ export function TavuWebView({
     [],
   );
 
-  const source = useMemo(() => ({ uri: `${config.webviewUrl}${path}` }), [path]);
+  // The screens refuse a path that leaves the app edition; this view loads nothing for one either.
+  const pageUrl = webViewPageUrl(path);
+  const source = useMemo(() => (pageUrl === undefined ? undefined : { uri: pageUrl }), [pageUrl]);
   const startScript = useMemo(() => {
     const parts = authHandover ? [authHandoverScript(authHandover, serviceOrigins.webview)] : [];
     return buildStartScript(extraStartScript ? [...parts, extraStartScript] : parts);
@@ -139,6 +146,7 @@ export function TavuWebView({
     onNavigationStateChange?.({ url: state.url, canGoBack: state.canGoBack, loading: state.loading });
   };
 
+  if (!source) return null;
   return (
     <WebViewControl
       allowsBackForwardNavigationGestures

@@ -3,13 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { runInBackground } from '@/hooks/raiseUnhandledFailure';
 import { useSyncedRef } from '@/hooks/useSyncedRef';
-import { config } from '@/shell/config';
+import { isServiceDocument, serviceOrigins, webViewPageUrl } from '@/navigation/urlTrust';
 
 import { handleRpcMessage } from './rpc/handleRpcMessage';
-import { serviceOrigins } from './serviceOrigins';
 import { startGlobals } from './startScript';
 import type { TavuWebViewProps } from './TavuWebViewProps';
-import { isServiceDocument } from './urlRules';
 import { useBeforeRemoveInterceptor } from './useBeforeRemoveInterceptor';
 import { useWebViewRpcs } from './useWebViewRpcs';
 
@@ -48,7 +46,8 @@ export function TavuWebView({
   ref,
 }: TavuWebViewProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
-  const pageUrl = `${config.webviewUrl}${path}`;
+  // The screens refuse a path that leaves the app edition; this view loads nothing for one either.
+  const pageUrl = webViewPageUrl(path);
   const loadCountRef = useRef(0);
   const historyDepthRef = useRef(0);
   // how the next load of the frame moves in its history, when the app caused it
@@ -71,7 +70,7 @@ export function TavuWebView({
     goBack,
     reload: () => {
       nextLoadStepRef.current = 0;
-      frameRef.current?.contentWindow?.location.replace(pageUrl);
+      if (pageUrl !== undefined) frameRef.current?.contentWindow?.location.replace(pageUrl);
     },
   }));
 
@@ -97,6 +96,7 @@ export function TavuWebView({
   }, [namespacesRef, onMessageRef]);
 
   const handleLoad = () => {
+    if (pageUrl === undefined) return;
     loadCountRef.current += 1;
     if (loadCountRef.current > 1) {
       historyDepthRef.current = Math.max(historyDepthRef.current + nextLoadStepRef.current, 0);
@@ -114,6 +114,7 @@ export function TavuWebView({
     onNavigationStateChange?.({ url: pageUrl, canGoBack: historyDepthRef.current > 0, loading: false });
   };
 
+  if (pageUrl === undefined) return null;
   return (
     <View style={styles.container}>
       <iframe
