@@ -103,9 +103,25 @@ function encodePathSegment(segment: string): string {
   return encodeURIComponent(segment).replace(keptInSegment, (escape) => decodeURIComponent(escape));
 }
 
-/** The path of decoded route segments, each encoded again so that the path names the same segments. */
-export function pathOfSegments(segments: readonly string[]): string {
-  return `/${segments.map(encodePathSegment).join('/')}`;
+function decodedOrUndefined(text: string): string | undefined {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The path of decoded route segments, each encoded again so that the path names the same segments.
+ * The router splits at an encoded "/" as well; the address it read (`rawPath`, when known) keeps that
+ * encoding, and is taken instead when it is the path of these segments.
+ */
+export function pathOfSegments(segments: readonly string[], rawPath?: string): string {
+  const joined = `/${segments.map(encodePathSegment).join('/')}`;
+  const rawPathname = rawPath?.split(/[?#]/, 1)[0];
+  if (rawPathname === undefined || !rawPathname.startsWith('/') || controlCharacter.test(rawPathname))
+    return joined;
+  return decodedOrUndefined(rawPathname) === `/${segments.join('/')}` ? rawPathname : joined;
 }
 
 /**

@@ -458,8 +458,16 @@ const entries: Entry[] = [
     'pathOfSegments',
     (input) => {
       if (typeof input !== 'string') return true;
-      const path = pathOfSegments(input.split('/'));
-      return editions.every((edition) => staysOn(`${edition}${path}`, edition));
+      // as the router hands the segments over: split, then each decoded, beside the address it read
+      const segments = input.split('/').map((segment) => {
+        try {
+          return decodeURIComponent(segment);
+        } catch {
+          return segment;
+        }
+      });
+      const paths = [pathOfSegments(segments), pathOfSegments(segments, input)];
+      return paths.every((path) => editions.every((edition) => staysOn(`${edition}${path}`, edition)));
     },
   ],
   [

@@ -9,7 +9,7 @@ import { arrangeSession } from '@/home/testing/renderHomeScreen';
 import { authAtom } from '@/states/authState';
 import { developerAtom } from '@/states/developerState';
 
-import { EventPathProvider } from '../EventPathProvider';
+import { EventPathProvider, loggablePath } from '../EventPathProvider';
 import { useEventLogger } from '../useEventLogger';
 
 const stack = setupServiceStack();
@@ -71,5 +71,32 @@ describe('event paths', () => {
 
     await waitFor(() => expect(loggedPaths()).toEqual(['/other?x=a+b', '/']));
     expect(renders.home).toBe(rendersOnDisplay);
+  });
+});
+
+describe('secrets in logged paths', () => {
+  it('leaves out every credential or one-time secret of the current route', async () => {
+    renderApp();
+    await screen.findByTestId('home');
+
+    act(() =>
+      router.push(
+        '/other?migration_token=m1&redirect_to=%2Fqa&code=c1&state=s1&id_token=i1&accessToken=a1&refreshTOKEN=r1&tokens=kept',
+      ),
+    );
+    fireEvent.press(await screen.findByTestId('other'));
+
+    await waitFor(() => expect(loggedPaths()).toEqual(['/other?redirect_to=%2Fqa&tokens=kept']));
+  });
+
+  it.each([
+    ['/web-to-app?migration_token=m1&redirect_to=%2Fqa', '/web-to-app?redirect_to=%2Fqa'],
+    ['/qa?state=s&x=1&state=t', '/qa?x=1'],
+    ['/qa?context=TOP', '/qa?context=TOP'],
+    ['/qa?a=1%2C2&b', '/qa?a=1%2C2&b'],
+    ['/qa?code=c', '/qa'],
+    ['/qa', '/qa'],
+  ])('a link path %j is logged as %j', (path, logged) => {
+    expect(loggablePath(path)).toBe(logged);
   });
 });
