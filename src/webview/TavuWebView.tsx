@@ -81,6 +81,9 @@ export function TavuWebView({
 }: NativeTavuWebViewProps) {
   const controlRef = useRef<WebViewControlHandle>(null);
   const canGoBackRef = useRef(false);
+  // The number of the document the view holds, counted up as each one starts loading: an answer of the
+  // bridge goes only to the document that asked.
+  const documentRef = useRef(0);
   // A new control, with a new page process, after the old one's process is gone.
   const [generation, setGeneration] = useState(0);
 
@@ -130,10 +133,15 @@ export function TavuWebView({
   const handleMessage = ({ nativeEvent: { data, url } }: WebViewMessageEvent) => {
     // Only the service's own documents speak to the bridge, not a frame of some other site in them.
     if (!isServiceDocument(url, serviceOrigins)) return;
+    const askingDocument = documentRef.current;
     runInBackground(
       deliverResponse(namespacesRef.current, data, (script) => {
         const control = controlRef.current;
         if (!control) throw new Error('The web view is gone');
+        if (documentRef.current !== askingDocument) {
+          console.debug('Dropped a bridge answer for a page that is gone');
+          return;
+        }
         control.injectJavaScript(script);
       }),
     );
@@ -164,10 +172,15 @@ export function TavuWebView({
       onShouldStartLoadWithRequest={(request) => carryOut(decideNavigation(request.url, serviceOrigins))}
       setSupportMultipleWindows
       onOpenWindow={(event) => carryOut(decideNewWindow(event.nativeEvent.targetUrl, serviceOrigins))}
+      onLoadStart={(event) => {
+        documentRef.current += 1;
+        options.onLoadStart?.(event);
+      }}
       onNavigationStateChange={handleNavigationState}
       onMessage={handleMessage}
       onRenderProcessGone={() => {
         canGoBackRef.current = false;
+        documentRef.current += 1;
         setGeneration((current) => current + 1);
       }}
       onLoadProgress={(event) => onLoadProgress?.(event.nativeEvent.progress)}

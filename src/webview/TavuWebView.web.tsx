@@ -48,6 +48,9 @@ export function TavuWebView({
   const frameRef = useRef<HTMLIFrameElement>(null);
   // The screens refuse a path that leaves the app edition; this view loads nothing for one either.
   const pageUrl = webViewPageUrl(path);
+  // Counts the frame's documents as well: the page's bridge client sends nothing before the start
+  // message of its document, so each message is counted for the document loaded last, and an answer
+  // goes only to the document that asked.
   const loadCountRef = useRef(0);
   const historyDepthRef = useRef(0);
   // how the next load of the frame moves in its history, when the app caused it
@@ -81,9 +84,14 @@ export function TavuWebView({
         return;
       const text = messageText(event.data);
       if (text === undefined) return;
+      const askingDocument = loadCountRef.current;
       runInBackground(
         handleRpcMessage(namespacesRef.current, text).then((outcome) => {
           if (!outcome) return;
+          if (loadCountRef.current !== askingDocument) {
+            console.debug('Dropped a bridge answer for a page that is gone');
+            return;
+          }
           const target = frameRef.current?.contentWindow;
           if (target) target.postMessage(outcome.response, event.origin);
           else if (!outcome.ignoreDeliveryFailure) console.error('Failed to deliver the bridge response');

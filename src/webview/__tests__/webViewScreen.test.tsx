@@ -306,6 +306,19 @@ describe('messages from the page', () => {
     expect(view.injectedScripts).toEqual([]);
   });
 
+  it('are answered only while the page that sent them is still shown', async () => {
+    const view = await openWebView();
+    view.finishLoad();
+
+    view.postMessage(suspiciousNavigation, webviewUrl);
+    view.requestNavigation(`${webviewUrl}/qa/question/1`);
+    await settle();
+    expect(view.injectedScripts).toEqual([]);
+
+    view.postMessage(suspiciousNavigation, `${webviewUrl}/qa/question/1`);
+    await waitFor(() => expect(view.injectedScripts).toEqual([refusal]));
+  });
+
   it('report an answer that can no longer be delivered, unless the method allowed for it', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const view = await openWebView();
