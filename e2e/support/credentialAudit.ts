@@ -1,0 +1,97 @@
+// Watches every request and answer of the app's browser contexts for the credentials and one-time
+// secrets they carry (JWTs, access tokens, migration tokens, authorization codes, OIDC states, PKCE
+// verifiers), and records every request to the log ingress, so that a test file can show that none of
+// those secrets reached the log.
+import type { BrowserContext, Request, Response } from 'playwright-core';
+
+const logIngressPath = '/logingress/';
+const graphqlPath = /\/(graphql\/graphql|api\/graphql)\//;
+// Query parameters and JSON members that hold a secret; a code challenge is only a hash and stays out.
+const secretName = /^(code|state|verifier|code_verifier|jwt|id_token_hint|.*token)$/i;
+const jwtShape = /eyJ[\w-]{4,}\.[\w-]{4,}\.[\w-]{4,}/;
+// Short values would match by chance; every secret of the service stack is longer.
+const shortestSecret = 8;
+
+const secrets = new Set<string>();
+const logRequests: { url: string; body: string }[] = [];
+const pendingReads: Promise<void>[] = [];
+
+function addSecret(value: unknown): void {
+  if (typeof value === 'string' && value.length >= shortestSecret) secrets.add(value);
+}
+
+function collectFromUrl(url: string): void {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return;
+  }
+  for (const [name, value] of parsed.searchParams) if (secretName.test(name)) addSecret(value);
+}
+
+function collectFromJson(value: unknown, name = ''): void {
+  if (typeof value === 'string') {
+    if (secretName.test(name) || /accessToken|jwt/i.test(name)) addSecret(value);
+    return;
+  }
+  if (Array.isArray(value)) value.forEach((item) => collectFromJson(item, name));
+  else if (typeof value === 'object' && value !== null)
+    for (const [key, item] of Object.entries(value)) collectFromJson(item, key);
+}
+
+function parseJson(text: string | null): unknown {
+  try {
+    return text === null ? undefined : (JSON.parse(text) as unknown);
+  } catch {
+    return undefined;
+  }
+}
+
+function watchRequest(request: Request): void {
+  const url = request.url();
+  collectFromUrl(url);
+  for (const [name, value] of Object.entries(request.headers())) {
+    if (/authorization/i.test(name)) addSecret(value.replace(/^Bearer /, ''));
+  }
+  if (url.includes(logIngressPath)) logRequests.push({ url, body: request.postData() ?? '' });
+  else if (graphqlPath.test(url)) collectFromJson(parseJson(request.postData()));
+}
+
+function watchResponse(response: Response): void {
+  const location = response.headers().location;
+  if (location) collectFromUrl(new URL(location, response.url()).href);
+  if (!graphqlPath.test(response.url())) return;
+  pendingReads.push(
+    response.text().then(
+      (text) => collectFromJson(parseJson(text)),
+      () => undefined,
+    ),
+  );
+}
+
+/** Watches one browser context from its start. */
+export function auditCredentials(context: BrowserContext): void {
+  context.on('request', watchRequest);
+  context.on('response', watchResponse);
+}
+
+/** Tells a secret in a log request, each one named by how it was found; empty when there is none. */
+export async function credentialsInLogRequests(): Promise<string[]> {
+  await Promise.all(pendingReads);
+  const found: string[] = [];
+  for (const { url, body } of logRequests) {
+    const text = `${url}\n${body}`;
+    if (jwtShape.test(text)) found.push(`a JWT in ${body.slice(0, 200)}`);
+    for (const secret of secrets) {
+      if (text.includes(secret) || text.includes(encodeURIComponent(secret)))
+        found.push(`"${secret.slice(0, 12)}…" in ${body.slice(0, 200)}`);
+    }
+  }
+  return found;
+}
+
+/** How much the audit saw: log requests recorded and secrets known. */
+export function auditedCounts(): { logRequests: number; secrets: number } {
+  return { logRequests: logRequests.length, secrets: secrets.size };
+}
