@@ -12,12 +12,14 @@ const jwtShape = /eyJ[\w-]{4,}\.[\w-]{4,}\.[\w-]{4,}/;
 // Short values would match by chance; every secret of the service stack is longer.
 const shortestSecret = 8;
 
-const secrets = new Set<string>();
+// each secret, with where it was seen
+const secrets = new Map<string, string>();
 const logRequests: { url: string; body: string }[] = [];
 const pendingReads: Promise<void>[] = [];
 
-function addSecret(value: unknown): void {
-  if (typeof value === 'string' && value.length >= shortestSecret) secrets.add(value);
+function addSecret(value: unknown, source: string): void {
+  if (typeof value === 'string' && value.length >= shortestSecret && !secrets.has(value))
+    secrets.set(value, source);
 }
 
 function collectFromUrl(url: string): void {
@@ -27,12 +29,13 @@ function collectFromUrl(url: string): void {
   } catch {
     return;
   }
-  for (const [name, value] of parsed.searchParams) if (secretName.test(name)) addSecret(value);
+  for (const [name, value] of parsed.searchParams)
+    if (secretName.test(name)) addSecret(value, `query parameter ${name}`);
 }
 
 function collectFromJson(value: unknown, name = ''): void {
   if (typeof value === 'string') {
-    if (secretName.test(name) || /accessToken|jwt/i.test(name)) addSecret(value);
+    if (secretName.test(name) || /accessToken|jwt/i.test(name)) addSecret(value, `JSON member ${name}`);
     return;
   }
   if (Array.isArray(value)) value.forEach((item) => collectFromJson(item, name));
@@ -52,7 +55,7 @@ function watchRequest(request: Request): void {
   const url = request.url();
   collectFromUrl(url);
   for (const [name, value] of Object.entries(request.headers())) {
-    if (/authorization/i.test(name)) addSecret(value.replace(/^Bearer /, ''));
+    if (/authorization/i.test(name)) addSecret(value.replace(/^Bearer /, ''), `header ${name}`);
   }
   if (url.includes(logIngressPath)) logRequests.push({ url, body: request.postData() ?? '' });
   else if (graphqlPath.test(url)) collectFromJson(parseJson(request.postData()));
@@ -62,11 +65,16 @@ function watchResponse(response: Response): void {
   const location = response.headers().location;
   if (location) collectFromUrl(new URL(location, response.url()).href);
   if (!graphqlPath.test(response.url())) return;
+  // A body that can no longer be read (its context closed first) is left out rather than waited for.
+  const gaveUp = new Promise<void>((resolve) => setTimeout(resolve, 5_000).unref());
   pendingReads.push(
-    response.text().then(
-      (text) => collectFromJson(parseJson(text)),
-      () => undefined,
-    ),
+    Promise.race([
+      response.text().then(
+        (text) => collectFromJson(parseJson(text)),
+        () => undefined,
+      ),
+      gaveUp,
+    ]),
   );
 }
 
@@ -82,10 +90,10 @@ export async function credentialsInLogRequests(): Promise<string[]> {
   const found: string[] = [];
   for (const { url, body } of logRequests) {
     const text = `${url}\n${body}`;
-    if (jwtShape.test(text)) found.push(`a JWT in ${body.slice(0, 200)}`);
-    for (const secret of secrets) {
+    if (jwtShape.test(text)) found.push(`a JWT in ${body}`);
+    for (const [secret, source] of secrets) {
       if (text.includes(secret) || text.includes(encodeURIComponent(secret)))
-        found.push(`"${secret.slice(0, 12)}…" in ${body.slice(0, 200)}`);
+        found.push(`the ${source} "${secret.slice(0, 12)}…" in ${body}`);
     }
   }
   return found;

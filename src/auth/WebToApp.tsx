@@ -4,7 +4,6 @@ import { SuccessUrlErrorBoundary } from '@/account/SuccessUrlErrorBoundary';
 import { runInBackground } from '@/hooks/raiseUnhandledFailure';
 import { useFocusAsync } from '@/hooks/useFocusAsync';
 import { replaceWith } from '@/shell/navigateTo';
-import { loggablePath } from '@/telemetry/EventPathProvider';
 import { useEventLogger } from '@/telemetry/useEventLogger';
 import { Spinner } from '@/ui/Spinner';
 
@@ -20,7 +19,7 @@ export function WebToAppLinkHandler() {
 
   useFocusAsync(async () => {
     const accountMigration = await consumeMigrationToken();
-    runInBackground(logWebToAppLink({ redirectTo: loggablePath(redirectTo), accountMigration }));
+    runInBackground(logWebToAppLink({ redirectTo, accountMigration }));
     // The link screen does not stay in the history.
     replaceWith(router, redirectTo);
   }, undefined);

@@ -7,7 +7,6 @@ import { useSyncedRef } from '@/hooks/useSyncedRef';
 import { useOnboardingStep } from '@/onboarding/useOnboardingStep';
 import { deepLinkAtom } from '@/states/deepLinkState';
 import { pathOfSegments } from '@/navigation/urlTrust';
-import { loggablePath } from '@/telemetry/EventPathProvider';
 import { formEncodeQuery } from '@/telemetry/formEncodeQuery';
 import { useEventLogger } from '@/telemetry/useEventLogger';
 
@@ -37,7 +36,7 @@ export function UnmatchedPage() {
 
   useEffect(() => {
     if (step === undefined) return;
-    runInBackground(logReceiveDeepLink.current({ path: loggablePath(linkPath) }));
+    runInBackground(logReceiveDeepLink.current({ path: linkPath }));
     if (step === 'done') {
       router.replace({ pathname: '/webview', params: { path: linkPath } });
     } else {

@@ -2,33 +2,13 @@ import { createContext, type ReactNode, type RefObject, useContext, useRef } fro
 
 import { useCurrentPath } from '@/shell/useCurrentPath';
 
-// The router's own nesting parameters, and every credential or one-time secret a link may carry: the
-// authorization code and OIDC state of the sign-in callback, a web-to-app link's migration token, and any
-// other token. None of them may reach the log.
-const routerParameters = new Set(['params', 'screen']);
-const secretParameters = new Set(['code', 'state', 'migration_token']);
+import { isSecretQueryParameter } from './loggableContent';
 
-/** Whether a query parameter of that name holds a credential or one-time secret. */
-export function isSecretQueryParameter(name: string): boolean {
-  const lowerCase = name.toLowerCase();
-  return secretParameters.has(lowerCase) || lowerCase.endsWith('token');
-}
+// The router's own nesting parameters, which say nothing of the page.
+const routerParameters = new Set(['params', 'screen']);
 
 function isOmittedFromEventPath(name: string): boolean {
   return routerParameters.has(name) || isSecretQueryParameter(name);
-}
-
-/** A path with query as a record may carry it: without the parameters that hold secrets. */
-export function loggablePath(pathWithQuery: string): string {
-  const queryStart = pathWithQuery.indexOf('?');
-  if (queryStart < 0) return pathWithQuery;
-  const query = new URLSearchParams(pathWithQuery.slice(queryStart + 1));
-  const secrets = [...new Set(query.keys())].filter(isSecretQueryParameter);
-  if (secrets.length === 0) return pathWithQuery;
-  for (const name of secrets) query.delete(name);
-  const kept = query.toString();
-  const pathname = pathWithQuery.slice(0, queryStart);
-  return kept === '' ? pathname : `${pathname}?${kept}`;
 }
 
 /** The current route path and query as event records carry them. */

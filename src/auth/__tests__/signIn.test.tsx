@@ -7,6 +7,7 @@ import { setupServiceStack } from '@dev/testing';
 import { runInBackground } from '@/hooks/raiseUnhandledFailure';
 import { useRawRouteParams } from '@/shell/useRawRouteParams';
 import { config } from '@/shell/config';
+import { secretDigest } from '@/telemetry/loggableContent';
 
 import {
   attributionRecorder,
@@ -148,7 +149,12 @@ describe('openAuth', () => {
     expect(requestsOf('useOpenAuth')).toHaveLength(1);
     await waitFor(() =>
       expect(eventsNamed('auth_open')).toEqual([
-        { action: 'signup', provider: 'Email', state: pending.state, redirectUri: '/webview?path=%2Fmypage' },
+        {
+          action: 'signup',
+          provider: 'Email',
+          state: secretDigest(pending.state),
+          redirectUri: '/webview?path=%2Fmypage',
+        },
       ]),
     );
     expect(attributionRecorder().events.map((event) => event.name)).toContain('SIGNUP_SIGNIN_STARTED');
@@ -185,8 +191,8 @@ describe('the callback after sign-in', () => {
     expect(fakeSecureStore().values.get('auth.accessToken')).toBe(account!.sessions[1]!.accessToken);
     expect(fakeSecureStore().values.get('auth.jwt')).toBe(jwtBefore);
     const { state } = storedOidcState()!;
-    await waitFor(() => expect(eventsNamed('auth_complete')).toEqual([{ state }]));
-    expect(eventsNamed('auth_callback')).toEqual([{ state }]);
+    await waitFor(() => expect(eventsNamed('auth_complete')).toEqual([{ state: secretDigest(state) }]));
+    expect(eventsNamed('auth_callback')).toEqual([{ state: secretDigest(state) }]);
     expect(attributionRecorder().events.map((event) => event.name)).toEqual([
       'SIGNUP_SIGNIN_STARTED',
       'SIGNUP_SIGNIN_COMPLETED',

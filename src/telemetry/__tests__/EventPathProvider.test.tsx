@@ -9,7 +9,8 @@ import { arrangeSession } from '@/home/testing/renderHomeScreen';
 import { authAtom } from '@/states/authState';
 import { developerAtom } from '@/states/developerState';
 
-import { EventPathProvider, loggablePath } from '../EventPathProvider';
+import { EventPathProvider } from '../EventPathProvider';
+import { loggableContent, loggablePath, secretDigest } from '../loggableContent';
 import { useEventLogger } from '../useEventLogger';
 
 const stack = setupServiceStack();
@@ -96,7 +97,18 @@ describe('secrets in logged paths', () => {
     ['/qa?a=1%2C2&b', '/qa?a=1%2C2&b'],
     ['/qa?code=c', '/qa'],
     ['/qa', '/qa'],
+    ['https://tavu.example/a?token=t&x=1#top', 'https://tavu.example/a?x=1#top'],
   ])('a link path %j is logged as %j', (path, logged) => {
     expect(loggablePath(path)).toBe(logged);
+  });
+
+  it('logs a secret content member as a digest that ties the events of one sign-in together', () => {
+    const state = '095aee39-e00e-4cda-9d43-d3c68f1d0daf';
+    const logged = loggableContent({ action: 'signin', state, redirectUri: '/x?migration_token=m&y=1' });
+
+    expect(logged).toEqual({ action: 'signin', state: secretDigest(state), redirectUri: '/x?y=1' });
+    expect(secretDigest(state)).toMatch(/^digest:[0-9a-f]{16}$/);
+    expect(secretDigest(state)).not.toBe(secretDigest('195aee39-e00e-4cda-9d43-d3c68f1d0daf'));
+    expect(JSON.stringify(logged)).not.toContain(state.slice(0, 8));
   });
 });
