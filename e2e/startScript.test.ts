@@ -10,9 +10,8 @@ import { config } from '@/shell/config';
 import { authHandoverScript, buildAuthHandoverRecord } from '@/webview/authHandover';
 import { handleRpcMessage, responseDeliveryScript } from '@/webview/rpc/handleRpcMessage';
 import type { BridgeNamespaces } from '@/webview/rpc/rpcTypes';
-import { serviceOrigins } from '@/webview/serviceOrigins';
 import { buildStartScript } from '@/webview/startScript';
-import { isServiceDocument } from '@/webview/urlRules';
+import { isServiceDocument, serviceOrigins } from '@/navigation/urlTrust';
 
 import { browser, closeBrowser } from './support/browser';
 

@@ -3,6 +3,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { chromiumLaunchOptions, findChromium } from '../../scripts/chromium.mjs';
+import { auditCredentials, credentialsInLogRequests } from './credentialAudit';
 import { appUrl } from './environment';
 
 let sharedBrowser: Promise<Browser> | undefined;
@@ -20,11 +21,16 @@ export function browser(): Promise<Browser> {
   return sharedBrowser;
 }
 
-/** Disconnects from (or closes) the browser; call it once in an `after` hook of each test file. */
+/**
+ * Disconnects from (or closes) the browser; call it once in an `after` hook of each test file. Fails
+ * when a request to the log ingress carried a credential or one-time secret.
+ */
 export async function closeBrowser(): Promise<void> {
+  const logged = await credentialsInLogRequests();
   const pending = sharedBrowser;
   sharedBrowser = undefined;
   if (pending) await (await pending).close();
+  if (logged.length > 0) throw new Error(`Secrets reached the log ingress:\n${logged.join('\n')}`);
 }
 
 export interface OpenedApp {
@@ -40,6 +46,7 @@ export interface OpenedApp {
  */
 export async function openApp(path = '/', prepare?: (page: Page) => Promise<void>): Promise<OpenedApp> {
   const context = await (await browser()).newContext({ timezoneId: 'Asia/Tokyo', locale: 'ja-JP' });
+  auditCredentials(context);
   const page = await context.newPage();
   await prepare?.(page);
   const consoleLines: string[] = [];

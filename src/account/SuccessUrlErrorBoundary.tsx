@@ -3,7 +3,7 @@ import { SizableText } from '@tamagui/text';
 import { useRouter } from 'expo-router';
 import { Component, type ReactNode } from 'react';
 
-import { SuspiciousUrlError } from '@/auth/toTrustedUrl';
+import { SuspiciousUrlError } from '@/navigation/urlTrust';
 import { Button } from '@/ui/Button';
 
 // The two failures of the success URL check; anything else is not this boundary's to hide.

@@ -13,7 +13,7 @@ import { Spinner } from '@/ui/Spinner';
 
 import { leaveAuthFlow, type RootNavigation } from './leaveAuthFlow';
 import { readAuthCallback, type AuthCallbackReading, type SignInStart } from './readAuthCallback';
-import { toTrustedUrl } from './toTrustedUrl';
+import { toTrustedUrl } from '@/navigation/urlTrust';
 import { useConsumeAuthorizationCode } from './useConsumeAuthorizationCode';
 import { useConsumeLogoutCallback } from './useConsumeLogoutCallback';
 import { useOpenAuth } from './useOpenAuth';

@@ -1,22 +1,17 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
+import { appPathOfAbsoluteUrl } from '@/navigation/urlTrust';
+
 import { replaceWith } from './navigateTo';
 import { useRawRouteParams } from './useRawRouteParams';
 
-// The route named by a wrapped attribution link; a value that is not an absolute URL leads home.
+// The route named by a wrapped attribution link; a value that names no in-app path leads home.
 function linkTargetOf(adjustDeeplink: string | string[] | undefined): string {
-  if (typeof adjustDeeplink !== 'string') return '/';
-  let url: URL;
-  try {
-    url = new URL(adjustDeeplink);
-  } catch {
-    console.warn('Ignored an adjust_deeplink that is not an absolute URL');
-    return '/';
-  }
-  // A URL without a hierarchical path (mailto:…) names no route.
-  if (!url.pathname.startsWith('/')) return '/';
-  return url.pathname + url.search;
+  if (adjustDeeplink === undefined) return '/';
+  const path = appPathOfAbsoluteUrl(adjustDeeplink);
+  if (path === undefined) console.warn('Ignored an adjust_deeplink that names no in-app path');
+  return path ?? '/';
 }
 
 export function LinkPage() {

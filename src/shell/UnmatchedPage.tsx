@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useRoute, useRouter } from 'expo-router';
 import { useSetAtom } from 'jotai';
 import { useEffect, useMemo } from 'react';
 
@@ -6,17 +6,19 @@ import { runInBackground } from '@/hooks/raiseUnhandledFailure';
 import { useSyncedRef } from '@/hooks/useSyncedRef';
 import { useOnboardingStep } from '@/onboarding/useOnboardingStep';
 import { deepLinkAtom } from '@/states/deepLinkState';
+import { pathOfSegments } from '@/navigation/urlTrust';
 import { formEncodeQuery } from '@/telemetry/formEncodeQuery';
 import { useEventLogger } from '@/telemetry/useEventLogger';
 
 import { type RawRouteParams, useRawRouteParams } from './useRawRouteParams';
 
 // The path and query of the link this screen caught, from its own route rather than the focused one.
-function linkPathOf({ unmatched, ...query }: RawRouteParams): string {
+function linkPathOf({ unmatched, ...query }: RawRouteParams, rawPath: string | undefined): string {
   const segments = unmatched === undefined ? [] : [unmatched].flat();
   const filled = Object.fromEntries(Object.entries(query).map(([name, value]) => [name, value ?? '']));
   const queryText = formEncodeQuery(filled);
-  const pathname = `/${segments.join('/')}`;
+  // The router hands the segments decoded: "%3F" inside one must not become the start of a query.
+  const pathname = pathOfSegments(segments, rawPath);
   return queryText === '' ? pathname : `${pathname}?${queryText}`;
 }
 
@@ -25,7 +27,9 @@ function linkPathOf({ unmatched, ...query }: RawRouteParams): string {
 export function UnmatchedPage() {
   const step = useOnboardingStep();
   const params = useRawRouteParams();
-  const linkPath = useMemo(() => linkPathOf(params), [params]);
+  // The address the router read, when it read one: it still holds the encoding of every segment.
+  const rawPath = useRoute<{ key: string; name: string; path?: string }>().path;
+  const linkPath = useMemo(() => linkPathOf(params, rawPath), [params, rawPath]);
   const router = useRouter();
   const setPendingDeepLink = useSetAtom(deepLinkAtom);
   const logReceiveDeepLink = useSyncedRef(useEventLogger('receive_deep_link'));

@@ -19,11 +19,11 @@ function focusedRouteParams(state: NavigationState | undefined): RawRouteParams 
 }
 
 // The current route path and its query, form-encoded in the router's order.
-export function useCurrentPath(omit: readonly string[] = []): string {
+export function useCurrentPath(isOmitted?: (name: string) => boolean): string {
   const pathname = usePathname();
   const query = formEncodeQuery(
     focusedRouteParams(useRootNavigationState() as NavigationState | undefined),
-    omit,
+    isOmitted,
   );
   return useMemo(() => (query === '' ? pathname : `${pathname}?${query}`), [pathname, query]);
 }

@@ -2,12 +2,18 @@ import { createContext, type ReactNode, type RefObject, useContext, useRef } fro
 
 import { useCurrentPath } from '@/shell/useCurrentPath';
 
-// The sign-in callback carries the authorization code in its query; it must never reach the log.
-const OMITTED_QUERY_PARAMETERS = ['params', 'screen', 'code'];
+import { isSecretQueryParameter } from './loggableContent';
+
+// The router's own nesting parameters, which say nothing of the page.
+const routerParameters = new Set(['params', 'screen']);
+
+function isOmittedFromEventPath(name: string): boolean {
+  return routerParameters.has(name) || isSecretQueryParameter(name);
+}
 
 /** The current route path and query as event records carry them. */
 export function useCurrentEventPath(): string {
-  return useCurrentPath(OMITTED_QUERY_PARAMETERS);
+  return useCurrentPath(isOmittedFromEventPath);
 }
 
 const EventPathContext = createContext<RefObject<string> | null>(null);

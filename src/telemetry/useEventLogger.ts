@@ -8,6 +8,7 @@ import { authAtom } from '@/states/authState';
 import { deviceInfo } from './deviceInfo';
 import { useEventPathRef } from './EventPathProvider';
 import type { EventLogArgs, EventName } from './eventCatalog';
+import { loggableContent } from './loggableContent';
 import { sendSingleLog } from './sendSingleLog';
 import { validateEventLogContent } from './validateEventLogContent';
 
@@ -44,7 +45,7 @@ export function useEventLogger<N extends EventName>(
       await sendSingleLog('native_app_event', {
         ...baseParameters,
         event_name: eventName,
-        content: validated === undefined ? null : JSON.stringify(validated),
+        content: validated === undefined ? null : JSON.stringify(loggableContent(validated)),
       });
     },
     [eventName, readBaseParameters],

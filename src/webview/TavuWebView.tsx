@@ -2,16 +2,21 @@ import { useImperativeHandle, useMemo, useRef, useState } from 'react';
 
 import { runInBackground } from '@/hooks/raiseUnhandledFailure';
 import { useSyncedRef } from '@/hooks/useSyncedRef';
-import { config } from '@/shell/config';
+import {
+  decideNavigation,
+  decideNewWindow,
+  isServiceDocument,
+  serviceOrigins,
+  type UrlDecision,
+  webViewPageUrl,
+} from '@/navigation/urlTrust';
 
 import { authHandoverScript } from './authHandover';
 import { handleRpcMessage, responseDeliveryScript } from './rpc/handleRpcMessage';
 import type { BridgeNamespaces } from './rpc/rpcTypes';
-import { serviceOrigins } from './serviceOrigins';
 import { buildStartScript, movePageScript } from './startScript';
 import type { TavuWebViewProps } from './TavuWebViewProps';
 import { openExternalUrl } from './urlOpener';
-import { decideNavigation, decideNewWindow, isServiceDocument, type UrlDecision } from './urlRules';
 import { useBeforeRemoveInterceptor } from './useBeforeRemoveInterceptor';
 import { useWebViewRpcs } from './useWebViewRpcs';
 import {
@@ -97,6 +102,9 @@ export function TavuWebView({
   const canGoBackRef = useRef(false);
   const currentUrlRef = useRef<string | undefined>(undefined);
   const [restart, setRestart] = useState<ControlRestart>({ generation: 0, deaths: [] });
+  // The number of the document the view holds, counted up as each one starts loading: an answer of the
+  // bridge goes only to the document that asked.
+  const documentRef = useRef(0);
 
   const closeWebView = useBeforeRemoveInterceptor({
     canGoBack: () => canGoBackRef.current,
@@ -114,7 +122,12 @@ export function TavuWebView({
     [],
   );
 
-  const source = useMemo(() => ({ uri: restart.url ?? `${config.webviewUrl}${path}` }), [path, restart.url]);
+  // The screens refuse a path that leaves the app edition; this view loads nothing for one either.
+  const pageUrl = webViewPageUrl(path);
+  const source = useMemo(() => {
+    const uri = restart.url ?? pageUrl;
+    return uri === undefined ? undefined : { uri };
+  }, [pageUrl, restart.url]);
   const startScript = useMemo(() => {
     const parts = authHandover ? [authHandoverScript(authHandover, serviceOrigins.webview)] : [];
     return buildStartScript(extraStartScript ? [...parts, extraStartScript] : parts);
@@ -142,10 +155,15 @@ export function TavuWebView({
   const handleMessage = ({ nativeEvent: { data, url } }: WebViewMessageEvent) => {
     // Only the service's own documents speak to the bridge, not a frame of some other site in them.
     if (!isServiceDocument(url, serviceOrigins)) return;
+    const askingDocument = documentRef.current;
     runInBackground(
       deliverResponse(namespacesRef.current, data, (script) => {
         const control = controlRef.current;
         if (!control) throw new Error('The web view is gone');
+        if (documentRef.current !== askingDocument) {
+          console.debug('Dropped a bridge answer for a page that is gone');
+          return;
+        }
         control.injectJavaScript(script);
       }),
     );
@@ -162,7 +180,10 @@ export function TavuWebView({
   const handleRenderProcessGone = ({ nativeEvent: { didCrash } }: WebViewRenderProcessGoneEvent) => {
     console.error(`The web view's page process is gone (crashed: ${didCrash})`);
     canGoBackRef.current = false;
-    const url = currentUrlRef.current;
+    documentRef.current += 1;
+    // The page the user was on, as long as it is one the view may load; the first page otherwise.
+    const lastUrl = currentUrlRef.current;
+    const url = decideNavigation(lastUrl, serviceOrigins).kind === 'load' ? lastUrl : undefined;
     setRestart(({ generation, deaths }) => ({
       generation: generation + 1,
       url,
@@ -176,6 +197,7 @@ export function TavuWebView({
     return renderLoadError?.(retry) ?? null;
   }
 
+  if (!source) return null;
   return (
     <WebViewControl
       allowsBackForwardNavigationGestures
@@ -193,6 +215,10 @@ export function TavuWebView({
       onShouldStartLoadWithRequest={(request) => carryOut(decideNavigation(request.url, serviceOrigins))}
       setSupportMultipleWindows
       onOpenWindow={(event) => carryOut(decideNewWindow(event.nativeEvent.targetUrl, serviceOrigins))}
+      onLoadStart={(event) => {
+        documentRef.current += 1;
+        options.onLoadStart?.(event);
+      }}
       onNavigationStateChange={handleNavigationState}
       onMessage={handleMessage}
       onRenderProcessGone={handleRenderProcessGone}

@@ -3,13 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { runInBackground } from '@/hooks/raiseUnhandledFailure';
 import { useSyncedRef } from '@/hooks/useSyncedRef';
-import { config } from '@/shell/config';
+import { isServiceDocument, serviceOrigins, webViewPageUrl } from '@/navigation/urlTrust';
 
 import { handleRpcMessage } from './rpc/handleRpcMessage';
-import { serviceOrigins } from './serviceOrigins';
 import { startGlobals } from './startScript';
 import type { TavuWebViewProps } from './TavuWebViewProps';
-import { isServiceDocument } from './urlRules';
 import { useBeforeRemoveInterceptor } from './useBeforeRemoveInterceptor';
 import { useWebViewRpcs } from './useWebViewRpcs';
 
@@ -48,7 +46,11 @@ export function TavuWebView({
   ref,
 }: TavuWebViewProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
-  const pageUrl = `${config.webviewUrl}${path}`;
+  // The screens refuse a path that leaves the app edition; this view loads nothing for one either.
+  const pageUrl = webViewPageUrl(path);
+  // Counts the frame's documents as well: the page's bridge client sends nothing before the start
+  // message of its document, so each message is counted for the document loaded last, and an answer
+  // goes only to the document that asked.
   const loadCountRef = useRef(0);
   const historyDepthRef = useRef(0);
   // how the next load of the frame moves in its history, when the app caused it
@@ -71,7 +73,7 @@ export function TavuWebView({
     goBack,
     reload: () => {
       nextLoadStepRef.current = 0;
-      frameRef.current?.contentWindow?.location.replace(pageUrl);
+      if (pageUrl !== undefined) frameRef.current?.contentWindow?.location.replace(pageUrl);
     },
   }));
 
@@ -82,9 +84,14 @@ export function TavuWebView({
         return;
       const text = messageText(event.data);
       if (text === undefined) return;
+      const askingDocument = loadCountRef.current;
       runInBackground(
         handleRpcMessage(namespacesRef.current, text).then((outcome) => {
           if (!outcome) return;
+          if (loadCountRef.current !== askingDocument) {
+            console.debug('Dropped a bridge answer for a page that is gone');
+            return;
+          }
           const target = frameRef.current?.contentWindow;
           if (target) target.postMessage(outcome.response, event.origin);
           else if (!outcome.ignoreDeliveryFailure) console.error('Failed to deliver the bridge response');
@@ -97,6 +104,7 @@ export function TavuWebView({
   }, [namespacesRef, onMessageRef]);
 
   const handleLoad = () => {
+    if (pageUrl === undefined) return;
     loadCountRef.current += 1;
     if (loadCountRef.current > 1) {
       historyDepthRef.current = Math.max(historyDepthRef.current + nextLoadStepRef.current, 0);
@@ -114,6 +122,7 @@ export function TavuWebView({
     onNavigationStateChange?.({ url: pageUrl, canGoBack: historyDepthRef.current > 0, loading: false });
   };
 
+  if (pageUrl === undefined) return null;
   return (
     <View style={styles.container}>
       <iframe

@@ -1,10 +1,12 @@
 import { View } from '@tamagui/core';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
+import { webViewPageUrl } from '@/navigation/urlTrust';
 import { useRawRouteParams } from '@/shell/useRawRouteParams';
 import { Spinner } from '@/ui/Spinner';
 
 import { AuthWebView } from './AuthWebView';
+import { RejectedPageView } from './RejectedPageView';
 import { WebViewLoadErrorView } from './WebViewLoadErrorView';
 import { WebViewProgressBar } from './WebViewProgressBar';
 
@@ -12,8 +14,14 @@ export function WebViewPage() {
   // The parameter exactly as the router holds it: the decoding search-param hooks would decode it twice.
   const { path } = useRawRouteParams();
   if (typeof path !== 'string') return <Spinner testID="web-view-spinner" />;
+  if (webViewPageUrl(path) === undefined) return <RejectedPath path={path} />;
   // A new path is a new page with a history of its own.
   return <WebViewScreen key={path} path={path} />;
+}
+
+function RejectedPath({ path }: { path: string }) {
+  useEffect(() => console.error(`Refused a web-view path that leaves the app edition: ${path}`), [path]);
+  return <RejectedPageView />;
 }
 
 function WebViewScreen({ path }: { path: string }) {

@@ -5,6 +5,7 @@ import { setupServiceStack } from '@dev/testing';
 import type { CallbackMode } from '@dev/serviceState';
 import { finishOnboarding } from '@/onboarding/testing/finishOnboarding';
 import type { OidcStateRecord } from '@/storage/storage';
+import { secretDigest } from '@/telemetry/loggableContent';
 
 import {
   attributionRecorder,
@@ -70,8 +71,8 @@ describe('the callback after sign-in', () => {
     expect(account!.authProviders).toEqual(['Line']);
     expect(storedAccessToken()).toBe(account!.sessions[1]!.accessToken);
     expect(storedOidcState()).toBeNull();
-    await waitFor(() => expect(eventsNamed('auth_complete')).toEqual([{ state }]));
-    expect(eventsNamed('auth_callback')).toEqual([{ state }]);
+    await waitFor(() => expect(eventsNamed('auth_complete')).toEqual([{ state: secretDigest(state) }]));
+    expect(eventsNamed('auth_callback')).toEqual([{ state: secretDigest(state) }]);
     expect(attributionRecorder().events.map((event) => event.name)).toEqual([
       'SIGNUP_SIGNIN_STARTED',
       'SIGNUP_SIGNIN_COMPLETED',

@@ -6,6 +6,7 @@ import { setupServiceStack } from '@dev/testing';
 import { runInBackground } from '@/hooks/raiseUnhandledFailure';
 import { useRawRouteParams } from '@/shell/useRawRouteParams';
 import { config } from '@/shell/config';
+import { secretDigest } from '@/telemetry/loggableContent';
 
 import {
   attributionRecorder,
@@ -123,7 +124,12 @@ describe('openAuth', () => {
     expect(requestsOf('useOpenAuth')).toHaveLength(1);
     await waitFor(() =>
       expect(eventsNamed('auth_open')).toEqual([
-        { action: 'signup', provider: 'Email', state: pending.state, redirectUri: '/webview?path=%2Fmypage' },
+        {
+          action: 'signup',
+          provider: 'Email',
+          state: secretDigest(pending.state),
+          redirectUri: '/webview?path=%2Fmypage',
+        },
       ]),
     );
     expect(attributionRecorder().events.map((event) => event.name)).toContain('SIGNUP_SIGNIN_STARTED');

@@ -103,6 +103,10 @@ describe('a link to a path without a route', () => {
     ['no query without "?"', '/qa/start', '/qa/start'],
     ['spaces and reserved characters form-encoded', '/qa/start?q=a%20b%26c', '/qa/start?q=a+b%26c'],
     ['an empty value', '/qa/start?context=', '/qa/start?context='],
+    ['an encoded "?" inside a segment', '/a%3Fb', '/a%3Fb'],
+    ['an encoded "/" inside a segment', '/a%2Fb/c', '/a%2Fb/c'],
+    ['an encoded "#" and "%"', '/a%23b%25c', '/a%23b%25c'],
+    ['an encoded Japanese segment', '/qa/%E7%97%87%E7%8A%B6', '/qa/%E7%97%87%E7%8A%B6'],
   ])('forwards %s', async (_, initialUrl, forwardedPath) => {
     finishOnboarding();
     renderRouter(routes, { initialUrl });
@@ -130,6 +134,18 @@ describe('the attribution link route', () => {
   it.each([
     ['without adjust_deeplink', '/link'],
     ['with a value that is not an absolute URL', '/link?adjust_deeplink=qa%2Fstart'],
+    [
+      'with a wrapped URL whose path names another host',
+      `/link?adjust_deeplink=${encodeURIComponent('https://tavu.example//evil.example/x')}`,
+    ],
+    [
+      'with a wrapped URL whose path is an encoded protocol-relative one',
+      `/link?adjust_deeplink=${encodeURIComponent('https://tavu.example/%2F%2Fevil.example')}`,
+    ],
+    [
+      'with a wrapped URL whose path begins with a backslash',
+      `/link?adjust_deeplink=${encodeURIComponent('https://tavu.example/\\evil.example')}`,
+    ],
     [
       'with adjust_deeplink given twice',
       '/link?adjust_deeplink=https%3A%2F%2Fa.example%2Fx&adjust_deeplink=y',

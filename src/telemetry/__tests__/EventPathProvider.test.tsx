@@ -10,6 +10,7 @@ import { authAtom } from '@/states/authState';
 import { developerAtom } from '@/states/developerState';
 
 import { EventPathProvider } from '../EventPathProvider';
+import { loggableContent, loggablePath, secretDigest } from '../loggableContent';
 import { useEventLogger } from '../useEventLogger';
 
 const stack = setupServiceStack();
@@ -71,5 +72,43 @@ describe('event paths', () => {
 
     await waitFor(() => expect(loggedPaths()).toEqual(['/other?x=a+b', '/']));
     expect(renders.home).toBe(rendersOnDisplay);
+  });
+});
+
+describe('secrets in logged paths', () => {
+  it('leaves out every credential or one-time secret of the current route', async () => {
+    renderApp();
+    await screen.findByTestId('home');
+
+    act(() =>
+      router.push(
+        '/other?migration_token=m1&redirect_to=%2Fqa&code=c1&state=s1&id_token=i1&accessToken=a1&refreshTOKEN=r1&tokens=kept',
+      ),
+    );
+    fireEvent.press(await screen.findByTestId('other'));
+
+    await waitFor(() => expect(loggedPaths()).toEqual(['/other?redirect_to=%2Fqa&tokens=kept']));
+  });
+
+  it.each([
+    ['/web-to-app?migration_token=m1&redirect_to=%2Fqa', '/web-to-app?redirect_to=%2Fqa'],
+    ['/qa?state=s&x=1&state=t', '/qa?x=1'],
+    ['/qa?context=TOP', '/qa?context=TOP'],
+    ['/qa?a=1%2C2&b', '/qa?a=1%2C2&b'],
+    ['/qa?code=c', '/qa'],
+    ['/qa', '/qa'],
+    ['https://tavu.example/a?token=t&x=1#top', 'https://tavu.example/a?x=1#top'],
+  ])('a link path %j is logged as %j', (path, logged) => {
+    expect(loggablePath(path)).toBe(logged);
+  });
+
+  it('logs a secret content member as a digest that ties the events of one sign-in together', () => {
+    const state = '095aee39-e00e-4cda-9d43-d3c68f1d0daf';
+    const logged = loggableContent({ action: 'signin', state, redirectUri: '/x?migration_token=m&y=1' });
+
+    expect(logged).toEqual({ action: 'signin', state: secretDigest(state), redirectUri: '/x?y=1' });
+    expect(secretDigest(state)).toMatch(/^digest:[0-9a-f]{16}$/);
+    expect(secretDigest(state)).not.toBe(secretDigest('195aee39-e00e-4cda-9d43-d3c68f1d0daf'));
+    expect(JSON.stringify(logged)).not.toContain(state.slice(0, 8));
   });
 });

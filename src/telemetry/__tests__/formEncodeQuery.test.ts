@@ -12,6 +12,10 @@ describe('formEncodeQuery', () => {
   });
 
   it('leaves out the names it is told to omit', () => {
-    expect(formEncodeQuery({ screen: 'a', params: 'b', path: '/x' }, ['params', 'screen'])).toBe('path=%2Fx');
+    expect(
+      formEncodeQuery({ screen: 'a', params: 'b', path: '/x' }, (name) =>
+        ['params', 'screen'].includes(name),
+      ),
+    ).toBe('path=%2Fx');
   });
 });

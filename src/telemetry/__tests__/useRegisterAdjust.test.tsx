@@ -109,7 +109,7 @@ describe('a deferred deep link', () => {
     act(() => attributionRecorder().deliverDeferredDeepLink(uri));
 
     expect(store.get(deepLinkAtom)).toBeNull();
-    expect(warn).toHaveBeenCalledWith('Ignored a deferred deep link without an app path');
+    expect(warn).toHaveBeenCalledWith('Ignored a deferred deep link without an in-app path');
   });
 });
 

@@ -129,6 +129,31 @@ describe('the web target’s frame', () => {
     );
   });
 
+  it('drops an answer whose page has been replaced by the next one in the frame', async () => {
+    const frame = await openPage();
+    fireEvent(frame, 'load');
+    frameWindow.postMessage.mockClear();
+    const call = (id: string) => ({
+      jsonrpc: '2.0',
+      id,
+      method: 'navigation.navigate',
+      params: 'tavu.example',
+    });
+
+    receive({ source: frameWindow as unknown as Window, origin: webviewOrigin, data: call('first-1') });
+    fireEvent(frame, 'load');
+    receive({ source: frameWindow as unknown as Window, origin: webviewOrigin, data: call('second-1') });
+
+    // The answer to the next page's call arrives; the one to the page before it never does.
+    await waitFor(() => expect(frameWindow.postMessage).toHaveBeenCalledTimes(2));
+    await act(async () => undefined);
+    expect(
+      frameWindow.postMessage.mock.calls.map(
+        ([message]) => (message as { type?: string; id?: string }).type ?? (message as { id: string }).id,
+      ),
+    ).toEqual(['tavu-start', 'second-1']);
+  });
+
   it('turns the back action into a step back in the frame while it has moved, then leaves', async () => {
     const frame = await openPage();
     fireEvent(frame, 'load');

@@ -117,6 +117,25 @@ describe('the web-view route', () => {
     expect(servicePageViews()).toEqual([]);
   });
 
+  it.each(['@evil.example/', '.evil.example/', '0/x', ':4002/', 'evil.example', '/\t/x', ''])(
+    'loads nothing for a path %j that leaves the app edition, and offers the way home',
+    async (path) => {
+      const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      renderRouter(routes, { initialUrl: '/' });
+      await screen.findByTestId('home');
+      act(() => router.push({ pathname: '/webview', params: { path } }));
+
+      await screen.findByText('このページは開けませんでした');
+      await settle();
+      expect(servicePageViews()).toEqual([]);
+      expect(errors).toHaveBeenCalledWith(`Refused a web-view path that leaves the app edition: ${path}`);
+
+      fireEvent.press(screen.getByRole('button', { name: 'ホームに戻る' }));
+      await waitFor(() => expect(screen.getByTestId('home')).toBeTruthy());
+      expect(screen.queryByTestId('rejected-web-view-page')).toBeNull();
+    },
+  );
+
   it('shows a spinner until the first load ends, and a progress bar while a page loads', async () => {
     const view = await openWebView();
     expect(screen.getByTestId('web-view-spinner')).toBeTruthy();
@@ -160,6 +179,8 @@ describe('links in the page', () => {
       [movePageScript(`${webviewUrl}/hospitals?area=tokyo`)],
     ],
     ['a script URL', 'javascript:alert(1)', false, [], []],
+    ['a link into the app itself', 'tavu://webview?path=%40evil.example%2F', false, [], []],
+    ['a blob of the app edition', `blob:${webviewUrl}/0b6c4f0e`, false, [], []],
   ])('%s', async (_case, url, loaded, opened, injected) => {
     const view = await openWebView();
 
@@ -182,6 +203,8 @@ describe('links in the page', () => {
   it.each([
     ['a page of the app edition opens in the browser', `${webviewUrl}/p?x=1`, [`${webviewUrl}/p?x=1`], []],
     ['a foreign site opens in the browser', 'https://hospital.example/', ['https://hospital.example/'], []],
+    ['a blob of the app edition opens nothing', `blob:${webviewUrl}/0b6c4f0e`, [], []],
+    ['a link into the app itself opens nothing', 'tavu:///webview?path=%2Fqa', [], []],
     [
       'a redirect path on any host moves the page',
       'https://any.example/redirect/login?next=%2Fqa',
@@ -281,6 +304,19 @@ describe('messages from the page', () => {
     await settle();
     expect(webViewScreenShown()).toBe(true);
     expect(view.injectedScripts).toEqual([]);
+  });
+
+  it('are answered only while the page that sent them is still shown', async () => {
+    const view = await openWebView();
+    view.finishLoad();
+
+    view.postMessage(suspiciousNavigation, webviewUrl);
+    view.requestNavigation(`${webviewUrl}/qa/question/1`);
+    await settle();
+    expect(view.injectedScripts).toEqual([]);
+
+    view.postMessage(suspiciousNavigation, `${webviewUrl}/qa/question/1`);
+    await waitFor(() => expect(view.injectedScripts).toEqual([refusal]));
   });
 
   it('report an answer that can no longer be delivered, unless the method allowed for it', async () => {

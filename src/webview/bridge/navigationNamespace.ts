@@ -1,4 +1,4 @@
-import { isAppPath } from '@/auth/toTrustedUrl';
+import { isAppPath } from '@/navigation/urlTrust';
 import { type Navigator, navigateTo } from '@/shell/navigateTo';
 
 import { IGNORE_RESPONSE } from '../rpc/rpcTypes';

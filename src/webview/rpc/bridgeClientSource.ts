@@ -10,7 +10,10 @@
 //     outside the app once it has loaded without the native view's bridge.
 // In the native view calls go out through window.ReactNativeWebView, which Android may add only after
 // the page's first scripts have run, so calls wait in a queue until it appears. In a frame (the app's
-// web target) they are posted to the parent, whose origin the page cannot know, hence "*".
+// web target) they are posted to the parent, whose origin the page cannot know, hence "*", and only
+// after the parent's "tavu-start" for this document: the app counts a message as coming from the document
+// it last started. Call ids are unique across documents, so an answer meant for an earlier page finds no
+// call here.
 export const bridgeClientSource = `(function () {
   'use strict';
   if (window.tavuBridge) return;
@@ -21,6 +24,7 @@ export const bridgeClientSource = `(function () {
   var ownOrigin = script && script.src ? new URL(script.src, location.href).origin : location.origin;
   var pendingCalls = new Map();
   var queue = [];
+  var documentKey = Date.now().toString(36) + '-' + Math.random().toString(36).slice(2);
   var nextId = 1;
   var started = false;
   var nativeViewPoll;
@@ -35,6 +39,7 @@ export const bridgeClientSource = `(function () {
       return true;
     }
     if (framed) {
+      if (!started) return false;
       window.parent.postMessage(request, '*');
       return true;
     }
@@ -46,14 +51,15 @@ export const bridgeClientSource = `(function () {
     if (queue.length === 0) {
       clearInterval(nativeViewPoll);
       nativeViewPoll = undefined;
-    } else if (nativeViewPoll === undefined) {
+    } else if (nativeViewPoll === undefined && !(framed && !started)) {
+      // In a frame the start message flushes the queue; the native view's channel has to be watched for.
       nativeViewPoll = setInterval(flush, 50);
     }
   }
 
   function call(method, params) {
     return new Promise(function (resolve, reject) {
-      var id = nextId++;
+      var id = documentKey + '-' + nextId++;
       pendingCalls.set(id, { resolve: resolve, reject: reject });
       var request = { jsonrpc: '2.0', id: id, method: method };
       if (params !== undefined) request.params = params;
@@ -94,6 +100,7 @@ export const bridgeClientSource = `(function () {
       localStorage.setItem(AUTH_HANDOVER_KEY, JSON.stringify(message.authHandover));
     }
     markReady();
+    flush();
   }
 
   if (framed) {

@@ -35,8 +35,13 @@ describe('the page-side client in the native view', () => {
     const alert = page.bridge.call('debug.alert', { title: 'T', body: 'B' });
     const navigate = page.bridge.call('navigation.navigate', 'https://evil.example/');
     expect(page.nativeViewMessages.map((text) => JSON.parse(text))).toEqual([
-      { jsonrpc: '2.0', id: 1, method: 'debug.alert', params: { title: 'T', body: 'B' } },
-      { jsonrpc: '2.0', id: 2, method: 'navigation.navigate', params: 'https://evil.example/' },
+      { jsonrpc: '2.0', id: expect.any(String), method: 'debug.alert', params: { title: 'T', body: 'B' } },
+      {
+        jsonrpc: '2.0',
+        id: expect.any(String),
+        method: 'navigation.navigate',
+        params: 'https://evil.example/',
+      },
     ]);
     // Answers may come in any order.
     for (const text of [...page.nativeViewMessages].reverse()) {
@@ -55,7 +60,7 @@ describe('the page-side client in the native view', () => {
 
     expect(JSON.parse(page.nativeViewMessages[0]!)).toEqual({
       jsonrpc: '2.0',
-      id: 1,
+      id: expect.any(String),
       method: 'core.closeWebView',
     });
   });
@@ -135,12 +140,28 @@ describe('the page-side client in the native view', () => {
   it('ignores answers to calls it did not make', async () => {
     const page = loadBridgeClient();
     const call = page.bridge.call('debug.alert');
+    const { id } = JSON.parse(page.nativeViewMessages[0]!) as { id: string };
 
     page.bridge.receive({ jsonrpc: '2.0', id: 99, result: 'stray' });
+    page.bridge.receive({ jsonrpc: '2.0', id: 1, result: 'stray' });
     page.bridge.receive('not json');
-    page.bridge.receive(JSON.stringify({ jsonrpc: '2.0', id: 1, result: 'as text' }));
+    page.bridge.receive(JSON.stringify({ jsonrpc: '2.0', id, result: 'as text' }));
 
     await expect(call).resolves.toBe('as text');
+  });
+
+  it('takes no answer meant for a call of an earlier page', async () => {
+    const earlier = loadBridgeClient();
+    void earlier.bridge.call('geoLocation.getCurrentPosition');
+    const later = loadBridgeClient();
+    const call = later.bridge.call('geoLocation.getCurrentPosition');
+
+    const [earlierId, laterId] = [earlier, later].map(
+      (page) => (JSON.parse(page.nativeViewMessages[0]!) as { id: string }).id,
+    );
+    expect(earlierId).not.toBe(laterId);
+    later.bridge.receive({ jsonrpc: '2.0', id: earlierId, result: 'for the earlier page' });
+    await expect(settled(call)).resolves.toBe('pending');
   });
 });
 
@@ -151,18 +172,26 @@ describe('the page-side client in a frame of the web target', () => {
     authHandover: { authSession: { accountId: 'account-1', accessToken: 'token-1' } },
   };
 
-  it('posts calls to the parent and takes the answers the parent posts back', async () => {
+  it('posts calls to the parent once it has started this page, and takes the answers it posts back', async () => {
     const page = loadBridgeClient({ framed: true });
 
     const call = page.bridge.call('debug.alert', { title: 'T', body: 'B' });
-    page.postToPage({ jsonrpc: '2.0', id: 1, error: { code: -32601, message: 'Method not found' } });
+    expect(page.parentMessages).toEqual([]);
+    page.postToPage(start);
 
     expect(page.parentMessages).toEqual([
       {
-        data: { jsonrpc: '2.0', id: 1, method: 'debug.alert', params: { title: 'T', body: 'B' } },
+        data: {
+          jsonrpc: '2.0',
+          id: expect.any(String),
+          method: 'debug.alert',
+          params: { title: 'T', body: 'B' },
+        },
         targetOrigin: '*',
       },
     ]);
+    const { id } = page.parentMessages[0]!.data as { id: string };
+    page.postToPage({ jsonrpc: '2.0', id, error: { code: -32601, message: 'Method not found' } });
     await expect(call).rejects.toMatchObject({ message: 'Method not found', code: -32601 });
   });
 
@@ -207,6 +236,7 @@ describe('the page-side client in a frame of the web target', () => {
     const stranger = { postMessage: () => undefined };
     page.postToPage(start, stranger);
     page.postToPage({ jsonrpc: '2.0', id: 1, result: 'forged' }, stranger);
+    expect(page.parentMessages).toEqual([]);
 
     expect(page.page.TAVU_IS_RN_APP).toBeUndefined();
     expect(page.localStorage.size).toBe(0);

@@ -181,12 +181,13 @@ describe('responseDeliveryScript', () => {
   });
 
   it.each([
-    ['a result', { jsonrpc: '2.0' as const, id: 1, result: { text: awkward, list: [1, null, true] } }],
-    ['a failure', { jsonrpc: '2.0' as const, id: 1, error: { code: -32000, message: awkward } }],
+    ['a result', { result: { text: awkward, list: [1, null, true] } }],
+    ['a failure', { error: { code: -32000, message: awkward } }],
   ])('hands the page exactly %s', async (_, response) => {
     const page = loadBridgeClient();
     const answer = page.bridge.call('sample.echo');
-    page.runScript(responseDeliveryScript(response));
+    const { id } = JSON.parse(page.nativeViewMessages[0]!) as { id: string };
+    page.runScript(responseDeliveryScript({ jsonrpc: '2.0', id, ...response }));
 
     if ('result' in response) await expect(answer).resolves.toEqual(response.result);
     else await expect(answer).rejects.toMatchObject({ message: awkward, code: -32000 });

@@ -1,5 +1,10 @@
-import type { ServiceOrigins } from '../serviceOrigins';
-import { decideNavigation, decideNewWindow, isServiceDocument, type UrlDecision } from '../urlRules';
+import {
+  decideNavigation,
+  decideNewWindow,
+  isServiceDocument,
+  type ServiceOrigins,
+  type UrlDecision,
+} from '../urlTrust';
 
 const origins: ServiceOrigins = {
   webview: 'https://app.tavu.example',

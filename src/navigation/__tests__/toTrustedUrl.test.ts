@@ -1,6 +1,6 @@
 import { config } from '@/shell/config';
 
-import { isAppPath, toTrustedUrl } from '../toTrustedUrl';
+import { isAppPath, toTrustedUrl } from '../urlTrust';
 
 const trusted = new URL(config.trustedRedirectOrigins[1]!);
 const trustedHost = trusted.host; // 127.0.0.1:4001
@@ -11,7 +11,7 @@ describe('toTrustedUrl accepts', () => {
     ['/', '/'],
     ['/webview?path=%2Fqa%2Fstart', '/webview?path=%2Fqa%2Fstart'],
     ['  /login?signInSuccessUrl=%2F \n', '/login?signInSuccessUrl=%2F'],
-    ['/%2F/evil.example', '/%2F/evil.example'],
+    ['/qa/%E7%97%87%E7%8A%B6?q=a%2Fb', '/qa/%E7%97%87%E7%8A%B6?q=a%2Fb'],
     [`${trusted.origin}/mypage?x=1`, `${trusted.origin}/mypage?x=1`],
     [` ${trusted.origin} `, trusted.origin],
     [`HTTP://${trustedHost}/a#b`, `HTTP://${trustedHost}/a#b`],
@@ -86,6 +86,9 @@ const fixedPayloads = [
   `${trusted.origin}\n/x`,
   `${trusted.origin}\u007f`,
   '%2F%2Fevil.example',
+  '/%2F/evil.example',
+  '/%5Cevil.example',
+  '/%252F%252Fevil.example',
   'http%3A%2F%2Fevil.example',
   `https:evil.example`,
   `http:${trustedHostname}.evil.example`,

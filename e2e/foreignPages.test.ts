@@ -1,0 +1,67 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, describe, test } from 'node:test';
+
+import type { Frame, Page } from 'playwright-core';
+
+import { closeBrowser, openApp } from './support/browser';
+import { assertNeverLeft, rejectedPage, shows, useForeignSite } from './support/foreignSite';
+import { finishOnboardingBeforeLaunch } from './support/onboarding';
+import { resetServiceStack } from './support/serviceStack';
+
+// The frame of the page under test; a first launch also shows the session hand-over page for a moment.
+const serviceFrame = 'iframe:not([src*="/native/migrate-webview-token"])';
+
+async function openServicePage(): Promise<{ page: Page; frame: Frame }> {
+  const { page } = await openApp('/qa/start?context=TOP', finishOnboardingBeforeLaunch);
+  await page
+    .frameLocator(serviceFrame)
+    .locator('#bridge-ready')
+    .filter({ hasText: 'true' })
+    .waitFor({ timeout: 30_000 });
+  const frame = await (await page.locator(serviceFrame).elementHandle())?.contentFrame();
+  assert.ok(frame, 'the service page has a frame');
+  return { page, frame };
+}
+
+type BridgePage = { tavuBridge: { call(method: string, params: unknown): Promise<unknown> } };
+
+describe('a service page that would lead to a foreign site', () => {
+  const foreign = useForeignSite();
+  beforeEach(resetServiceStack);
+  after(closeBrowser);
+
+  test('cannot move its own frame to another host', async () => {
+    const { page, frame } = await openServicePage();
+
+    await frame.evaluate((target) => {
+      window.location.href = target;
+    }, `${foreign().origin}/moved`);
+    // The frame's navigation is the page's own; give it time to reach the foreign site if it could.
+    await page.waitForTimeout(1_500);
+    assertNeverLeft(page, foreign());
+  });
+
+  test("cannot have the bridge's navigation.navigate open another host, directly or through the web view", async () => {
+    const { page, frame } = await openServicePage();
+
+    const refusal = await frame.evaluate(
+      (path) =>
+        (window as unknown as BridgePage).tavuBridge.call('navigation.navigate', path).then(
+          () => 'accepted',
+          (error: Error) => error.message,
+        ),
+      `//${foreign().host}/`,
+    );
+    assert.equal(refusal, `Found suspicious URL. //${foreign().host}/`);
+
+    // An app path, so the bridge takes it; the web view it opens refuses the page.
+    await frame.evaluate(
+      (path) => {
+        void (window as unknown as BridgePage).tavuBridge.call('navigation.navigate', path);
+      },
+      `/webview?path=${encodeURIComponent(`@${foreign().host}/`)}`,
+    );
+    await shows(page, rejectedPage);
+    assertNeverLeft(page, foreign());
+  });
+});

@@ -1,0 +1,2 @@
+/** Nothing to guard outside a browser: the system hands the app its links through the router. */
+export function guardBrowserStart(): void {}
