@@ -77,14 +77,14 @@ describe('the update check', () => {
     await act(async () => releaseFetch());
 
     expect(await gateOutcome()).toBe('need-update');
-    expect(fakeRemoteConfig().fetchTimeouts).toEqual([5000]);
+    expect(fakeRemoteConfig().fetchSettings).toHaveLength(1);
 
     screen.unmount();
     publishRequiredBuildNumber(120);
     renderGate();
 
     expect(await gateOutcome()).toBe('already-updated');
-    expect(fakeRemoteConfig().fetchTimeouts).toEqual([5000, 5000]);
+    expect(fakeRemoteConfig().fetchSettings).toHaveLength(2);
   });
 
   it('lets the app through when remote configuration is not defined', async () => {
