@@ -15,6 +15,7 @@ import { buildStartScript } from '@/webview/startScript';
 import { isServiceDocument } from '@/webview/urlRules';
 
 import { browser, closeBrowser } from './support/browser';
+import { recordPageErrors } from './support/pageErrors';
 
 const session = {
   accountId: 'account-1',
@@ -39,6 +40,7 @@ const testNamespaces = {
 
 async function openAsNativeView(url: string): Promise<{ page: Page; senders: string[] }> {
   const context = await (await browser()).newContext();
+  recordPageErrors(context);
   const page = await context.newPage();
   const senders: string[] = [];
   // The native view hands each message to the app with the URL of the document that sent it.

@@ -4,6 +4,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { chromiumLaunchOptions, findChromium } from '../../scripts/chromium.mjs';
 import { appUrl } from './environment';
+import { recordPageErrors } from './pageErrors';
 
 let sharedBrowser: Promise<Browser> | undefined;
 
@@ -40,6 +41,7 @@ export interface OpenedApp {
  */
 export async function openApp(path = '/', prepare?: (page: Page) => Promise<void>): Promise<OpenedApp> {
   const context = await (await browser()).newContext({ timezoneId: 'Asia/Tokyo', locale: 'ja-JP' });
+  recordPageErrors(context);
   const page = await context.newPage();
   await prepare?.(page);
   const consoleLines: string[] = [];
