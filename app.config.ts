@@ -172,6 +172,7 @@ const appConfig = ({ config: base }: ConfigContext): ExpoConfig => ({
   web: {
     bundler: 'metro',
     output: 'single',
+    lang: 'ja',
   },
   plugins: [
     ['expo-router', { root: './src/routes' }],
