@@ -196,7 +196,7 @@ const appConfig = ({ config: base }: ConfigContext): ExpoConfig => ({
               fontFamily: 'OT-UDShinGoPr6N-Regular',
               fontDefinitions: [
                 {
-                  path: '@expo-google-fonts/biz-udgothic/400Regular/BIZUDGothic_400Regular.ttf',
+                  path: '@expo-google-fonts/biz-udpgothic/400Regular/BIZUDPGothic_400Regular.ttf',
                   weight: 400,
                 },
               ],
@@ -204,7 +204,7 @@ const appConfig = ({ config: base }: ConfigContext): ExpoConfig => ({
             {
               fontFamily: 'OT-UDShinGoPr6N-DeBold',
               fontDefinitions: [
-                { path: '@expo-google-fonts/biz-udgothic/700Bold/BIZUDGothic_700Bold.ttf', weight: 700 },
+                { path: '@expo-google-fonts/biz-udpgothic/700Bold/BIZUDPGothic_700Bold.ttf', weight: 700 },
               ],
             },
           ],
