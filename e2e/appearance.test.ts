@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, test } from 'node:test';
 
+import { assertAccessible } from './support/accessibility';
 import { appFontsOfWeb, waitForAppFonts, widthRatioOfWideToNarrow } from './support/appFonts';
 import { artifactPath } from './support/artifacts';
 import { closeBrowser, openApp } from './support/browser';
@@ -34,6 +35,7 @@ describe('text of the browser build', () => {
     assert.deepEqual(await styleOf('または'), { fontSize: '13px', fontWeight: '400' });
     assert.deepEqual(await styleOf('メールアドレスで登録'), { fontSize: '13px', fontWeight: '700' });
     await page.screenshot({ path: artifactPath('sign-up.png'), fullPage: true });
+    await assertAccessible(page, 'sign-up');
   });
 
   test('signed-out home: the sign-up and log-in buttons are equal halves, and the service cards align left', async () => {
@@ -42,6 +44,7 @@ describe('text of the browser build', () => {
       await finishOnboardingBeforeLaunch(newPage);
     });
     await page.getByText('こんにちは', { exact: true }).waitFor({ timeout: 30_000 });
+    await assertAccessible(page, 'home, signed out');
     const widthOf = async (name: string) =>
       (await page.getByRole('link', { name, exact: true }).boundingBox())?.width;
     const [signUp, logIn] = [await widthOf('ユーザー登録'), await widthOf('ログイン')];

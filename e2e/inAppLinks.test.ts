@@ -5,6 +5,7 @@ import { after, beforeEach, describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { assertAccessible } from './support/accessibility';
 import { closeBrowser, openApp } from './support/browser';
 import { finishOnboardingBeforeLaunch } from './support/onboarding';
 import { resetServiceStack, seedSignedInAccount } from './support/serviceStack';
@@ -24,12 +25,15 @@ async function openSignedInHome(): Promise<Page> {
   await home.waitFor({ state: 'visible', timeout: 30_000 });
   await page.getByText(/^こんにちは、.+さん$/).waitFor({ timeout: 10_000 });
   // Every panel has its records once the last one shows.
-  await page.getByRole('link', { name: 'さくら内科クリニック' }).waitFor({ timeout: 10_000 });
+  await row(page, 'さくら内科クリニック').waitFor({ timeout: 10_000 });
   return page;
 }
 
 const link = (page: Page, name: string, nth = 0): Locator =>
   page.getByRole('link', { name, exact: true }).nth(nth);
+// A history row is named by its title and, after it, its date line.
+const row = (page: Page, title: string): Locator =>
+  page.getByRole('link', { name: new RegExp(`^${title.replace(/[()]/g, '\\$&')}( |$)`) });
 
 const homeLinks: [string, (page: Page) => Locator][] = [
   ['the settings icon', (page) => link(page, '設定')],
@@ -45,10 +49,10 @@ const homeLinks: [string, (page: Page) => Locator][] = [
     `the menu row ${label}`,
     (page) => page.getByTestId('miscellaneous-menu').getByRole('link', { name: label, exact: true }),
   ]),
-  ['the result row', (page) => link(page, '頭痛')],
-  ['the prescription row', (page) => link(page, 'ロキソニン錠60mg、不明、ムコスタ錠100mg (後発品)')],
-  ['the disease row', (page) => link(page, 'アレルギー性鼻炎')],
-  ['the visit row', (page) => link(page, 'さくら内科クリニック')],
+  ['the result row', (page) => row(page, '頭痛')],
+  ['the prescription row', (page) => row(page, 'ロキソニン錠60mg、不明、ムコスタ錠100mg (後発品)')],
+  ['the disease row', (page) => row(page, 'アレルギー性鼻炎')],
+  ['the visit row', (page) => row(page, 'さくら内科クリニック')],
   ...[0, 1, 2, 3].map((nth): [string, (page: Page) => Locator] => [
     `"もっと見る" number ${nth + 1}`,
     (page) => link(page, 'もっと見る', nth),
@@ -65,6 +69,7 @@ describe('links of home in the browser build', () => {
 
   test('each header icon, menu row, history row, "もっと見る" and "記録を追加する" keeps the document', async () => {
     const page = await openSignedInHome();
+    await assertAccessible(page, 'home, signed in');
     assert.equal(await link(page, 'もっと見る', 3).count(), 1, 'four "もっと見る" links');
     // A mark on the document's window: a reload would take it away.
     await page.evaluate(() => Object.assign(window, { __sameDocument: true }));
@@ -77,6 +82,7 @@ describe('links of home in the browser build', () => {
         true,
         `${name} routed inside the document`,
       );
+      await assertAccessible(page, `the web view opened by ${name}`);
       await page.goBack();
       await page.locator('[data-testid="home-screen"]').waitFor({ state: 'visible', timeout: 10_000 });
     }

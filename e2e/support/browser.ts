@@ -3,6 +3,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { chromiumLaunchOptions, findChromium } from '../../scripts/chromium.mjs';
+import { checkAccessibilityAtEnd } from './accessibility';
 import { appUrl } from './environment';
 import { recordPageErrors } from './pageErrors';
 
@@ -48,5 +49,6 @@ export async function openApp(path = '/', prepare?: (page: Page) => Promise<void
   page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
   page.on('pageerror', (error) => consoleLines.push(`uncaught: ${error.message}`));
   await page.goto(new URL(path, appUrl).href);
+  checkAccessibilityAtEnd(page);
   return { context, page, consoleLines };
 }
