@@ -103,7 +103,7 @@ const steps = [
   },
   {
     id: 'jest',
-    title: 'Unit and integration tests (jest), and the time-zone-sensitive ones in three zones',
+    title: 'Unit and integration tests (jest), and the time-zone-sensitive ones in five zones',
     run: runJest,
   },
   {
