@@ -5,26 +5,18 @@ import { afterEach } from 'node:test';
 import type { BrowserContext } from 'playwright-core';
 
 const recorded: string[] = [];
-let expected: RegExp[] = [];
 
 /** Records the uncaught errors of every page that `context` opens. */
 export function recordPageErrors(context: BrowserContext): void {
   context.on('weberror', (webError) => {
     const error = webError.error();
     const text = error.stack ?? `${error.name}: ${error.message}`;
-    if (expected.some((pattern) => pattern.test(error.message))) return;
     recorded.push(`${webError.page()?.url() ?? '(no page)'}: ${text}`);
   });
 }
 
-/** For a test that provokes an uncaught error on purpose: errors whose message matches are not counted. */
-export function expectPageErrors(pattern: RegExp): void {
-  expected.push(pattern);
-}
-
 afterEach(() => {
   const errors = recorded.splice(0);
-  expected = [];
   if (errors.length > 0) {
     throw new Error(`The app had ${errors.length} uncaught error(s):\n${errors.join('\n\n')}`);
   }
