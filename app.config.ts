@@ -22,17 +22,87 @@ function setting(name: string, localValue: string): string {
   return localValue;
 }
 
+// A setting that names an origin is written as the URL standard serialises one (lowercase host, no
+// default port, no trailing slash), since callers compare origins for equality and append paths to them.
+// Anything beyond an origin is refused rather than cut off; a production build takes HTTPS only.
+function originOf(name: string, value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`${name} must be an origin such as https://example.jp (got "${value}")`);
+  }
+  const beyondOrigin =
+    url.pathname !== '/' ||
+    url.search !== '' ||
+    url.hash !== '' ||
+    url.username !== '' ||
+    url.password !== '';
+  if (
+    !['https:', 'http:'].includes(url.protocol) ||
+    beyondOrigin ||
+    value.endsWith('?') ||
+    value.endsWith('#')
+  ) {
+    throw new Error(`${name} must be an origin, scheme and host only, without a path (got "${value}")`);
+  }
+  if (isProd && url.protocol !== 'https:') throw new Error(`${name} must use https in a production build`);
+  return url.origin;
+}
+
+function originSetting(name: string, localValue: string): string {
+  return originOf(name, setting(name, localValue));
+}
+
+function clientIdSetting(name: string, localValue: string): string {
+  const value = setting(name, localValue).toLowerCase();
+  if (!/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/.test(value)) {
+    throw new Error(`${name} must be a UUID such as 6f1c2a8e-4b3d-4e5f-9a7b-1c2d3e4f5a6b`);
+  }
+  return value;
+}
+
+// A DSN as the crash-reporting service issues it: https://<public key>@<ingest host>/<project number>.
+function dsnSetting(name: string): string {
+  const value = isProd ? setting(name, '') : (env[name] ?? '');
+  if (value === '') return value;
+  let url: URL | undefined;
+  try {
+    url = new URL(value);
+  } catch {
+    url = undefined;
+  }
+  const wellFormed =
+    url !== undefined &&
+    (url.protocol === 'https:' || (!isProd && url.protocol === 'http:')) &&
+    url.username !== '' &&
+    /^\/\d+$/.test(url.pathname);
+  if (!wellFormed) throw new Error(`${name} must be a DSN URL such as https://key@ingest.example.io/123`);
+  return value;
+}
+
 function sourceRevision(): string {
   const fromEnv = env.TAVU_BUILD_VERSION ?? env.EAS_BUILD_GIT_COMMIT_HASH;
-  if (fromEnv) return fromEnv.toLowerCase();
-  try {
-    return execSync('git rev-parse HEAD', { stdio: ['ignore', 'pipe', 'ignore'] })
-      .toString()
-      .trim();
-  } catch {
-    // A source tree outside git (an archive) still builds.
-    return '0'.repeat(40);
+  let revision: string;
+  if (fromEnv) {
+    revision = fromEnv.toLowerCase();
+  } else {
+    try {
+      revision = execSync('git rev-parse HEAD', { stdio: ['ignore', 'pipe', 'ignore'] })
+        .toString()
+        .trim();
+    } catch {
+      // A production build must name the revision it was made from; a local build outside git (an archive,
+      // a scratch copy) still builds.
+      if (isProd)
+        throw new Error('TAVU_BUILD_VERSION must be set for a production build outside a git work tree');
+      return '0'.repeat(40);
+    }
   }
+  if (!/^[0-9a-f]{40}$/.test(revision)) {
+    throw new Error(`The build version must be 40 hexadecimal digits, a git commit id (got "${revision}")`);
+  }
+  return revision;
 }
 
 function positiveWholeNumber(name: string, fallback: number): number {
@@ -41,29 +111,44 @@ function positiveWholeNumber(name: string, fallback: number): number {
   return value;
 }
 
-const webUrl = setting('TAVU_WEB_URL', LOCAL.webUrl);
+const webUrl = originSetting('TAVU_WEB_URL', LOCAL.webUrl);
 // Firebase's file for this app (a path); builds without one get a placeholder that registers no real project.
 const googleServicesFile = setting('TAVU_GOOGLE_SERVICES_JSON', './google-services.placeholder.json');
-const webviewUrl = setting('TAVU_WEBVIEW_URL', LOCAL.webviewUrl);
+const webviewUrl = originSetting('TAVU_WEBVIEW_URL', LOCAL.webviewUrl);
 
 const config = {
   isProd,
   webviewUrl,
   webUrl,
   backendUrl: `${webUrl}/graphql/graphql`,
-  vantrelUrl: setting('TAVU_VANTREL_URL', LOCAL.vantrelUrl),
-  vantrelClientId: setting('TAVU_VANTREL_CLIENT_ID', LOCAL.vantrelClientId),
+  vantrelUrl: originSetting('TAVU_VANTREL_URL', LOCAL.vantrelUrl),
+  vantrelClientId: clientIdSetting('TAVU_VANTREL_CLIENT_ID', LOCAL.vantrelClientId),
   fenraUrl: `${webUrl}/api/graphql`,
   logingressUrl: `${webUrl}/logingress`,
   trustedRedirectOrigins: [
-    new URL(webUrl).origin,
-    new URL(webviewUrl).origin,
-    new URL(setting('TAVU_THIRD_TRUSTED_ORIGIN', LOCAL.thirdTrustedOrigin)).origin,
+    webUrl,
+    webviewUrl,
+    originSetting('TAVU_THIRD_TRUSTED_ORIGIN', LOCAL.thirdTrustedOrigin),
   ],
-  sentryDsn: isProd ? setting('TAVU_SENTRY_DSN', '') : (env.TAVU_SENTRY_DSN ?? ''),
+  sentryDsn: dsnSetting('TAVU_SENTRY_DSN'),
 };
 
 const versionCode = positiveWholeNumber('TAVU_ANDROID_VERSION_CODE', 1);
+
+// The production build's public site is the production origin itself. Any other build that points at a
+// site of the service (not the local stack) names the production origin too: taking its own webUrl
+// would leave the real production site untrusted in it.
+function productionWebOriginSetting(): string {
+  if (isProd) return webUrl;
+  if (env.TAVU_PRODUCTION_WEB_ORIGIN)
+    return originOf('TAVU_PRODUCTION_WEB_ORIGIN', env.TAVU_PRODUCTION_WEB_ORIGIN);
+  if (env.TAVU_WEB_URL) {
+    throw new Error('TAVU_PRODUCTION_WEB_ORIGIN must be set for a build whose TAVU_WEB_URL is set');
+  }
+  return LOCAL.webUrl;
+}
+
+const productionWebOrigin = productionWebOriginSetting();
 
 // Attribution (Adjust): the app token and one event token per attribution event, issued by Adjust. Local
 // builds get placeholders of the same form that the service would not accept.
@@ -172,6 +257,7 @@ const appConfig = ({ config: base }: ConfigContext): ExpoConfig => ({
   web: {
     bundler: 'metro',
     output: 'single',
+    lang: 'ja',
   },
   plugins: [
     ['expo-router', { root: './src/routes' }],
@@ -195,7 +281,7 @@ const appConfig = ({ config: base }: ConfigContext): ExpoConfig => ({
               fontFamily: 'OT-UDShinGoPr6N-Regular',
               fontDefinitions: [
                 {
-                  path: '@expo-google-fonts/biz-udgothic/400Regular/BIZUDGothic_400Regular.ttf',
+                  path: '@expo-google-fonts/biz-udpgothic/400Regular/BIZUDPGothic_400Regular.ttf',
                   weight: 400,
                 },
               ],
@@ -203,7 +289,7 @@ const appConfig = ({ config: base }: ConfigContext): ExpoConfig => ({
             {
               fontFamily: 'OT-UDShinGoPr6N-DeBold',
               fontDefinitions: [
-                { path: '@expo-google-fonts/biz-udgothic/700Bold/BIZUDGothic_700Bold.ttf', weight: 700 },
+                { path: '@expo-google-fonts/biz-udpgothic/700Bold/BIZUDPGothic_700Bold.ttf', weight: 700 },
               ],
             },
           ],
@@ -217,10 +303,7 @@ const appConfig = ({ config: base }: ConfigContext): ExpoConfig => ({
   extra: {
     config,
     buildVersion: sourceRevision(),
-    // The production build's public site is the production origin itself.
-    productionWebOrigin: isProd
-      ? new URL(webUrl).origin
-      : new URL(setting('TAVU_PRODUCTION_WEB_ORIGIN', webUrl)).origin,
+    productionWebOrigin,
     developerModeThresholds: {
       LOGO: positiveWholeNumber('TAVU_DEVELOPER_TAPS_LOGO', 5),
       SYMPTOM_CHECK: positiveWholeNumber('TAVU_DEVELOPER_TAPS_SYMPTOM_CHECK', 3),
@@ -232,7 +315,7 @@ const appConfig = ({ config: base }: ConfigContext): ExpoConfig => ({
     // The browser build has no installed build of its own; it reports this one as its build number.
     androidVersionCode: versionCode,
     // The store's public web site, for phones without the store app.
-    storeWebOrigin: new URL(env.TAVU_STORE_WEB_ORIGIN || 'https://play.google.com').origin,
+    storeWebOrigin: originOf('TAVU_STORE_WEB_ORIGIN', env.TAVU_STORE_WEB_ORIGIN || 'https://play.google.com'),
   },
 });
 

@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { AuthorizationCodes } from './authorizationCodes';
 import type { AuthBehaviour } from './serviceState';
 import { escapeHtml, htmlResponse } from './hostedPages/html';
+import { pageFontStyle } from './hostedPages/pageFont';
 import { placeholderPage } from './placeholderPage';
 
 /** The account server client id of the app's local build (app.config.ts). */
@@ -124,7 +125,7 @@ function logoutProblem(query: URLSearchParams): string | undefined {
 function providerPage(requestId: string, provider: string): Response {
   return htmlResponse(`<!doctype html>
 <html lang="ja">
-<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>タヴ (local account server)</title></head>
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>タヴ (local account server)</title>${pageFontStyle()}</head>
 <body>
 <h1>${escapeHtml(provider)} でログイン</h1>
 <form method="post" action="${decisionPath}">

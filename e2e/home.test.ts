@@ -3,6 +3,7 @@ import { after, beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { waitForAppFonts } from './support/appFonts';
 import { artifactPath } from './support/artifacts';
 import { closeBrowser, openApp } from './support/browser';
 import { finishOnboardingBeforeLaunch } from './support/onboarding';
@@ -43,6 +44,7 @@ describe('home', () => {
   test('signed out: the symptom check opens in the web view, and returning home fetches the sections again', async () => {
     const page = await openHome();
     await page.getByText('こんにちは', { exact: true }).waitFor();
+    await waitForAppFonts(page);
     await page.screenshot({ path: artifactPath('home-signed-out.png'), fullPage: true });
     const greetingQueries = await countOf('HealthServicesMenu');
 
@@ -73,6 +75,7 @@ describe('home', () => {
     await page.reload();
     await page.locator('[data-testid="home-screen"]').waitFor({ state: 'visible', timeout: 30_000 });
     await page.getByText(/^こんにちは、.+さん$/).waitFor({ timeout: 10_000 });
+    await waitForAppFonts(page);
     await page.screenshot({ path: artifactPath('home-signed-in.png'), fullPage: true });
     for (const operation of panelQueries) assert.ok((await countOf(operation)) >= 1, `${operation} was sent`);
     assert.equal(await page.getByText('ユーザー登録', { exact: true }).count(), 0);

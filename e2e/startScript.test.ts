@@ -14,6 +14,7 @@ import { buildStartScript } from '@/webview/startScript';
 import { isServiceDocument, serviceOrigins } from '@/navigation/urlTrust';
 
 import { browser, closeBrowser } from './support/browser';
+import { recordPageErrors } from './support/pageErrors';
 
 const session = {
   accountId: 'account-1',
@@ -38,6 +39,7 @@ const testNamespaces = {
 
 async function openAsNativeView(url: string): Promise<{ page: Page; senders: string[] }> {
   const context = await (await browser()).newContext();
+  recordPageErrors(context);
   const page = await context.newPage();
   const senders: string[] = [];
   // The native view hands each message to the app with the URL of the document that sent it.

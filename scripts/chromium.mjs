@@ -50,12 +50,13 @@ export async function ensureChromium(env = process.env) {
   const canInstall = process.getuid?.() === 0 && findOnPath(['apt-get'], env) !== undefined;
   if (!canInstall) {
     throw new Error(
-      'Chromium not found: install it (Debian: apt-get install chromium), put it on PATH as chromium or chromium-browser, or set CHROMIUM_PATH',
+      'Chromium not found: install it (Debian: apt-get install --no-install-recommends chromium), put it on PATH as chromium or chromium-browser, or set CHROMIUM_PATH',
     );
   }
   const aptEnv = { ...env, DEBIAN_FRONTEND: 'noninteractive' };
   await runCommand('apt-get', ['update'], { env: aptEnv });
-  await runCommand('apt-get', ['install', '-y', 'chromium'], { env: aptEnv });
+  // Chromium alone: recommended packages would bring printing and network discovery services along.
+  await runCommand('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], { env: aptEnv });
   const installed = findChromium(env);
   if (!installed) throw new Error('apt-get installed chromium, but it is not on PATH');
   return installed;

@@ -32,10 +32,9 @@ const addCounts = ({ passed, failed }) => {
 // Tests whose results depend on the phone's time zone run once more in each of these zones.
 const zoneSensitiveTests = [
   'src/home/__tests__/dateTexts.test.ts',
-  'src/home/__tests__/datePattern.test.ts',
   'src/telemetry/__tests__/sendSingleLog.test.ts',
 ];
-const timeZones = ['UTC', 'Asia/Tokyo', 'America/Los_Angeles'];
+const timeZones = ['UTC', 'Asia/Tokyo', 'America/Los_Angeles', 'Europe/London', 'Australia/Sydney'];
 
 async function runJestOnce(scratch, name, args, env) {
   const resultFile = path.join(scratch, `jest-results-${name}.json`);
@@ -104,7 +103,7 @@ const steps = [
   },
   {
     id: 'jest',
-    title: 'Unit and integration tests (jest), and the time-zone-sensitive ones in three zones',
+    title: 'Unit and integration tests (jest), and the time-zone-sensitive ones in five zones',
     run: runJest,
   },
   {

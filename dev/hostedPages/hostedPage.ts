@@ -1,5 +1,6 @@
 import type { ServiceOrigins } from '../origins';
 import { escapeHtml } from './html';
+import { pageFontStyle } from './pageFont';
 
 export const bridgeClientPath = '/__bridge/client.js';
 
@@ -74,6 +75,7 @@ export function hostedPage({ origins, title, location, body = '', script = '' }:
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
+${pageFontStyle(origins.webview)}
 <script src="${escapeHtml(origins.webview + bridgeClientPath)}"></script>
 </head>
 <body>

@@ -3,6 +3,7 @@ import type { FetchHandler } from '../cors';
 import type { ServiceOrigins } from '../origins';
 import { escapeHtml, htmlResponse, onlyGet, scriptValue } from './html';
 import { bridgeClientPath, hostedPage } from './hostedPage';
+import { pageFontPath, pageFontResponse } from './pageFont';
 
 /** Where the stand-in of the older web-view app kept its session, in the app edition's local storage. */
 export const legacySessionKeys = {
@@ -188,6 +189,7 @@ const pages: Record<string, (context: PageContext) => string> = {
 export function createWebApplicationPages(origins: ServiceOrigins): FetchHandler {
   return onlyGet((request) => {
     const { pathname, search } = new URL(request.url);
+    if (pathname === pageFontPath) return pageFontResponse();
     if (pathname === bridgeClientPath) {
       return new Response(bridgeClientSource, {
         status: 200,

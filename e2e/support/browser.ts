@@ -3,8 +3,10 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { chromiumLaunchOptions, findChromium } from '../../scripts/chromium.mjs';
+import { checkAccessibilityAtEnd } from './accessibility';
 import { auditCredentials, credentialsInLogRequests } from './credentialAudit';
 import { appUrl } from './environment';
+import { recordPageErrors } from './pageErrors';
 
 let sharedBrowser: Promise<Browser> | undefined;
 
@@ -47,11 +49,13 @@ export interface OpenedApp {
 export async function openApp(path = '/', prepare?: (page: Page) => Promise<void>): Promise<OpenedApp> {
   const context = await (await browser()).newContext({ timezoneId: 'Asia/Tokyo', locale: 'ja-JP' });
   auditCredentials(context);
+  recordPageErrors(context);
   const page = await context.newPage();
   await prepare?.(page);
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
   page.on('pageerror', (error) => consoleLines.push(`uncaught: ${error.message}`));
   await page.goto(new URL(path, appUrl).href);
+  checkAccessibilityAtEnd(page);
   return { context, page, consoleLines };
 }

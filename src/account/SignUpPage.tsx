@@ -59,7 +59,7 @@ function SignUpOptions() {
           alignItems="center"
           marginTop={16}
         >
-          <SizableText size="$button.sm" color="$text.sub">
+          <SizableText size="$note.lg.tight" color="$text.sub">
             または
           </SizableText>
           <PressableOpacity

@@ -3,6 +3,7 @@ import { View } from '@tamagui/core';
 import { useIsSignedIn } from '@/auth/useIsSignedIn';
 import { useMyselfOrPrimaryPersonId } from '@/auth/useMyselfOrPrimaryPersonId';
 import { LatestDiseaseHistoryList_FenraDocument } from '@/graphql/generated';
+import { PanelErrorBoundary } from '@/ui/PanelErrorBoundary';
 
 import { diseaseItemsOf } from './historyItems';
 import { HistoryEmptyText } from './HistoryEmptyText';
@@ -63,7 +64,12 @@ export function LatestDiagnosisHistoryList({ primaryPersonId }: { primaryPersonI
 }
 
 function SignedInDiseaseHistory() {
-  return <LatestDiagnosisHistoryList primaryPersonId={useMyselfOrPrimaryPersonId()} />;
+  const primaryPersonId = useMyselfOrPrimaryPersonId();
+  return (
+    <PanelErrorBoundary panel="LatestDiseaseHistoryList" fallback={<DiseaseHistoryWithoutItems />}>
+      <LatestDiagnosisHistoryList primaryPersonId={primaryPersonId} />
+    </PanelErrorBoundary>
+  );
 }
 
 export function DiseaseHistorySection() {

@@ -2,6 +2,7 @@ import { View } from '@tamagui/core';
 
 import { HealthServicesMenuDocument } from '@/graphql/generated';
 import { HeadingText } from '@/ui/HeadingText';
+import { PanelErrorBoundary } from '@/ui/PanelErrorBoundary';
 
 import { DiseaseQASection } from './DiseaseQASection';
 import { displayNameOf, greetingOf } from './greeting';
@@ -9,8 +10,24 @@ import { InstitutionSearchSection } from './InstitutionSearchSection';
 import { SymptomCheckerSection } from './SymptomCheckerSection';
 import { useHomeQuery } from './useHomeQuery';
 
-export function HealthServicesMenu() {
+function Greeting() {
   const data = useHomeQuery(HealthServicesMenuDocument, {});
+  return (
+    <HeadingText size="lg" color="$white">
+      {greetingOf(displayNameOf(data?.accessibleLoviraUsers))}
+    </HeadingText>
+  );
+}
+
+function PlainGreeting() {
+  return (
+    <HeadingText size="lg" color="$white">
+      {greetingOf(undefined)}
+    </HeadingText>
+  );
+}
+
+export function HealthServicesMenu() {
   return (
     <View
       testID="health-services-menu"
@@ -18,9 +35,9 @@ export function HealthServicesMenu() {
       padding="$space.md"
       paddingBottom="$space.lg"
     >
-      <HeadingText size="lg" color="$white">
-        {greetingOf(displayNameOf(data?.accessibleLoviraUsers))}
-      </HeadingText>
+      <PanelErrorBoundary panel="HealthServicesMenu" fallback={<PlainGreeting />}>
+        <Greeting />
+      </PanelErrorBoundary>
       <View marginTop={12}>
         <SymptomCheckerSection />
       </View>

@@ -19,7 +19,11 @@ export function HistoryRow({ href, title, titleLines = 1, dateLine }: HistoryRow
   const subColour = useThemeColor('text.sub');
   return (
     <WebViewLink href={href} asChild>
-      <PressableOpacity accessibilityRole="link" accessibilityLabel={title}>
+      <PressableOpacity
+        accessibilityRole="link"
+        // The name says all that the row shows, as a screen reader reads it.
+        accessibilityLabel={dateLine === undefined ? title : `${title} ${dateLine}`}
+      >
         <View
           flexDirection="row"
           alignItems="center"

@@ -8,6 +8,7 @@ import { LatestPrescriptionHistoryList_FenraDocument } from '@/graphql/generated
 import { useMyselfOrPrimaryPersonId } from '@/auth/useMyselfOrPrimaryPersonId';
 import { Button } from '@/ui/Button';
 import { HeadingText } from '@/ui/HeadingText';
+import { PanelErrorBoundary } from '@/ui/PanelErrorBoundary';
 
 import { formatPrescriptionDate } from './dateTexts';
 import { prescriptionItemsOf, prescriptionTitleOf } from './historyItems';
@@ -53,20 +54,22 @@ function MynaportalButton() {
   return <MynaportalLink onPress={useMynaportalPressAction('prescription_history_section')} />;
 }
 
+function PrescriptionHistoryWithoutItems() {
+  return (
+    <View gap={16}>
+      <PrescriptionHistoryEmptyState />
+      <MynaportalButton />
+    </View>
+  );
+}
+
 export function LatestPrescriptionHistoryList({ primaryPersonId }: { primaryPersonId: string }) {
   const data = useHomeQuery(LatestPrescriptionHistoryList_FenraDocument, {
     loviraUserId: primaryPersonId,
     first: 1,
   });
   const items = prescriptionItemsOf(data);
-  if (items.length === 0) {
-    return (
-      <View gap={16}>
-        <PrescriptionHistoryEmptyState />
-        <MynaportalButton />
-      </View>
-    );
-  }
+  if (items.length === 0) return <PrescriptionHistoryWithoutItems />;
   return (
     <View>
       <MynaportalButton />
@@ -87,7 +90,12 @@ export function LatestPrescriptionHistoryList({ primaryPersonId }: { primaryPers
 }
 
 function SignedInPrescriptionHistory() {
-  return <LatestPrescriptionHistoryList primaryPersonId={useMyselfOrPrimaryPersonId()} />;
+  const primaryPersonId = useMyselfOrPrimaryPersonId();
+  return (
+    <PanelErrorBoundary panel="LatestPrescriptionHistoryList" fallback={<PrescriptionHistoryWithoutItems />}>
+      <LatestPrescriptionHistoryList primaryPersonId={primaryPersonId} />
+    </PanelErrorBoundary>
+  );
 }
 
 function SignedOutPrescriptionHistory() {

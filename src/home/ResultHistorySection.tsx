@@ -7,6 +7,7 @@ import { useMyselfOrPrimaryPersonId } from '@/auth/useMyselfOrPrimaryPersonId';
 import { LatestResultHistoryListDocument } from '@/graphql/generated';
 import { useAuthHeaders } from '@/graphql/useAuthHeaders';
 import { HeadingText } from '@/ui/HeadingText';
+import { PanelErrorBoundary } from '@/ui/PanelErrorBoundary';
 
 import { formatAnswerTime, UNKNOWN_TEXT } from './dateTexts';
 import { HistoryRow } from './HistoryRow';
@@ -17,19 +18,21 @@ import { useHomeQuery } from './useHomeQuery';
 
 const RESULT_HISTORY_PATH = '/result-history';
 
+function NoResults() {
+  return (
+    <SizableText size="$body.sm.narrow" color="$text.sub" textAlign="center">
+      回答の記録はまだありません
+    </SizableText>
+  );
+}
+
 export function LatestResultHistoryList() {
   // The backend keeps results per person, so this request names the person on top of the session.
   const headers = useAuthHeaders(useMyselfOrPrimaryPersonId());
   const context = useMemo(() => ({ fetchOptions: { headers } }), [headers]);
   const data = useHomeQuery(LatestResultHistoryListDocument, { limit: 2, offset: 0 }, context);
   const results = data?.qaResultHistories ?? [];
-  if (results.length === 0) {
-    return (
-      <SizableText size="$body.sm.narrow" color="$text.sub" textAlign="center">
-        回答の記録はまだありません
-      </SizableText>
-    );
-  }
+  if (results.length === 0) return <NoResults />;
   return (
     <View>
       <View gap={4}>
@@ -65,7 +68,15 @@ export function ResultHistorySection() {
   return (
     <ServiceSectionContainer testID="result-history-section">
       <HeadingText size="sm">🔖 過去の回答記録</HeadingText>
-      <View marginTop={16}>{isSignedIn ? <LatestResultHistoryList /> : <SignedOutResultHistory />}</View>
+      <View marginTop={16}>
+        {isSignedIn ? (
+          <PanelErrorBoundary panel="LatestResultHistoryList" fallback={<NoResults />}>
+            <LatestResultHistoryList />
+          </PanelErrorBoundary>
+        ) : (
+          <SignedOutResultHistory />
+        )}
+      </View>
     </ServiceSectionContainer>
   );
 }

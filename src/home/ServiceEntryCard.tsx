@@ -31,9 +31,14 @@ export const ServiceEntryCard = memo(function ServiceEntryCard({
         padding="$space.md"
         justifyContent="space-between"
       >
+        {/* The browser draws the pressable as a button, whose text is centred unless told otherwise. */}
         <View>
-          <HeadingText size="lg">{emoji}</HeadingText>
-          <HeadingText size="sm">{title}</HeadingText>
+          <HeadingText size="lg" textAlign="left">
+            {emoji}
+          </HeadingText>
+          <HeadingText size="sm" textAlign="left">
+            {title}
+          </HeadingText>
         </View>
         <View flexDirection="row" alignItems="center" justifyContent="flex-end" marginTop={16}>
           <NoteText size="lg" color="$text.sub">

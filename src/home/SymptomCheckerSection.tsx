@@ -66,14 +66,15 @@ export function SymptomCheckerSection() {
       </View>
       <StartSymptomCheckButton />
       {!isSignedIn && (
+        // Equal halves whatever the labels: a basis of 0 keeps the label widths out of the split.
         <View flexDirection="row" gap={12} marginTop={12}>
           <Link href="/signup" asChild>
-            <Button variant="secondary" size="$button.md" flex={1}>
+            <Button variant="secondary" size="$button.md" flex={1} flexBasis={0}>
               ユーザー登録
             </Button>
           </Link>
           <Link href="/login" asChild>
-            <Button variant="secondary" size="$button.md" flex={1}>
+            <Button variant="secondary" size="$button.md" flex={1} flexBasis={0}>
               ログイン
             </Button>
           </Link>

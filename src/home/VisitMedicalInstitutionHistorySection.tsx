@@ -3,6 +3,7 @@ import { View } from '@tamagui/core';
 import { useIsSignedIn } from '@/auth/useIsSignedIn';
 import { useMyselfOrPrimaryPersonId } from '@/auth/useMyselfOrPrimaryPersonId';
 import { LatestVisitMedicalInstitutionHistoryList_FenraDocument } from '@/graphql/generated';
+import { PanelErrorBoundary } from '@/ui/PanelErrorBoundary';
 
 import { formatVisitDate } from './dateTexts';
 import { visitItemsOf } from './historyItems';
@@ -71,7 +72,15 @@ export function LatestVisitMedicalInstitutionHistoryList({ primaryPersonId }: { 
 }
 
 function SignedInVisitHistory() {
-  return <LatestVisitMedicalInstitutionHistoryList primaryPersonId={useMyselfOrPrimaryPersonId()} />;
+  const primaryPersonId = useMyselfOrPrimaryPersonId();
+  return (
+    <PanelErrorBoundary
+      panel="LatestVisitMedicalInstitutionHistoryList"
+      fallback={<VisitHistoryWithoutItems />}
+    >
+      <LatestVisitMedicalInstitutionHistoryList primaryPersonId={primaryPersonId} />
+    </PanelErrorBoundary>
+  );
 }
 
 export function VisitMedicalInstitutionHistorySection() {

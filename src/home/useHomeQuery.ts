@@ -1,13 +1,15 @@
 import { useMemo } from 'react';
 import type { AnyVariables, DocumentInput, OperationContext } from 'urql';
 
+import { useHomeRefetch } from './homeRefresh';
 import { useQueryAnswer } from './useQueryAnswer';
 import { useWhileFocused } from './useWhileFocused';
 
 /**
  * A home section's query: always from the network, once on each gain of focus of home (and again when the
  * session or the variables change while home has focus), nothing while another screen is on top. Focus
- * itself is no state here, so leaving and coming back draws nothing unless the answer differs.
+ * itself is no state here, so leaving and coming back draws nothing unless the answer differs. A pull to
+ * refresh asks once more.
  */
 export function useHomeQuery<Data, Variables extends AnyVariables>(
   query: DocumentInput<Data, Variables>,
@@ -15,7 +17,8 @@ export function useHomeQuery<Data, Variables extends AnyVariables>(
   context?: Partial<OperationContext>,
 ): Data | undefined {
   const networkOnly = useMemo(() => ({ ...context, requestPolicy: 'network-only' as const }), [context]);
-  const [data, start] = useQueryAnswer(query, variables, networkOnly);
+  const [data, start, refetch] = useQueryAnswer(query, variables, networkOnly);
   useWhileFocused(start);
+  useHomeRefetch(refetch);
   return data;
 }

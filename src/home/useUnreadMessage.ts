@@ -5,6 +5,7 @@ import {
   type UseUnreadMessage_Fenra_MessageStatesQuery,
 } from '@/graphql/generated';
 
+import { useHomeRefetch } from './homeRefresh';
 import { useQueryAnswer } from './useQueryAnswer';
 
 // A message whose read state is unknown (null) is not counted as unread.
@@ -12,9 +13,11 @@ export function countUnreadMessages(data: UseUnreadMessage_Fenra_MessageStatesQu
   return (data?.messages ?? []).filter((message) => message.isRead === false).length;
 }
 
-// On the client's own policy, asked while home is shown (focused or not) and again for each new session.
+// On the client's own policy, asked while home is shown (focused or not) and again for each new session;
+// a pull to refresh asks the network once more.
 export function useUnreadMessage(): number {
-  const [data, start] = useQueryAnswer(UseUnreadMessage_Fenra_MessageStatesDocument, {});
+  const [data, start, refetch] = useQueryAnswer(UseUnreadMessage_Fenra_MessageStatesDocument, {});
   useEffect(start, [start]);
+  useHomeRefetch(refetch);
   return countUnreadMessages(data);
 }

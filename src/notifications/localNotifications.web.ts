@@ -15,11 +15,10 @@ export async function requestNotificationPermissionAsync(): Promise<{ granted: b
   return { granted: answerDevelopmentPermissionRequest('notification') };
 }
 
-// The browser has no native push token; the development setting may name one.
+// The browser has no native push token; the development setting may name one. Without one the token's
+// data is empty, which hands nothing on.
 export async function getNativePushTokenAsync(): Promise<DevicePushToken> {
-  const token = readDevelopmentPushToken();
-  if (token === undefined) throw new Error('No push token in the development settings');
-  return { type: 'android', data: token };
+  return { type: 'android', data: readDevelopmentPushToken() ?? '' };
 }
 
 export type ForegroundPresentationPolicy = { showAlert: boolean; playSound: boolean; setBadge: boolean };

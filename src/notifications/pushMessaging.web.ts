@@ -37,11 +37,10 @@ window.__pushMessaging = developmentPushMessaging;
 
 export async function registerDeviceForPushMessagesAsync(): Promise<void> {}
 
-// The browser has no Firebase Cloud Messaging token; the development settings may name one.
+// The browser has no Firebase Cloud Messaging token; the development settings may name one. Without one
+// the answer is the empty token, which registers nothing.
 export async function getPushTokenAsync(): Promise<string> {
-  const token = readDevelopmentPushToken();
-  if (token === undefined) throw new Error('No push token in the development settings');
-  return token;
+  return readDevelopmentPushToken() ?? '';
 }
 
 export async function getInitialPushMessageAsync(): Promise<PushMessage | null> {

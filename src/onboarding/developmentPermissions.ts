@@ -33,7 +33,18 @@ export function answerDevelopmentPermissionRequest(permission: DevelopmentPermis
   return answer === 'granted';
 }
 
+let missingPushTokenWarned = false;
+
+// A missing token is the usual state of a development browser, not a fault: the installation simply has
+// no token, which is said once per page rather than at every registration.
 export function readDevelopmentPushToken(): string | undefined {
   const token = readSettings().pushToken;
-  return typeof token === 'string' && token !== '' ? token : undefined;
+  if (typeof token === 'string' && token !== '') return token;
+  if (!missingPushTokenWarned) {
+    missingPushTokenWarned = true;
+    console.warn(
+      `No push token in the development settings (${DEVELOPMENT_PERMISSIONS_KEY}): none is registered`,
+    );
+  }
+  return undefined;
 }

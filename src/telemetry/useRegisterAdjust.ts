@@ -32,6 +32,7 @@ export function useRegisterAdjust(): void {
     if (!deviceInfo.isPhysicalDevice) return;
     const { type, data } = await getNativePushTokenAsync();
     if (type !== 'ios' && type !== 'android') throw new Error(`Invalid token type: ${type}`);
+    if (data === '' || data === undefined || data === null) return;
     adjustSdk.setPushToken(String(data));
   }, undefined);
 }

@@ -1,7 +1,13 @@
 import { SizableText, type SizableTextProps } from '@tamagui/text';
+import { Platform } from 'react-native';
 
 export type HeadingTextProps = Omit<SizableTextProps, 'size'> & { size: 'xl' | 'lg' | 'md' | 'sm' | 'xs' };
 
+// A heading in the browser needs its level; the larger sizes title a screen, the smaller ones a section.
+const webHeadingLevel = { xl: 1, lg: 1, md: 1, sm: 2, xs: 2 } as const;
+
 export function HeadingText({ size, ...textProps }: HeadingTextProps) {
-  return <SizableText size={`$heading.${size}`} {...textProps} />;
+  const level =
+    Platform.OS === 'web' && textProps.accessibilityRole === 'header' ? webHeadingLevel[size] : undefined;
+  return <SizableText size={`$heading.${size}`} aria-level={level} {...textProps} />;
 }

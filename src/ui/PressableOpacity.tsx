@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import {
   Animated,
+  type GestureResponderEvent,
   Platform,
   Pressable,
   type PressableProps,
@@ -17,6 +18,12 @@ type PressableOpacityProps = Omit<PressableProps, 'onPressIn' | 'onPressOut' | '
   style?: StyleProp<ViewStyle>;
   opacity?: number;
   duration?: number;
+  /**
+   * On the web a link that lends its navigation to this pressable (Link asChild) hands it over as a
+   * click handler, which also runs the caller's onPress. The pressable's own click handling would drop
+   * it, and the browser would follow the anchor and reload the whole app.
+   */
+  onClick?: (event: GestureResponderEvent) => void;
 };
 
 export function PressableOpacity({
@@ -24,6 +31,8 @@ export function PressableOpacity({
   duration = 150,
   accessibilityRole = 'button',
   style,
+  onClick,
+  onPress,
   ...pressableProps
 }: PressableOpacityProps) {
   const [shownOpacity] = useState(() => new Animated.Value(1));
@@ -33,6 +42,7 @@ export function PressableOpacity({
     <AnimatedPressable
       accessibilityRole={accessibilityRole}
       {...pressableProps}
+      onPress={onClick ?? onPress}
       style={[style, { opacity: shownOpacity }]}
       onPressIn={() => fadeTo(opacity)}
       onPressOut={() => fadeTo(1)}

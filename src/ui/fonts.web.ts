@@ -1,5 +1,5 @@
-import { BIZUDGothic_400Regular } from '@expo-google-fonts/biz-udgothic/400Regular';
-import { BIZUDGothic_700Bold } from '@expo-google-fonts/biz-udgothic/700Bold';
+import { BIZUDPGothic_400Regular } from '@expo-google-fonts/biz-udpgothic/400Regular';
+import { BIZUDPGothic_700Bold } from '@expo-google-fonts/biz-udpgothic/700Bold';
 import { loadAsync } from 'expo-font';
 
 import { fontFaces } from './fontFaces';
@@ -12,14 +12,14 @@ function fontUrl(source: unknown): string {
 
 export async function loadUIFonts(): Promise<void> {
   await loadAsync({
-    [fontFaces.regular]: BIZUDGothic_400Regular,
-    [fontFaces.deBold]: BIZUDGothic_700Bold,
+    [fontFaces.regular]: BIZUDPGothic_400Regular,
+    [fontFaces.deBold]: BIZUDPGothic_700Bold,
   });
   // The browser does not switch faces by weight the way native does, so bold texts of the regular family
   // get the bold face registered as that family's weight 700.
   const boldOfRegular = new FontFace(
     fontFaces.regular,
-    `url(${JSON.stringify(fontUrl(BIZUDGothic_700Bold))})`,
+    `url(${JSON.stringify(fontUrl(BIZUDPGothic_700Bold))})`,
     {
       weight: '700',
     },

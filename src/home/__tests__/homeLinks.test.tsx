@@ -20,6 +20,9 @@ const route = (pathname: string): Target => ({ pathname, params: {} });
 type Find = () => ReactTestInstance;
 
 const link = (name: string) => () => screen.getByRole('link', { name });
+// A history row is named by its title and, after it, its date line.
+const row = (title: string) => () =>
+  screen.getByRole('link', { name: new RegExp(`^${title.replace(/[()]/g, '\\$&')}( |$)`) });
 const button = (name: string) => () => screen.getByRole('button', { name });
 const inSection = (testID: string, name: string) => () =>
   within(screen.getByTestId(testID)).getByRole('link', { name });
@@ -131,13 +134,13 @@ describe('links of home, signed in with records', () => {
     const records = recordsOfPerson(account, rendered.auth.session.myselfOrPrimaryPersonId);
 
     const rows: [Find, string][] = [
-      [link('腹痛'), `/result-history/${records.qaResults[1]!.id}`],
+      [row('腹痛'), `/result-history/${records.qaResults[1]!.id}`],
       [
-        link('ロキソニン錠60mg、不明、ムコスタ錠100mg (後発品)'),
+        row('ロキソニン錠60mg、不明、ムコスタ錠100mg (後発品)'),
         `/medical-history/dispensing/${records.dispensings[0]!.id}`,
       ],
-      [link('アレルギー性鼻炎'), `/medical-history/diagnosis/${records.diagnoses[0]!.id}`],
-      [link('東京中央病院'), `/medical-history/encounter/${records.encounters[6]!.id}`],
+      [row('アレルギー性鼻炎'), `/medical-history/diagnosis/${records.diagnoses[0]!.id}`],
+      [row('東京中央病院'), `/medical-history/encounter/${records.encounters[6]!.id}`],
     ];
     for (const [find, path] of rows) expect(await targetOfPress(rendered, find)).toEqual(webView(path));
   });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, testRouter, waitFor } from 'expo-router/testing-library';
+import { RefreshControl } from 'react-native';
 
 import { setupServiceStack } from '@dev/testing';
 import { config } from '@/shell/config';
@@ -130,5 +131,61 @@ describe('a new session while home is shown', () => {
     for (const request of after) {
       expect(request.headers['x-tavu-authorization']).toBe(`Bearer ${signedIn.accessToken}`);
     }
+  });
+});
+
+describe('pull to refresh', () => {
+  const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
+  const countOf = (name: string) => operationNames().filter((operation) => operation === name).length;
+
+  it('asks each shown query once more, spins until every answer is in, and a pull meanwhile sends nothing', async () => {
+    renderHomeScreen(stack(), { account: 'signed-in' });
+    await screen.findByText('こんにちは、山田 花子さん');
+    await settle();
+    expect(refreshControl().props.refreshing).toBe(false);
+    // The result list's request is held, so the refresh is still running at the second and third pull.
+    stack().control.addFault({ operation: 'LatestResultHistoryList', count: 1, kind: 'timeout' });
+
+    fireEvent(refreshControl(), 'refresh');
+    await settle();
+    expect(refreshControl().props.refreshing).toBe(true);
+    fireEvent(refreshControl(), 'refresh');
+    fireEvent(refreshControl(), 'refresh');
+    await settle();
+    for (const name of [...networkOnlyQueries, unreadQuery]) expect(countOf(name)).toBe(2);
+    expect(refreshControl().props.refreshing).toBe(true);
+
+    act(() => void stack().control.releaseHeldRequests());
+    await waitFor(() => expect(refreshControl().props.refreshing).toBe(false));
+    for (const name of [...networkOnlyQueries, unreadQuery]) expect(countOf(name)).toBe(2);
+  });
+
+  it('ends the spinner when the answers fail, the panels then showing what a failed load shows', async () => {
+    renderHomeScreen(stack(), { account: 'signed-in' });
+    await screen.findByText('頭痛');
+    await settle();
+    for (const operation of [...networkOnlyQueries, unreadQuery]) {
+      stack().control.addFault({ operation, count: 1, kind: 'http-500' });
+    }
+    fireEvent(refreshControl(), 'refresh');
+    await waitFor(() => expect(refreshControl().props.refreshing).toBe(false));
+    expect(
+      stack()
+        .control.requests()
+        .filter((request) => request.fault),
+    ).toHaveLength(6);
+    expect(screen.getByText('こんにちは')).toBeTruthy();
+    expect(screen.getByText('回答の記録はまだありません')).toBeTruthy();
+  });
+
+  it('signed out: asks the greeting and the unread count again, nothing else', async () => {
+    renderHomeScreen(stack(), { account: 'anonymous' });
+    await screen.findByText('こんにちは');
+    await settle();
+    fireEvent(refreshControl(), 'refresh');
+    await waitFor(() => expect(refreshControl().props.refreshing).toBe(false));
+    expect(operationNames().sort()).toEqual(
+      ['HealthServicesMenu', 'HealthServicesMenu', unreadQuery, unreadQuery].sort(),
+    );
   });
 });

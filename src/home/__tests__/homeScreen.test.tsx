@@ -7,6 +7,9 @@ import { developerModeThresholds } from '@/shell/config';
 import { developerAtom } from '@/states/developerState';
 
 import { attributionRecorder } from '../../../jest/fakes';
+import * as dateTexts from '../dateTexts';
+import * as greeting from '../greeting';
+import * as historyItems from '../historyItems';
 import { renderHomeScreen } from '../testing/renderHomeScreen';
 
 const stack = setupServiceStack();
@@ -216,6 +219,58 @@ describe('home, signed in without records', () => {
     ).toBeTruthy();
     expect(screen.queryByTestId('unread-message-dot')).toBeNull();
   });
+});
+
+describe('a panel whose content fails to render', () => {
+  const breakWith = (module: object, name: string) => () =>
+    jest.spyOn(module as Record<string, () => unknown>, name).mockImplementation(() => {
+      throw new Error('unexpected answer');
+    });
+
+  it.each([
+    ['HealthServicesMenu', breakWith(greeting, 'displayNameOf'), 'こんにちは'],
+    ['LatestResultHistoryList', breakWith(dateTexts, 'formatAnswerTime'), '回答の記録はまだありません'],
+    [
+      'LatestPrescriptionHistoryList',
+      breakWith(historyItems, 'prescriptionTitleOf'),
+      'マイナンバーカードを使ってマイナポータルと連携すると、病院から処方されたお薬をタヴで確認できます。マイナ保険証を利用していなくても使えます',
+    ],
+    [
+      'LatestDiseaseHistoryList',
+      breakWith(historyItems, 'diseaseItemsOf'),
+      'これまでの病気や治療の情報を記録できます。記録することで、あなたに合った情報が表示されるようになります',
+    ],
+    [
+      'LatestVisitMedicalInstitutionHistoryList',
+      breakWith(historyItems, 'visitItemsOf'),
+      '受診日や受診先の病院名、受診時のメモが記録できます。マイナポータル連携でも追加できます',
+    ],
+  ])(
+    '%s shows its empty form with a console line; the other panels stay',
+    async (panel, breakPanel, emptyText) => {
+      const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      breakPanel();
+      renderHomeScreen(stack(), { account: 'signed-in' });
+      await screen.findByText(emptyText);
+      // Every other panel still shows its records.
+      const recordOfEachPanel: Record<string, string> = {
+        HealthServicesMenu: 'こんにちは、山田 花子さん',
+        LatestResultHistoryList: '頭痛',
+        LatestPrescriptionHistoryList: 'ロキソニン錠60mg、不明、ムコスタ錠100mg (後発品)',
+        LatestDiseaseHistoryList: 'アレルギー性鼻炎',
+        LatestVisitMedicalInstitutionHistoryList: 'さくら内科クリニック',
+      };
+      for (const [name, text] of Object.entries(recordOfEachPanel)) {
+        if (name !== panel) expect(await screen.findByText(text)).toBeTruthy();
+      }
+      expect(screen.getByTestId('home-screen')).toBeTruthy();
+      expect(consoleError).toHaveBeenCalledWith(
+        `${panel} failed to render and shows its empty form`,
+        expect.any(Error),
+        expect.any(String),
+      );
+    },
+  );
 });
 
 describe('the developer row', () => {

@@ -34,8 +34,8 @@ describe('fonts embedded in the Android build', () => {
   });
 
   it.each([
-    [fontFaces.regular, 400, 'BIZUDGothic_400Regular.ttf'],
-    [fontFaces.deBold, 700, 'BIZUDGothic_700Bold.ttf'],
+    [fontFaces.regular, 400, 'BIZUDPGothic_400Regular.ttf'],
+    [fontFaces.deBold, 700, 'BIZUDPGothic_700Bold.ttf'],
   ])('draws %s with weight %d from the installed %s', (family, weight, fileName) => {
     const [definition, ...others] =
       embeddedFonts().find((font) => font.fontFamily === family)?.fontDefinitions ?? [];

@@ -3,10 +3,10 @@ import { loadUIFonts } from '../fonts.web';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => undefined) }));
 // The web bundler turns each font file into its URL.
-jest.mock('@expo-google-fonts/biz-udgothic/400Regular', () => ({
-  BIZUDGothic_400Regular: '/assets/regular.ttf',
+jest.mock('@expo-google-fonts/biz-udpgothic/400Regular', () => ({
+  BIZUDPGothic_400Regular: '/assets/regular.ttf',
 }));
-jest.mock('@expo-google-fonts/biz-udgothic/700Bold', () => ({ BIZUDGothic_700Bold: '/assets/bold.ttf' }));
+jest.mock('@expo-google-fonts/biz-udpgothic/700Bold', () => ({ BIZUDPGothic_700Bold: '/assets/bold.ttf' }));
 
 class RecordedFontFace {
   constructor(

@@ -1,0 +1,32 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+
+type Props = {
+  /** Names the panel in the console line. */
+  panel: string;
+  /** What the panel shows instead of its content once that failed to render: its empty form. */
+  fallback: ReactNode;
+  children: ReactNode;
+};
+
+type State = { failed: boolean };
+
+/** Keeps a fault in one panel's content from taking the rest of the screen down with it. */
+export class PanelErrorBoundary extends Component<Props, State> {
+  override state: State = { failed: false };
+
+  static getDerivedStateFromError(): State {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo): void {
+    console.error(
+      `${this.props.panel} failed to render and shows its empty form`,
+      error,
+      info.componentStack,
+    );
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
+}
