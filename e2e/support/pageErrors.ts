@@ -5,6 +5,15 @@ import { afterEach } from 'node:test';
 import type { BrowserContext } from 'playwright-core';
 
 const recorded: string[] = [];
+const expected: RegExp[] = [];
+
+/**
+ * Declares a failure the current test provokes on purpose and that the app hands on to crash reporting as an
+ * unhandled rejection: it must occur, and it does not fail the test.
+ */
+export function expectPageError(pattern: RegExp): void {
+  expected.push(pattern);
+}
 
 /** Records the uncaught errors of every page that `context` opens. */
 export function recordPageErrors(context: BrowserContext): void {
@@ -16,8 +25,16 @@ export function recordPageErrors(context: BrowserContext): void {
 }
 
 afterEach(() => {
+  const patterns = expected.splice(0);
   const errors = recorded.splice(0);
-  if (errors.length > 0) {
-    throw new Error(`The app had ${errors.length} uncaught error(s):\n${errors.join('\n\n')}`);
+  const missing = patterns.filter((pattern) => !errors.some((error) => pattern.test(error)));
+  if (missing.length > 0) {
+    throw new Error(
+      `The app raised no failure like ${missing.join(', ')}; errors seen:\n${errors.join('\n\n')}`,
+    );
+  }
+  const unexpected = errors.filter((error) => !patterns.some((pattern) => pattern.test(error)));
+  if (unexpected.length > 0) {
+    throw new Error(`The app had ${unexpected.length} uncaught error(s):\n${unexpected.join('\n\n')}`);
   }
 });
