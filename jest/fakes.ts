@@ -5,8 +5,8 @@ import type * as FakePushMessaging from '@/notifications/__mocks__/pushMessaging
 import type * as FakeTrackingPermission from '@/onboarding/__mocks__/trackingPermission';
 import type * as FakeKeyValueStore from '@/storage/__mocks__/keyValueStore';
 import type * as FakeSecureStore from '@/storage/__mocks__/secureStore';
-import type * as FakeSplashScreen from '@/shell/__mocks__/splashScreen';
-import type * as FakeRemoteConfig from '@/shell/__mocks__/remoteConfig';
+import type * as FakeSplashScreen from '@/app/__mocks__/splashScreen';
+import type * as FakeRemoteConfig from '@/app/__mocks__/remoteConfig';
 import type * as FakeSentry from '@/telemetry/__mocks__/sentry';
 import type * as FakeAdjustSdk from '@/telemetry/__mocks__/adjustSdk';
 import type * as FakeDeviceInfo from '@/telemetry/__mocks__/deviceInfo';
@@ -21,7 +21,7 @@ export const fakeKeyValueStore = () =>
 export const fakeSecureStore = () =>
   jest.requireMock<typeof FakeSecureStore>('@/storage/secureStore').fakeSecureStore;
 export const splashScreenState = () =>
-  jest.requireMock<typeof FakeSplashScreen>('@/shell/splashScreen').splashScreenState;
+  jest.requireMock<typeof FakeSplashScreen>('@/app/splashScreen').splashScreenState;
 export const sentryRecorder = () => jest.requireMock<typeof FakeSentry>('@/telemetry/sentry').sentryRecorder;
 export const unhandledFailures = () =>
   jest.requireMock<typeof FakeUnhandledFailure>('@/hooks/raiseUnhandledFailure').unhandledFailures;
@@ -54,4 +54,4 @@ export const fakeAuthSession = () =>
 export const fakeDeviceInfo = () =>
   jest.requireMock<typeof FakeDeviceInfo>('@/telemetry/deviceInfo').fakeDeviceInfo;
 export const fakeRemoteConfig = () =>
-  jest.requireMock<typeof FakeRemoteConfig>('@/shell/remoteConfig').fakeRemoteConfig;
+  jest.requireMock<typeof FakeRemoteConfig>('@/app/remoteConfig').fakeRemoteConfig;

@@ -1,6 +1,6 @@
 // Every native SDK adapter is replaced by its stateful fake, kept beside it in __mocks__.
-jest.mock('@/shell/buildSettings');
-jest.mock('@/shell/splashScreen');
+jest.mock('@/config/buildSettings');
+jest.mock('@/app/splashScreen');
 jest.mock('@/storage/keyValueStore');
 jest.mock('@/storage/secureStore');
 jest.mock('@/auth/crypto');
@@ -16,4 +16,4 @@ jest.mock('@/onboarding/trackingPermission');
 jest.mock('@/webview/WebViewControl');
 jest.mock('@/webview/urlOpener');
 jest.mock('@/auth/authSession');
-jest.mock('@/shell/remoteConfig');
+jest.mock('@/app/remoteConfig');

@@ -12,9 +12,9 @@ import {
 } from '@/graphql/generated';
 import { useMountAsync } from '@/hooks/useMountAsync';
 import { getDeviceId } from '@/notifications/getDeviceId';
-import { buildVersion } from '@/shell/config';
-import { navigateTo } from '@/shell/navigateTo';
-import { useIsDeveloperMode } from '@/shell/useIsDeveloperMode';
+import { buildVersion } from '@/config/config';
+import { navigateTo } from '@/navigation/navigateTo';
+import { useIsDeveloperMode } from '@/developerMode/useIsDeveloperMode';
 import { deviceInfo } from '@/telemetry/deviceInfo';
 import { HeadingText } from '@/ui/HeadingText';
 import { NoteText } from '@/ui/NoteText';

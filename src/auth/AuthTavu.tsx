@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { raiseUnhandledFailure, runInBackground } from '@/hooks/raiseUnhandledFailure';
 import { useMountAsync } from '@/hooks/useMountAsync';
 import { useSyncedRef } from '@/hooks/useSyncedRef';
-import { useRawRouteParams } from '@/shell/useRawRouteParams';
+import { useRawRouteParams } from '@/navigation/useRawRouteParams';
 import { getStorageItem, removeStorageItem, type OidcStateRecord } from '@/storage/storage';
 import { trackAdjustEvent } from '@/telemetry/trackAdjustEvent';
 import { useEventLogger } from '@/telemetry/useEventLogger';

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { SuccessUrlErrorBoundary } from '@/account/SuccessUrlErrorBoundary';
 import { runInBackground } from '@/hooks/raiseUnhandledFailure';
 import { useFocusAsync } from '@/hooks/useFocusAsync';
-import { replaceWith } from '@/shell/navigateTo';
+import { replaceWith } from '@/navigation/navigateTo';
 import { useEventLogger } from '@/telemetry/useEventLogger';
 import { Spinner } from '@/ui/Spinner';
 

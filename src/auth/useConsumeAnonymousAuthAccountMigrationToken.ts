@@ -6,7 +6,7 @@ import {
   UseConsumeAnonymousAuthAccountMigrationTokenDocument,
 } from '@/graphql/generated';
 import { useSyncedRef } from '@/hooks/useSyncedRef';
-import { useRawRouteParams } from '@/shell/useRawRouteParams';
+import { useRawRouteParams } from '@/navigation/useRawRouteParams';
 
 import { useApplyAuthSession } from './useApplyAuthSession';
 import { useIsSignedIn } from './useIsSignedIn';

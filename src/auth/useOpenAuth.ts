@@ -4,7 +4,7 @@ import { useClient } from 'urql';
 import { UseOpenAuthDocument } from '@/graphql/generated';
 import { useSyncedRef } from '@/hooks/useSyncedRef';
 import { runInBackground } from '@/hooks/raiseUnhandledFailure';
-import { config } from '@/shell/config';
+import { config } from '@/config/config';
 import { setStorageItem } from '@/storage/storage';
 import { trackAdjustEvent } from '@/telemetry/trackAdjustEvent';
 import { useEventLogger } from '@/telemetry/useEventLogger';

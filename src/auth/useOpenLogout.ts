@@ -3,7 +3,7 @@ import { useClient } from 'urql';
 
 import { UseOpenLogoutDocument } from '@/graphql/generated';
 import { useSyncedRef } from '@/hooks/useSyncedRef';
-import { config } from '@/shell/config';
+import { config } from '@/config/config';
 import { setStorageItem } from '@/storage/storage';
 
 import { openAuthSession } from './authSession';

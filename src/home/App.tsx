@@ -1,7 +1,7 @@
 import { Redirect } from 'expo-router';
 
 import { useOnboardingStep } from '@/onboarding/useOnboardingStep';
-import { useFollowPendingDeepLink } from '@/shell/useFollowPendingDeepLink';
+import { useFollowPendingDeepLink } from '@/app/useFollowPendingDeepLink';
 
 import { HomeScreen } from './HomeScreen';
 

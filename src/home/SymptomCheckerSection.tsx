@@ -5,7 +5,7 @@ import { Image } from 'react-native';
 
 import { useIsSignedIn } from '@/auth/useIsSignedIn';
 import { raiseUnhandledFailure, runInBackground } from '@/hooks/raiseUnhandledFailure';
-import { useDeveloperModeCounter } from '@/shell/useDeveloperModeCounter';
+import { useDeveloperModeCounter } from '@/developerMode/useDeveloperModeCounter';
 import { trackAdjustEvent } from '@/telemetry/trackAdjustEvent';
 import { useEventLogger } from '@/telemetry/useEventLogger';
 import { Button } from '@/ui/Button';

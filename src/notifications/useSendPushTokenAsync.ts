@@ -5,7 +5,7 @@ import { useClient } from 'urql';
 
 import { UseRegisterNotificationToken_RegisterOrUpdatePushTokenDocument } from '@/graphql/generated';
 import { runInBackground } from '@/hooks/raiseUnhandledFailure';
-import { platformName } from '@/shell/config';
+import { platformName } from '@/config/config';
 import { authAtom } from '@/states/authState';
 import { setStorageItem } from '@/storage/storage';
 import { deviceInfo } from '@/telemetry/deviceInfo';

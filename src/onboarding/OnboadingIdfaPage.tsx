@@ -4,7 +4,7 @@ import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
 import { runInBackground } from '@/hooks/raiseUnhandledFailure';
-import { replaceWith } from '@/shell/navigateTo';
+import { replaceWith } from '@/navigation/navigateTo';
 import { trackAdjustEvent } from '@/telemetry/trackAdjustEvent';
 import { useEventLogger } from '@/telemetry/useEventLogger';
 

@@ -5,7 +5,7 @@ import { useCallback } from 'react';
 import { runInBackground } from '@/hooks/raiseUnhandledFailure';
 import { requestNotificationPermissionAsync } from '@/notifications/localNotifications';
 import { useSendPushTokenAsync } from '@/notifications/useSendPushTokenAsync';
-import { replaceWith } from '@/shell/navigateTo';
+import { replaceWith } from '@/navigation/navigateTo';
 import { trackAdjustEvent } from '@/telemetry/trackAdjustEvent';
 import { useEventLogger } from '@/telemetry/useEventLogger';
 

@@ -9,7 +9,7 @@ import { useOpenAuth } from '@/auth/useOpenAuth';
 import { PressOnceLink } from '@/home/PressOnceLink';
 import { TermsAndPolicy } from '@/home/TermsAndPolicy';
 import { raiseUnhandledFailure, runInBackground } from '@/hooks/raiseUnhandledFailure';
-import { replaceWith } from '@/shell/navigateTo';
+import { replaceWith } from '@/navigation/navigateTo';
 import { useEventLogger } from '@/telemetry/useEventLogger';
 import { Button } from '@/ui/Button';
 import { HeadingText } from '@/ui/HeadingText';

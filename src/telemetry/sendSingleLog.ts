@@ -1,5 +1,5 @@
 import { randomUUID } from '@/auth/crypto';
-import { config } from '@/shell/config';
+import { config } from '@/config/config';
 
 export type LogFields = Record<string, string | number | boolean | null | undefined>;
 

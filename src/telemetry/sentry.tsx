@@ -12,7 +12,7 @@ import {
 import { useNavigationContainerRef } from 'expo-router';
 import { type ComponentType, useEffect } from 'react';
 
-import { buildVersion, config, sentryDebug } from '@/shell/config';
+import { buildVersion, config, sentryDebug } from '@/config/config';
 
 import { IGNORED_ERRORS } from './ignoredErrors';
 

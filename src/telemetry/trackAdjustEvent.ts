@@ -1,5 +1,5 @@
 import { raiseUnhandledFailure } from '@/hooks/raiseUnhandledFailure';
-import { attribution } from '@/shell/config';
+import { attribution } from '@/config/config';
 
 import { adjustSdk } from './adjustSdk';
 

@@ -1,8 +1,8 @@
 import { useAtomValue } from 'jotai';
 import { useCallback } from 'react';
 
-import { buildVersion, platformName } from '@/shell/config';
-import { useIsDeveloperMode } from '@/shell/useIsDeveloperMode';
+import { buildVersion, platformName } from '@/config/config';
+import { useIsDeveloperMode } from '@/developerMode/useIsDeveloperMode';
 import { authAtom } from '@/states/authState';
 
 import { deviceInfo } from './deviceInfo';

@@ -3,7 +3,7 @@ import { useSetAtom } from 'jotai';
 import { useMountAsync } from '@/hooks/useMountAsync';
 import { attributionLinkAppPath } from '@/navigation/urlTrust';
 import { getNativePushTokenAsync } from '@/notifications/localNotifications';
-import { attribution, config } from '@/shell/config';
+import { attribution, config } from '@/config/config';
 import { deepLinkAtom } from '@/states/deepLinkState';
 
 import { adjustSdk } from './adjustSdk';

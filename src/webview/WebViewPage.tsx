@@ -2,7 +2,7 @@ import { View } from '@tamagui/core';
 import { useEffect, useState } from 'react';
 
 import { webViewPageUrl } from '@/navigation/urlTrust';
-import { useRawRouteParams } from '@/shell/useRawRouteParams';
+import { useRawRouteParams } from '@/navigation/useRawRouteParams';
 import { Spinner } from '@/ui/Spinner';
 
 import { AuthWebView } from './AuthWebView';

@@ -5,8 +5,8 @@ import { setupServiceStack } from '@dev/testing';
 import * as RootLayoutRoute from '@/routes/_layout';
 import * as HomeRoute from '@/routes/index';
 import type { PermissionStatus } from '@/onboarding/onboardingStep';
-import { config } from '@/shell/config';
-import { useRawRouteParams } from '@/shell/useRawRouteParams';
+import { config } from '@/config/config';
+import { useRawRouteParams } from '@/navigation/useRawRouteParams';
 
 import {
   fakeKeyValueStore,

@@ -2,8 +2,8 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { Alert, StyleSheet } from 'react-native';
 
-import { developerModeThresholds } from '@/shell/config';
-import { useDeveloperModeCounter } from '@/shell/useDeveloperModeCounter';
+import { developerModeThresholds } from '@/config/config';
+import { useDeveloperModeCounter } from '@/developerMode/useDeveloperModeCounter';
 import { developerAtom } from '@/states/developerState';
 
 import { fakeKeyValueStore, unhandledFailures } from '../../../jest/fakes';

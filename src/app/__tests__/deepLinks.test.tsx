@@ -11,7 +11,7 @@ import * as LinkLayoutRoute from '@/routes/link/_layout';
 import * as LinkRoute from '@/routes/link/index';
 import * as OnboardingNotificationLayoutRoute from '@/routes/onboarding/notification/_layout';
 import * as OnboardingNotificationRoute from '@/routes/onboarding/notification/index';
-import { useRawRouteParams } from '@/shell/useRawRouteParams';
+import { useRawRouteParams } from '@/navigation/useRawRouteParams';
 import { deepLinkAtom, type PendingDeepLink } from '@/states/deepLinkState';
 
 import {

@@ -2,7 +2,7 @@ import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library'
 
 import { setupServiceStack } from '@dev/testing';
 import { finishOnboarding } from '@/onboarding/testing/finishOnboarding';
-import { config } from '@/shell/config';
+import { config } from '@/config/config';
 
 import { fakeSecureStore, fakeWebViews, splashScreenState } from '../../../jest/fakes';
 

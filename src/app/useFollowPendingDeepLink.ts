@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import type { OnboardingStep } from '@/onboarding/onboardingStep';
 import { deepLinkAtom } from '@/states/deepLinkState';
 
-import { navigateTo } from './navigateTo';
+import { navigateTo } from '@/navigation/navigateTo';
 
 // Once onboarding is done, the home route opens the link that arrived before. The record is cleared as it
 // is followed, so a home screen created anew does not open it a second time.

@@ -1,7 +1,7 @@
 import { usePathname, useRootNavigationState } from 'expo-router';
 import { useMemo } from 'react';
 
-import { formEncodeQuery } from '@/telemetry/formEncodeQuery';
+import { formEncodeQuery } from './formEncodeQuery';
 
 import type { RawRouteParams } from './useRawRouteParams';
 

@@ -10,7 +10,7 @@ import { ForceUpdateModal } from './ForceUpdateModal';
 import { openStore } from './openStore';
 import { hideSplashScreen } from './splashScreen';
 
-const googlePlayBadge = require('../assets/image/google-play-badge.png');
+const googlePlayBadge = require('@/assets/image/google-play-badge.png');
 
 const openStoreFromView = () => void openStore();
 

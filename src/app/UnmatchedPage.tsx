@@ -7,10 +7,10 @@ import { useSyncedRef } from '@/hooks/useSyncedRef';
 import { useOnboardingStep } from '@/onboarding/useOnboardingStep';
 import { deepLinkAtom } from '@/states/deepLinkState';
 import { pathOfSegments } from '@/navigation/urlTrust';
-import { formEncodeQuery } from '@/telemetry/formEncodeQuery';
+import { formEncodeQuery } from '@/navigation/formEncodeQuery';
 import { useEventLogger } from '@/telemetry/useEventLogger';
 
-import { type RawRouteParams, useRawRouteParams } from './useRawRouteParams';
+import { type RawRouteParams, useRawRouteParams } from '@/navigation/useRawRouteParams';
 
 // The path and query of the link this screen caught, from its own route rather than the focused one.
 function linkPathOf({ unmatched, ...query }: RawRouteParams, rawPath: string | undefined): string {

@@ -1,4 +1,4 @@
-import { config } from './config';
+import { config } from '@/config/config';
 import type { RemoteConfigSettings } from './remoteConfigSettings';
 
 type RemoteConfigAnswer = { entries?: Record<string, unknown> };

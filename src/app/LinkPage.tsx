@@ -3,8 +3,8 @@ import { useCallback } from 'react';
 
 import { appPathOfAbsoluteUrl } from '@/navigation/urlTrust';
 
-import { replaceWith } from './navigateTo';
-import { useRawRouteParams } from './useRawRouteParams';
+import { replaceWith } from '@/navigation/navigateTo';
+import { useRawRouteParams } from '@/navigation/useRawRouteParams';
 
 // The route named by a wrapped attribution link; a value that names no in-app path leads home.
 function linkTargetOf(adjustDeeplink: string | string[] | undefined): string {

@@ -2,7 +2,7 @@ import { act, fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-
 
 import { setupServiceStack } from '@dev/testing';
 import { finishOnboarding } from '@/onboarding/testing/finishOnboarding';
-import { config } from '@/shell/config';
+import { config } from '@/config/config';
 import { LOG_ENDPOINT } from '@/telemetry/sendSingleLog';
 
 import { fakeSecureStore } from '../../../jest/fakes';

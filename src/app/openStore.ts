@@ -1,6 +1,6 @@
 import { canOpenUrl, openExternalUrl } from '@/webview/urlOpener';
 
-import { storeWebOrigin } from './config';
+import { storeWebOrigin } from '@/config/config';
 
 const APPLICATION_ID = 'app.tavu';
 

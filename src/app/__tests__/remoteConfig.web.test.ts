@@ -1,6 +1,6 @@
 import { setupServiceStack } from '@dev/testing';
 
-import { remoteConfig } from '../remoteConfig.web';
+import { remoteConfig } from '@/app/remoteConfig.web';
 
 const stack = setupServiceStack();
 

@@ -2,7 +2,7 @@ import { DefaultTheme, ThemeProvider } from 'expo-router';
 import { createStore, Provider as StateProvider } from 'jotai';
 import { useState } from 'react';
 
-import { OldWebViewTokenLoader } from '@/auth/OldWebViewTokenLoader';
+import { OldWebViewTokenLoader } from './OldWebViewTokenLoader';
 import { GraphQLClientProvider } from '@/graphql/GraphQLClientProvider';
 import { EventPathProvider } from '@/telemetry/EventPathProvider';
 import { initSentry, withSentry } from '@/telemetry/sentry';

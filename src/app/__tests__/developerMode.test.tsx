@@ -6,10 +6,10 @@ import { Alert, Text } from 'react-native';
 import { developerAtom } from '@/states/developerState';
 
 import { fakeKeyValueStore } from '../../../jest/fakes';
-import { developerModeThresholds } from '../config';
+import { developerModeThresholds } from '@/config/config';
 import { DeveloperModeInitializer } from '../DeveloperModeInitializer';
-import { useDeveloperModeCounter } from '../useDeveloperModeCounter';
-import { useIsDeveloperMode } from '../useIsDeveloperMode';
+import { useDeveloperModeCounter } from '@/developerMode/useDeveloperModeCounter';
+import { useIsDeveloperMode } from '@/developerMode/useIsDeveloperMode';
 
 function DeveloperFlag() {
   return <Text>{useIsDeveloperMode() ? 'on' : 'off'}</Text>;

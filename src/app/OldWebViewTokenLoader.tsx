@@ -4,12 +4,12 @@ import type { ReactNode } from 'react';
 import { raiseUnhandledFailure, runInBackground } from '@/hooks/raiseUnhandledFailure';
 import { useMountAsync } from '@/hooks/useMountAsync';
 import { useSyncedRef } from '@/hooks/useSyncedRef';
-import { StartupFailureView } from '@/shell/StartupFailureView';
+import { StartupFailureView } from './StartupFailureView';
 import { authAtom } from '@/states/authState';
 import { useEventLogger } from '@/telemetry/useEventLogger';
 import { TavuWebView } from '@/webview/TavuWebView';
 
-import { getStoredTokens } from './getStoredTokens';
+import { getStoredTokens } from '@/auth/getStoredTokens';
 
 const MIGRATION_PAGE_PATH = '/native/migrate-webview-token';
 const HANDOVER_WAIT_MS = 5000;

@@ -5,7 +5,7 @@ import { developerAtom } from '@/states/developerState';
 import { setStorageItem } from '@/storage/storage';
 import { showSystemAlert } from '@/ui/systemAlert';
 
-import { type DeveloperTapKind, developerModeThresholds } from './config';
+import { type DeveloperTapKind, developerModeThresholds } from '@/config/config';
 
 // Shared by every counted place and kept for the life of the process, never reset.
 const tapCounts: Record<DeveloperTapKind, number> = { LOGO: 0, SYMPTOM_CHECK: 0, HEALTH_MANAGEMENT: 0 };
