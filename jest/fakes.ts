@@ -1,8 +1,8 @@
 import type * as FakeAuthSession from '@/auth/__mocks__/authSession';
 import type * as FakeUnhandledFailure from '@/hooks/__mocks__/raiseUnhandledFailure';
-import type * as FakeNotificationPermission from '@/notifications/__mocks__/localNotifications';
+import type * as FakeNotificationPermission from '@/device/__mocks__/localNotifications';
 import type * as FakePushMessaging from '@/notifications/__mocks__/pushMessaging';
-import type * as FakeTrackingPermission from '@/onboarding/__mocks__/trackingPermission';
+import type * as FakeTrackingPermission from '@/device/__mocks__/trackingPermission';
 import type * as FakeKeyValueStore from '@/storage/__mocks__/keyValueStore';
 import type * as FakeSecureStore from '@/storage/__mocks__/secureStore';
 import type * as FakeSplashScreen from '@/app/__mocks__/splashScreen';
@@ -26,18 +26,16 @@ export const sentryRecorder = () => jest.requireMock<typeof FakeSentry>('@/telem
 export const unhandledFailures = () =>
   jest.requireMock<typeof FakeUnhandledFailure>('@/hooks/raiseUnhandledFailure').unhandledFailures;
 export const fakeNotificationPermission = () =>
-  jest.requireMock<typeof FakeNotificationPermission>('@/notifications/localNotifications')
+  jest.requireMock<typeof FakeNotificationPermission>('@/device/localNotifications')
     .fakeNotificationPermission;
 export const fakeNativePushToken = () =>
-  jest.requireMock<typeof FakeNotificationPermission>('@/notifications/localNotifications')
-    .fakeNativePushToken;
+  jest.requireMock<typeof FakeNotificationPermission>('@/device/localNotifications').fakeNativePushToken;
 export const fakeLocalNotifications = () =>
-  jest.requireMock<typeof FakeNotificationPermission>('@/notifications/localNotifications')
-    .fakeLocalNotifications;
+  jest.requireMock<typeof FakeNotificationPermission>('@/device/localNotifications').fakeLocalNotifications;
 export const fakePushMessaging = () =>
   jest.requireMock<typeof FakePushMessaging>('@/notifications/pushMessaging').fakePushMessaging;
 export const fakeTrackingPermission = () =>
-  jest.requireMock<typeof FakeTrackingPermission>('@/onboarding/trackingPermission').fakeTrackingPermission;
+  jest.requireMock<typeof FakeTrackingPermission>('@/device/trackingPermission').fakeTrackingPermission;
 export const fakeDeviceLocation = () =>
   jest.requireMock<typeof FakeDeviceLocation>('@/webview/bridge/deviceLocation').fakeDeviceLocation;
 export const fakeHealthConnect = () =>

@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 
-import { LogoHeader } from '@/ui/LogoHeader';
+import { LogoHeader } from './LogoHeader';
 import { NavigationBackHeader } from '@/ui/NavigationBackHeader';
 
 export function DeleteAccountLayout() {

@@ -9,7 +9,7 @@ import { HeadingText } from '@/ui/HeadingText';
 import { ServiceLogoPicture } from '@/ui/ServiceLogoPicture';
 
 import { ProviderButton, type ProviderButtonKind } from './ProviderButton';
-import { SuccessUrlErrorBoundary } from './SuccessUrlErrorBoundary';
+import { SuccessUrlErrorBoundary } from '@/ui/SuccessUrlErrorBoundary';
 
 const signInProviders: { provider: AuthProvider & ProviderButtonKind; label: string }[] = [
   { provider: 'Line', label: 'LINEでログイン' },

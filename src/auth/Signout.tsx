@@ -1,4 +1,4 @@
-import { SuccessUrlErrorBoundary } from '@/account/SuccessUrlErrorBoundary';
+import { SuccessUrlErrorBoundary } from '@/ui/SuccessUrlErrorBoundary';
 import { useMountAsync } from '@/hooks/useMountAsync';
 import { Spinner } from '@/ui/Spinner';
 

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 
-import { SuccessUrlErrorBoundary } from '@/account/SuccessUrlErrorBoundary';
+import { SuccessUrlErrorBoundary } from '@/ui/SuccessUrlErrorBoundary';
 import { runInBackground } from '@/hooks/raiseUnhandledFailure';
 import { useFocusAsync } from '@/hooks/useFocusAsync';
 import { replaceWith } from '@/navigation/navigateTo';

@@ -11,7 +11,7 @@ import { useEventLogger } from '@/telemetry/useEventLogger';
 
 import { authHintOf, type AuthAction, type AuthProvider } from './authProviders';
 import { openAuthSession } from './authSession';
-import { randomUUID } from './crypto';
+import { randomUUID } from '@/device/crypto';
 import { issuePCKE } from './issuePCKE';
 
 export const authRedirectUri = 'tavu://auth/tavu';

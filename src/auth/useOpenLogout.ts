@@ -7,7 +7,7 @@ import { config } from '@/config/config';
 import { setStorageItem } from '@/storage/storage';
 
 import { openAuthSession } from './authSession';
-import { randomUUID } from './crypto';
+import { randomUUID } from '@/device/crypto';
 import { issuePCKE } from './issuePCKE';
 import { authRedirectUri } from './useOpenAuth';
 

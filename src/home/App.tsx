@@ -1,9 +1,8 @@
 import { Redirect } from 'expo-router';
 
 import { useOnboardingStep } from '@/onboarding/useOnboardingStep';
-import { useFollowPendingDeepLink } from '@/app/useFollowPendingDeepLink';
-
 import { HomeScreen } from './HomeScreen';
+import { useFollowPendingDeepLink } from './useFollowPendingDeepLink';
 
 export function App() {
   const step = useOnboardingStep();

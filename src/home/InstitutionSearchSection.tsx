@@ -3,7 +3,7 @@ import { useEventLogger } from '@/telemetry/useEventLogger';
 
 import { ServiceEntryCard } from './ServiceEntryCard';
 import { useStableCallback } from './useStableCallback';
-import { useOpenWebView } from './useOpenWebView';
+import { useOpenWebView } from '@/navigation/useOpenWebView';
 
 export function InstitutionSearchSection() {
   const openWebView = useOpenWebView();

@@ -4,7 +4,7 @@ import { memo, type ReactElement } from 'react';
 
 import { PressableOpacity } from '@/ui/PressableOpacity';
 
-import { PressOnceLink } from './PressOnceLink';
+import { PressOnceLink } from '@/ui/PressOnceLink';
 import { LockIcon } from './LockIcon';
 import { SignInRequiredLink } from './SignInRequiredLink';
 import { WebViewLink } from './WebViewLink';

@@ -12,7 +12,7 @@ import { Button } from '@/ui/Button';
 import { HeadingText } from '@/ui/HeadingText';
 import { Icon } from '@/ui/Icon';
 
-import { TermsAndPolicy } from './TermsAndPolicy';
+import { TermsAndPolicy } from '@/ui/TermsAndPolicy';
 import { useStableCallback } from './useStableCallback';
 import { WebViewLink } from './WebViewLink';
 

@@ -10,7 +10,7 @@ import {
   type ForegroundPresentationPolicy,
   presentNotificationAsync,
   setForegroundPresentationPolicy,
-} from './localNotifications';
+} from '@/device/localNotifications';
 import {
   addForegroundPushMessageListener,
   addPushMessageOpenedListener,

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { authAtom } from '@/states/authState';
 
-import { getNotificationPermissionAsync } from './localNotifications';
+import { getNotificationPermissionAsync } from '@/device/localNotifications';
 import { type SendPushTokenAsync, useSendPushTokenAsync } from './useSendPushTokenAsync';
 
 // Must never disturb the user: every failure ends in one error line, and the next trigger tries again.

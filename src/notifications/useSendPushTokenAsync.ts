@@ -12,7 +12,10 @@ import { deviceInfo } from '@/telemetry/deviceInfo';
 
 import { getDeviceId } from './getDeviceId';
 import { getPlatform } from './getPlatform';
-import { setAndroidNotificationChannelAsync, type NotificationChannelSettings } from './localNotifications';
+import {
+  setAndroidNotificationChannelAsync,
+  type NotificationChannelSettings,
+} from '@/device/localNotifications';
 import { getPushTokenAsync, registerDeviceForPushMessagesAsync } from './pushMessaging';
 
 export type SendPushTokenAsync = () => Promise<void>;

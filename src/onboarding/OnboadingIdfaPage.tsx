@@ -11,7 +11,7 @@ import { useEventLogger } from '@/telemetry/useEventLogger';
 import { IdfaTutorialPicture } from './IdfaTutorialPicture';
 import { markOnboardingStatus } from './onboardingStatus';
 import { PermissionRequestScreen } from './PermissionRequestScreen';
-import { requestTrackingPermissionAsync } from './trackingPermission';
+import { requestTrackingPermissionAsync } from '@/device/trackingPermission';
 
 export function OnboadingIdfaPage() {
   const router = useRouter();

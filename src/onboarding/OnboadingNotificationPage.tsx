@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
 import { runInBackground } from '@/hooks/raiseUnhandledFailure';
-import { requestNotificationPermissionAsync } from '@/notifications/localNotifications';
+import { requestNotificationPermissionAsync } from '@/device/localNotifications';
 import { useSendPushTokenAsync } from '@/notifications/useSendPushTokenAsync';
 import { replaceWith } from '@/navigation/navigateTo';
 import { trackAdjustEvent } from '@/telemetry/trackAdjustEvent';

@@ -1,4 +1,4 @@
-import { getNotificationPermissionAsync } from '@/notifications/localNotifications';
+import { getNotificationPermissionAsync } from '@/device/localNotifications';
 
 import { readOnboardingStatus } from './onboardingStatus';
 import {
@@ -8,7 +8,7 @@ import {
   shouldShowIdfaScreen,
   shouldShowNotificationScreen,
 } from './onboardingStep';
-import { getTrackingPermissionAsync } from './trackingPermission';
+import { getTrackingPermissionAsync } from '@/device/trackingPermission';
 
 // A permission that cannot be queried is taken as not granted.
 async function queryPermission(

@@ -1,4 +1,4 @@
-import { randomUUID } from '@/auth/crypto';
+import { randomUUID } from '@/device/crypto';
 import { config } from '@/config/config';
 
 export type LogFields = Record<string, string | number | boolean | null | undefined>;

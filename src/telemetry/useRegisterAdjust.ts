@@ -2,7 +2,7 @@ import { useSetAtom } from 'jotai';
 
 import { useMountAsync } from '@/hooks/useMountAsync';
 import { attributionLinkAppPath } from '@/navigation/urlTrust';
-import { getNativePushTokenAsync } from '@/notifications/localNotifications';
+import { getNativePushTokenAsync } from '@/device/localNotifications';
 import { attribution, config } from '@/config/config';
 import { deepLinkAtom } from '@/states/deepLinkState';
 

@@ -1,4 +1,4 @@
-import type { PermissionStatus } from './onboardingStep';
+import type { PermissionStatus } from '@/onboarding/onboardingStep';
 
 export type DevelopmentPermission = 'notification' | 'tracking';
 

@@ -3,8 +3,8 @@ import { View } from '@tamagui/core';
 import { raiseUnhandledFailure } from '@/hooks/raiseUnhandledFailure';
 import { useDeveloperModeCounter } from '@/developerMode/useDeveloperModeCounter';
 
-import { useSafeAreaInsets } from './safeArea';
-import { ServiceLogo } from './ServiceLogo';
+import { useSafeAreaInsets } from '@/ui/safeArea';
+import { ServiceLogo } from '@/ui/ServiceLogo';
 
 export function LogoHeader() {
   const insets = useSafeAreaInsets();

@@ -4,7 +4,7 @@ import { useRouter } from 'expo-router';
 import { Component, type ReactNode } from 'react';
 
 import { SuspiciousUrlError } from '@/navigation/urlTrust';
-import { Button } from '@/ui/Button';
+import { Button } from './Button';
 
 // The two failures of the success URL check; anything else is not this boundary's to hide.
 function isRejectedSuccessUrl(error: unknown): error is Error {

@@ -8,7 +8,7 @@ import { developerAtom } from '@/states/developerState';
 
 import { fakeKeyValueStore, unhandledFailures } from '../../../jest/fakes';
 import { LogoHeader } from '../LogoHeader';
-import { renderWithUI, testInsets } from '../testing/renderWithUI';
+import { renderWithUI, testInsets } from '@/ui/testing/renderWithUI';
 
 describe('LogoHeader', () => {
   it('draws the logo below the top inset in a 48-high bar', () => {

@@ -1,4 +1,4 @@
-import { createFakePermission } from '@/onboarding/__mocks__/createFakePermission';
+import { createFakePermission } from './createFakePermission';
 
 import type {
   DevicePushToken,

@@ -2,10 +2,9 @@ import { useRouter } from 'expo-router';
 import { useAtom } from 'jotai';
 import { useEffect } from 'react';
 
+import { navigateTo } from '@/navigation/navigateTo';
 import type { OnboardingStep } from '@/onboarding/onboardingStep';
 import { deepLinkAtom } from '@/states/deepLinkState';
-
-import { navigateTo } from '@/navigation/navigateTo';
 
 // Once onboarding is done, the home route opens the link that arrived before. The record is cleared as it
 // is followed, so a home screen created anew does not open it a second time.

@@ -1,6 +1,6 @@
 import { getTrackingPermissionsAsync, requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
 
-import type { PermissionStatus } from './onboardingStep';
+import type { PermissionStatus } from '@/onboarding/onboardingStep';
 
 // Android has no tracking permission: the query reports "granted" there and a request is granted at once.
 export async function getTrackingPermissionAsync(): Promise<{ status: PermissionStatus }> {

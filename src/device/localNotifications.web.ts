@@ -2,7 +2,7 @@ import {
   answerDevelopmentPermissionRequest,
   readDevelopmentPermission,
   readDevelopmentPushToken,
-} from '@/onboarding/developmentPermissions';
+} from './developmentPermissions';
 import type { PermissionStatus } from '@/onboarding/onboardingStep';
 
 export type DevicePushToken = { type: string; data: unknown };

@@ -1,8 +1,8 @@
 import { View } from '@tamagui/core';
 
-import { NoteText } from '@/ui/NoteText';
+import { NoteText } from './NoteText';
 
-import { useOpenWebView } from './useOpenWebView';
+import { useOpenWebView } from '@/navigation/useOpenWebView';
 
 export function TermsAndPolicy() {
   const openWebView = useOpenWebView();
