@@ -1,4 +1,4 @@
-import type { PermissionStatus } from '@/onboarding/onboardingStep';
+import type { PermissionStatus } from './permissionStatus';
 
 export type DevelopmentPermission = 'notification' | 'tracking';
 

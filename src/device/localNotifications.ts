@@ -9,7 +9,7 @@ import {
   setNotificationHandler,
 } from 'expo-notifications';
 
-import type { PermissionStatus } from '@/onboarding/onboardingStep';
+import type { PermissionStatus } from './permissionStatus';
 
 export type DevicePushToken = { type: string; data: unknown };
 

@@ -3,7 +3,7 @@ import {
   readDevelopmentPermission,
   readDevelopmentPushToken,
 } from './developmentPermissions';
-import type { PermissionStatus } from '@/onboarding/onboardingStep';
+import type { PermissionStatus } from './permissionStatus';
 
 export type DevicePushToken = { type: string; data: unknown };
 

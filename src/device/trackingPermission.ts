@@ -1,6 +1,6 @@
 import { getTrackingPermissionsAsync, requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
 
-import type { PermissionStatus } from '@/onboarding/onboardingStep';
+import type { PermissionStatus } from './permissionStatus';
 
 // Android has no tracking permission: the query reports "granted" there and a request is granted at once.
 export async function getTrackingPermissionAsync(): Promise<{ status: PermissionStatus }> {

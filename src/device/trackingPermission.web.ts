@@ -1,5 +1,5 @@
 import { answerDevelopmentPermissionRequest, readDevelopmentPermission } from './developmentPermissions';
-import type { PermissionStatus } from '@/onboarding/onboardingStep';
+import type { PermissionStatus } from './permissionStatus';
 
 export async function getTrackingPermissionAsync(): Promise<{ status: PermissionStatus }> {
   return { status: readDevelopmentPermission('tracking') };

@@ -1,14 +1,14 @@
 import { getNotificationPermissionAsync } from '@/device/localNotifications';
+import type { PermissionStatus } from '@/device/permissionStatus';
+import { getTrackingPermissionAsync } from '@/device/trackingPermission';
 
 import { readOnboardingStatus } from './onboardingStatus';
 import {
   getStep,
   type OnboardingStep,
-  type PermissionStatus,
   shouldShowIdfaScreen,
   shouldShowNotificationScreen,
 } from './onboardingStep';
-import { getTrackingPermissionAsync } from '@/device/trackingPermission';
 
 // A permission that cannot be queried is taken as not granted.
 async function queryPermission(

@@ -1,4 +1,4 @@
-import type { PermissionStatus } from '@/onboarding/onboardingStep';
+import type { PermissionStatus } from '../permissionStatus';
 
 // A permission whose status a test sets, whose request gets the answer a test sets (and then holds it as
 // the status, as the phone does), and whose query or request can be made to fail.

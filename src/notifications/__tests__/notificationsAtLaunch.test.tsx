@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { setupServiceStack } from '@dev/testing';
 import * as RootLayoutRoute from '@/routes/_layout';
 import * as HomeRoute from '@/routes/index';
-import type { PermissionStatus } from '@/onboarding/onboardingStep';
+import type { PermissionStatus } from '@/device/permissionStatus';
 import { config } from '@/config/config';
 import { useRawRouteParams } from '@/navigation/useRawRouteParams';
 
