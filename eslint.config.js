@@ -15,7 +15,7 @@ const sdkAdapters = {
   '@react-native-async-storage/async-storage': ['src/storage/keyValueStore.ts'],
   'expo-splash-screen': ['src/app/splashScreen.ts'],
   'expo-constants': ['src/config/buildSettings.ts'],
-  '@sentry/react-native': ['src/telemetry/sentry.tsx'],
+  '@sentry/react-native': ['src/logging/sentry.tsx'],
   'expo-crypto': ['src/device/crypto.ts'],
   'expo-device': ['src/telemetry/deviceInfo.ts'],
   'expo-application': ['src/telemetry/deviceInfo.ts'],

@@ -7,7 +7,7 @@ import type * as FakeKeyValueStore from '@/storage/__mocks__/keyValueStore';
 import type * as FakeSecureStore from '@/storage/__mocks__/secureStore';
 import type * as FakeSplashScreen from '@/app/__mocks__/splashScreen';
 import type * as FakeRemoteConfig from '@/app/__mocks__/remoteConfig';
-import type * as FakeSentry from '@/telemetry/__mocks__/sentry';
+import type * as FakeSentry from '@/logging/__mocks__/sentry';
 import type * as FakeAdjustSdk from '@/telemetry/__mocks__/adjustSdk';
 import type * as FakeDeviceInfo from '@/telemetry/__mocks__/deviceInfo';
 import type * as FakeDeviceLocation from '@/webview/bridge/__mocks__/deviceLocation';
@@ -22,7 +22,7 @@ export const fakeSecureStore = () =>
   jest.requireMock<typeof FakeSecureStore>('@/storage/secureStore').fakeSecureStore;
 export const splashScreenState = () =>
   jest.requireMock<typeof FakeSplashScreen>('@/app/splashScreen').splashScreenState;
-export const sentryRecorder = () => jest.requireMock<typeof FakeSentry>('@/telemetry/sentry').sentryRecorder;
+export const sentryRecorder = () => jest.requireMock<typeof FakeSentry>('@/logging/sentry').sentryRecorder;
 export const unhandledFailures = () =>
   jest.requireMock<typeof FakeUnhandledFailure>('@/hooks/raiseUnhandledFailure').unhandledFailures;
 export const fakeNotificationPermission = () =>

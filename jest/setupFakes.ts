@@ -5,7 +5,7 @@ jest.mock('@/storage/keyValueStore');
 jest.mock('@/storage/secureStore');
 jest.mock('@/device/crypto');
 jest.mock('@/telemetry/deviceInfo');
-jest.mock('@/telemetry/sentry');
+jest.mock('@/logging/sentry');
 jest.mock('@/hooks/raiseUnhandledFailure');
 jest.mock('@/webview/bridge/deviceLocation');
 jest.mock('@/webview/bridge/healthConnectClient');

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { OldWebViewTokenLoader } from './OldWebViewTokenLoader';
 import { GraphQLClientProvider } from '@/graphql/GraphQLClientProvider';
 import { EventPathProvider } from '@/telemetry/EventPathProvider';
-import { initSentry, withSentry } from '@/telemetry/sentry';
+import { initSentry, withSentry } from '@/logging/sentry';
 import { SafeAreaProvider } from '@/ui/safeArea';
 import { UIProvider } from '@/ui/UIProvider';
 

@@ -10,7 +10,7 @@ import {
 import { useSyncedRef } from '@/hooks/useSyncedRef';
 import { authAtom } from '@/states/authState';
 import { setSecureStorageItem } from '@/storage/storage';
-import { setSentryUser } from '@/telemetry/sentry';
+import { setSentryUser } from '@/logging/sentry';
 
 import { selectMyselfOrPrimaryPerson } from './selectMyselfOrPrimaryPerson';
 
