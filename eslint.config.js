@@ -107,6 +107,12 @@ module.exports = defineConfig([
     ignores: ['src/**/__mocks__/**', 'src/**/__tests__/**'],
     rules: { 'no-restricted-imports': importRestrictions(undefined) },
   },
+  {
+    // Diagnostic lines go through the logger, which also hands error lines to crash reporting.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/__mocks__/**', 'src/**/__tests__/**', 'src/**/testing/**', 'src/logging/logger.ts'],
+    rules: { 'no-console': 'error' },
+  },
   ...adapterFiles.map((adapter) => ({
     files: withWebTwin([adapter]),
     rules: { 'no-restricted-imports': importRestrictions(adapter) },

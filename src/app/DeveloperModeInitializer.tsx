@@ -2,6 +2,7 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import type { ReactNode } from 'react';
 
 import { useMountAsync } from '@/hooks/useMountAsync';
+import { logger } from '@/logging/logger';
 import { developerAtom } from '@/states/developerState';
 import { getStorageItem } from '@/storage/storage';
 
@@ -11,7 +12,7 @@ async function readStoredDeveloperMode(): Promise<boolean> {
     return record?.isDeveloperMode === true;
   } catch (error) {
     // An unreadable record must not keep the app behind this gate for good: it reads as off.
-    console.error('Failed to read the developer record', error);
+    logger.error('Failed to read the developer record', error);
     return false;
   }
 }

@@ -1,6 +1,7 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
+import { logger } from '@/logging/logger';
 import { appPathOfAbsoluteUrl } from '@/navigation/urlTrust';
 
 import { replaceWith } from '@/navigation/navigateTo';
@@ -10,7 +11,7 @@ import { useRawRouteParams } from '@/navigation/useRawRouteParams';
 function linkTargetOf(adjustDeeplink: string | string[] | undefined): string {
   if (adjustDeeplink === undefined) return '/';
   const path = appPathOfAbsoluteUrl(adjustDeeplink);
-  if (path === undefined) console.warn('Ignored an adjust_deeplink that names no in-app path');
+  if (path === undefined) logger.warn('Ignored an adjust_deeplink that names no in-app path');
   return path ?? '/';
 }
 

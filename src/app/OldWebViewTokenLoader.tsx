@@ -5,6 +5,7 @@ import { raiseUnhandledFailure, runInBackground } from '@/hooks/raiseUnhandledFa
 import { useMountAsync } from '@/hooks/useMountAsync';
 import { useSyncedRef } from '@/hooks/useSyncedRef';
 import { StartupFailureView } from './StartupFailureView';
+import { logger } from '@/logging/logger';
 import { authAtom } from '@/states/authState';
 import { useEventLogger } from '@/telemetry/useEventLogger';
 import { TavuWebView } from '@/webview/TavuWebView';
@@ -23,10 +24,10 @@ export function OldWebViewTokenLoader({ children }: { children: ReactNode }) {
   const status = useAtomValue(authAtom).status;
   const logTimeoutRef = useSyncedRef(useEventLogger('webview_token_migration_timeouted'));
   const [state, { execute }] = useMountAsync(async () => {
-    console.debug('migration: started');
+    logger.debug('migration: started');
     const { storedJwt, storedAccessToken } = await getStoredTokens();
     if (storedJwt || storedAccessToken) {
-      console.debug('migration: skipped');
+      logger.debug('migration: skipped');
       store.set(authAtom, { status: 'migrated' });
       return;
     }
@@ -35,7 +36,7 @@ export function OldWebViewTokenLoader({ children }: { children: ReactNode }) {
     // Read and update in one step: start-up authentication may have finished in the meantime.
     if (store.get(authAtom).status === 'authenticated') return;
     runInBackground(logTimeoutRef.current());
-    console.debug('migration: timeout');
+    logger.debug('migration: timeout');
     store.set(authAtom, { status: 'migrated' });
   }, undefined);
 

@@ -1,3 +1,4 @@
+import { logger } from '@/logging/logger';
 import { canOpenUrl, openExternalUrl } from '@/webview/urlOpener';
 
 import { storeWebOrigin } from '@/config/config';
@@ -20,7 +21,7 @@ export async function openStore(): Promise<void> {
   try {
     if (await canOpenUrl(storeAppLink)) link = storeAppLink;
   } catch (error) {
-    console.error('Failed to open the store', storeAppLink, error);
+    logger.error('Failed to open the store', storeAppLink, error);
   }
   // Nobody waits for the opening: the update view stays as it is either way.
   void openExternalUrl(link);

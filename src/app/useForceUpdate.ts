@@ -1,5 +1,6 @@
 import { raiseUnhandledFailure } from '@/hooks/raiseUnhandledFailure';
 import { useMountAsync } from '@/hooks/useMountAsync';
+import { logger } from '@/logging/logger';
 import { deviceInfo } from '@/telemetry/deviceInfo';
 
 import { remoteConfig } from './remoteConfig';
@@ -42,7 +43,7 @@ async function lastActivatedRequiredBuildNumber(): Promise<number> {
     );
     return remoteConfig.getNumber(REQUIRED_BUILD_NUMBER_KEY);
   } catch (error) {
-    console.error('useForceUpdate Failed.', error);
+    logger.error('useForceUpdate Failed.', error);
     raiseUnhandledFailure(error);
     return 0;
   }
@@ -58,7 +59,7 @@ async function requiredBuildNumber(): Promise<number> {
     return remoteConfig.getNumber(REQUIRED_BUILD_NUMBER_KEY);
   } catch (error) {
     // No network, a time-out or a service error: a requirement an earlier launch already learnt still holds.
-    console.error('useForceUpdate Failed.', error);
+    logger.error('useForceUpdate Failed.', error);
     raiseUnhandledFailure(error);
     return lastActivatedRequiredBuildNumber();
   }

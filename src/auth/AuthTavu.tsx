@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { raiseUnhandledFailure, runInBackground } from '@/hooks/raiseUnhandledFailure';
 import { useMountAsync } from '@/hooks/useMountAsync';
 import { useSyncedRef } from '@/hooks/useSyncedRef';
+import { logger } from '@/logging/logger';
 import { useRawRouteParams } from '@/navigation/useRawRouteParams';
 import { getStorageItem, removeStorageItem, type OidcStateRecord } from '@/storage/storage';
 import { trackAdjustEvent } from '@/telemetry/trackAdjustEvent';
@@ -98,11 +99,11 @@ export function AuthTavu() {
         leaveTo('/');
         return;
       case 'sign-in-failed':
-        console.warn(`Sign-in callback refused: ${reading.reason}`);
+        logger.warn(`Sign-in callback refused: ${reading.reason}`);
         setView({ phase: 'failed', flow: 'signin', retry: restartSignIn(reading.restart) });
         return;
       case 'sign-out-failed':
-        console.warn('Sign-out callback refused');
+        logger.warn('Sign-out callback refused');
         setView({ phase: 'failed', flow: 'signout', retry: () => openLogout(reading.redirectUri) });
         return;
       case 'exchange-code':

@@ -7,3 +7,8 @@ export const IGNORED_ERRORS = [
   'Network request failed: status code 500',
   'timeout exceeded',
 ];
+
+// As crash reporting matches its ignore list: a text is ignored when it contains any of the entries.
+export function isIgnoredError(text: string): boolean {
+  return IGNORED_ERRORS.some((ignored) => text.includes(ignored));
+}

@@ -1,6 +1,8 @@
 import type { Client, Integration, Span } from '@sentry/core';
 // Named imports, so that the bundler's tree shaking drops the SDK exports the app never uses.
 import {
+  captureException,
+  captureMessage,
   getActiveSpan,
   getRootSpan,
   init,
@@ -80,4 +82,10 @@ export function withSentry(Component: ComponentType): ComponentType {
 
 export function setSentryUser(id: string): void {
   setUser({ id });
+}
+
+// An error line of the app's logger: reported as the failure it names, or as the line itself when it names none.
+export function reportErrorLine(line: string, failure: Error | undefined): void {
+  if (failure) captureException(failure, { extra: { line } });
+  else captureMessage(line, 'error');
 }

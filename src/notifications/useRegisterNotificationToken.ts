@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 
+import { logger } from '@/logging/logger';
 import { authAtom } from '@/states/authState';
 
 import { getNotificationPermissionAsync } from '@/device/localNotifications';
@@ -13,7 +14,7 @@ async function registerIfPermittedAsync(sendPushTokenAsync: SendPushTokenAsync):
     if (status !== 'granted') return;
     await sendPushTokenAsync();
   } catch (error) {
-    console.error('useRegisterNotificationToken Failed.', error);
+    logger.error('useRegisterNotificationToken Failed.', error);
   }
 }
 

@@ -6,6 +6,7 @@ import { useClient } from 'urql';
 import { UseRegisterNotificationToken_RegisterOrUpdatePushTokenDocument } from '@/graphql/generated';
 import { runInBackground } from '@/hooks/raiseUnhandledFailure';
 import { platformName } from '@/config/config';
+import { logger } from '@/logging/logger';
 import { authAtom } from '@/states/authState';
 import { setStorageItem } from '@/storage/storage';
 import { deviceInfo } from '@/telemetry/deviceInfo';
@@ -36,7 +37,7 @@ async function getRegistrablePushTokenAsync(): Promise<string | undefined> {
   }
   // An emulator gets no usable token.
   if (!deviceInfo.isPhysicalDevice) {
-    console.warn('Must use physical device for Push Notifications');
+    logger.warn('Must use physical device for Push Notifications');
     return undefined;
   }
   await registerDeviceForPushMessagesAsync();

@@ -1,6 +1,7 @@
 import { getNotificationPermissionAsync } from '@/device/localNotifications';
 import type { PermissionStatus } from '@/device/permissionStatus';
 import { getTrackingPermissionAsync } from '@/device/trackingPermission';
+import { logger } from '@/logging/logger';
 
 import { readOnboardingStatus } from './onboardingStatus';
 import {
@@ -18,7 +19,7 @@ async function queryPermission(
   try {
     return (await query()).status;
   } catch (error) {
-    console.error(`Failed to query the ${name} permission`, error);
+    logger.error(`Failed to query the ${name} permission`, error);
     return 'undetermined';
   }
 }
@@ -38,7 +39,7 @@ export async function getOnboardingStepAsync(): Promise<OnboardingStep> {
       status.signupSkipped !== true,
     );
   } catch (error) {
-    console.error('getOnboardingStepAsync Failed.', error);
+    logger.error('getOnboardingStepAsync Failed.', error);
     return 'done';
   }
 }

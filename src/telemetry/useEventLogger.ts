@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 
 import { buildVersion, platformName } from '@/config/config';
 import { useIsDeveloperMode } from '@/developerMode/useIsDeveloperMode';
+import { logger } from '@/logging/logger';
 import { authAtom } from '@/states/authState';
 
 import { deviceInfo } from './deviceInfo';
@@ -40,7 +41,7 @@ export function useEventLogger<N extends EventName>(
     async (...args: EventLogArgs<N>) => {
       const baseParameters = readBaseParameters();
       const [content] = args as unknown[];
-      console.debug('[log:event]', eventName, content);
+      logger.debug('[log:event]', eventName, content);
       const validated = validateEventLogContent(eventName, content);
       await sendSingleLog('native_app_event', {
         ...baseParameters,

@@ -1,6 +1,7 @@
 import { useSetAtom } from 'jotai';
 
 import { useMountAsync } from '@/hooks/useMountAsync';
+import { logger } from '@/logging/logger';
 import { attributionLinkAppPath } from '@/navigation/urlTrust';
 import { getNativePushTokenAsync } from '@/device/localNotifications';
 import { attribution, config } from '@/config/config';
@@ -21,7 +22,7 @@ export function useRegisterAdjust(): void {
         // Its own path and query, or those of the URL it wraps in `adjust_deeplink`.
         const pathWithParams = attributionLinkAppPath(uri);
         if (pathWithParams === undefined) {
-          console.warn('Ignored a deferred deep link without an in-app path');
+          logger.warn('Ignored a deferred deep link without an in-app path');
           return;
         }
         setPendingDeepLink({ pathWithParams, source: 'DEFERRED' });

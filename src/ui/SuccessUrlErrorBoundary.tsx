@@ -3,6 +3,7 @@ import { SizableText } from '@tamagui/text';
 import { useRouter } from 'expo-router';
 import { Component, type ReactNode } from 'react';
 
+import { logger } from '@/logging/logger';
 import { SuspiciousUrlError } from '@/navigation/urlTrust';
 import { Button } from './Button';
 
@@ -52,7 +53,7 @@ export class SuccessUrlErrorBoundary extends Component<
   }
 
   override componentDidCatch(error: unknown): void {
-    if (isRejectedSuccessUrl(error)) console.error(error.message);
+    if (isRejectedSuccessUrl(error)) logger.error(error.message);
   }
 
   override render() {

@@ -4,8 +4,10 @@ import type { ComponentType } from 'react';
 export const sentryRecorder = {
   initialized: false,
   users: [] as { id: string }[],
+  errorLines: [] as { line: string; failure: Error | undefined }[],
   reset() {
     this.users = [];
+    this.errorLines = [];
   },
 };
 
@@ -19,4 +21,8 @@ export function withSentry(Component: ComponentType): ComponentType {
 
 export function setSentryUser(id: string): void {
   sentryRecorder.users.push({ id });
+}
+
+export function reportErrorLine(line: string, failure: Error | undefined): void {
+  sentryRecorder.errorLines.push({ line, failure });
 }
