@@ -1,8 +1,7 @@
 import { View } from '@tamagui/core';
 
-import { raiseUnhandledFailure } from '@/hooks/raiseUnhandledFailure';
 import { useDeveloperModeCounter } from '@/developerMode/useDeveloperModeCounter';
-
+import { raiseUnhandledFailure } from '@/hooks/raiseUnhandledFailure';
 import { useSafeAreaInsets } from '@/ui/safeArea';
 import { ServiceLogo } from '@/ui/ServiceLogo';
 

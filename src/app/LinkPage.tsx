@@ -2,9 +2,8 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
 import { logger } from '@/logging/logger';
-import { appPathOfAbsoluteUrl } from '@/navigation/urlTrust';
-
 import { replaceWith } from '@/navigation/navigateTo';
+import { appPathOfAbsoluteUrl } from '@/navigation/urlTrust';
 import { useRawRouteParams } from '@/navigation/useRawRouteParams';
 
 // The route named by a wrapped attribution link; a value that names no in-app path leads home.

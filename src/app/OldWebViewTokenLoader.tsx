@@ -1,16 +1,16 @@
 import { useAtomValue, useStore } from 'jotai';
 import type { ReactNode } from 'react';
 
+import { getStoredTokens } from '@/auth/getStoredTokens';
 import { raiseUnhandledFailure, runInBackground } from '@/hooks/raiseUnhandledFailure';
 import { useMountAsync } from '@/hooks/useMountAsync';
 import { useSyncedRef } from '@/hooks/useSyncedRef';
-import { StartupFailureView } from './StartupFailureView';
 import { logger } from '@/logging/logger';
 import { authAtom } from '@/states/authState';
 import { useEventLogger } from '@/telemetry/useEventLogger';
 import { TavuWebView } from '@/webview/TavuWebView';
 
-import { getStoredTokens } from '@/auth/getStoredTokens';
+import { StartupFailureView } from './StartupFailureView';
 
 const MIGRATION_PAGE_PATH = '/native/migrate-webview-token';
 const HANDOVER_WAIT_MS = 5000;

@@ -2,10 +2,9 @@ import { DefaultTheme, ThemeProvider } from 'expo-router';
 import { createStore, Provider as StateProvider } from 'jotai';
 import { useState } from 'react';
 
-import { OldWebViewTokenLoader } from './OldWebViewTokenLoader';
 import { GraphQLClientProvider } from '@/graphql/GraphQLClientProvider';
-import { EventPathProvider } from '@/telemetry/EventPathProvider';
 import { initSentry, withSentry } from '@/logging/sentry';
+import { EventPathProvider } from '@/telemetry/EventPathProvider';
 import { SafeAreaProvider } from '@/ui/safeArea';
 import { UIProvider } from '@/ui/UIProvider';
 
@@ -13,6 +12,7 @@ import { AfterAuth } from './AfterAuth';
 import { DeveloperModeInitializer } from './DeveloperModeInitializer';
 import { ForceUpdateChecker } from './ForceUpdateChecker';
 import { InitialLoading } from './InitialLoading';
+import { OldWebViewTokenLoader } from './OldWebViewTokenLoader';
 import { RootStack } from './RootStack';
 import { holdSplashScreen } from './splashScreen';
 

@@ -4,13 +4,12 @@ import { useEffect, useMemo } from 'react';
 
 import { runInBackground } from '@/hooks/raiseUnhandledFailure';
 import { useSyncedRef } from '@/hooks/useSyncedRef';
+import { formEncodeQuery } from '@/navigation/formEncodeQuery';
+import { pathOfSegments } from '@/navigation/urlTrust';
+import { type RawRouteParams, useRawRouteParams } from '@/navigation/useRawRouteParams';
 import { useOnboardingStep } from '@/onboarding/useOnboardingStep';
 import { deepLinkAtom } from '@/states/deepLinkState';
-import { pathOfSegments } from '@/navigation/urlTrust';
-import { formEncodeQuery } from '@/navigation/formEncodeQuery';
 import { useEventLogger } from '@/telemetry/useEventLogger';
-
-import { type RawRouteParams, useRawRouteParams } from '@/navigation/useRawRouteParams';
 
 // The path and query of the link this screen caught, from its own route rather than the focused one.
 function linkPathOf({ unmatched, ...query }: RawRouteParams, rawPath: string | undefined): string {

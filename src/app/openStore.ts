@@ -1,7 +1,6 @@
+import { storeWebOrigin } from '@/config/config';
 import { logger } from '@/logging/logger';
 import { canOpenUrl, openExternalUrl } from '@/webview/urlOpener';
-
-import { storeWebOrigin } from '@/config/config';
 
 const APPLICATION_ID = 'app.tavu';
 

@@ -1,4 +1,5 @@
 import { config } from '@/config/config';
+
 import type { RemoteConfigSettings } from './remoteConfigSettings';
 
 type RemoteConfigAnswer = { entries?: Record<string, unknown> };

@@ -5,6 +5,7 @@ import { raiseUnhandledFailure, runInBackground } from '@/hooks/raiseUnhandledFa
 import { useMountAsync } from '@/hooks/useMountAsync';
 import { useSyncedRef } from '@/hooks/useSyncedRef';
 import { logger } from '@/logging/logger';
+import { toTrustedUrl } from '@/navigation/urlTrust';
 import { useRawRouteParams } from '@/navigation/useRawRouteParams';
 import { getStorageItem, removeStorageItem, type OidcStateRecord } from '@/storage/storage';
 import { trackAdjustEvent } from '@/telemetry/trackAdjustEvent';
@@ -14,7 +15,6 @@ import { Spinner } from '@/ui/Spinner';
 
 import { leaveAuthFlow, type RootNavigation } from './leaveAuthFlow';
 import { readAuthCallback, type AuthCallbackReading, type SignInStart } from './readAuthCallback';
-import { toTrustedUrl } from '@/navigation/urlTrust';
 import { useConsumeAuthorizationCode } from './useConsumeAuthorizationCode';
 import { useConsumeLogoutCallback } from './useConsumeLogoutCallback';
 import { useOpenAuth } from './useOpenAuth';

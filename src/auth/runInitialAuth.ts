@@ -5,7 +5,6 @@ import {
   UseInitialAuth_CreateAnonymousAuthAccountDocument,
   UseInitialAuth_VerifyAuthSessionDocument,
 } from '@/graphql/generated';
-
 import { runInBackground } from '@/hooks/raiseUnhandledFailure';
 import { logger } from '@/logging/logger';
 import { setSecureStorageItem } from '@/storage/storage';

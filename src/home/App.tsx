@@ -1,6 +1,7 @@
 import { Redirect } from 'expo-router';
 
 import { useOnboardingStep } from '@/onboarding/useOnboardingStep';
+
 import { HomeScreen } from './HomeScreen';
 import { useFollowPendingDeepLink } from './useFollowPendingDeepLink';
 

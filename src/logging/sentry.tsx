@@ -1,4 +1,5 @@
 import type { Client, Integration, Span } from '@sentry/core';
+
 // Named imports, so that the bundler's tree shaking drops the SDK exports the app never uses.
 import {
   captureException,

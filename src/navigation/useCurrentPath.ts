@@ -2,7 +2,6 @@ import { usePathname, useRootNavigationState } from 'expo-router';
 import { useMemo } from 'react';
 
 import { formEncodeQuery } from './formEncodeQuery';
-
 import type { RawRouteParams } from './useRawRouteParams';
 
 type NavigationState = {

@@ -1,10 +1,10 @@
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 
+import { getNotificationPermissionAsync } from '@/device/localNotifications';
 import { logger } from '@/logging/logger';
 import { authAtom } from '@/states/authState';
 
-import { getNotificationPermissionAsync } from '@/device/localNotifications';
 import { type SendPushTokenAsync, useSendPushTokenAsync } from './useSendPushTokenAsync';
 
 // Must never disturb the user: every failure ends in one error line, and the next trigger tries again.

@@ -3,9 +3,13 @@ import { useCallback } from 'react';
 import { Platform } from 'react-native';
 import { useClient } from 'urql';
 
+import { platformName } from '@/config/config';
+import {
+  setAndroidNotificationChannelAsync,
+  type NotificationChannelSettings,
+} from '@/device/localNotifications';
 import { UseRegisterNotificationToken_RegisterOrUpdatePushTokenDocument } from '@/graphql/generated';
 import { runInBackground } from '@/hooks/raiseUnhandledFailure';
-import { platformName } from '@/config/config';
 import { logger } from '@/logging/logger';
 import { authAtom } from '@/states/authState';
 import { setStorageItem } from '@/storage/storage';
@@ -13,10 +17,6 @@ import { deviceInfo } from '@/telemetry/deviceInfo';
 
 import { getDeviceId } from './getDeviceId';
 import { getPlatform } from './getPlatform';
-import {
-  setAndroidNotificationChannelAsync,
-  type NotificationChannelSettings,
-} from '@/device/localNotifications';
 import { getPushTokenAsync, registerDeviceForPushMessagesAsync } from './pushMessaging';
 
 export type SendPushTokenAsync = () => Promise<void>;

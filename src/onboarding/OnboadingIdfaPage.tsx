@@ -3,6 +3,7 @@ import { SizableText } from '@tamagui/text';
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
+import { requestTrackingPermissionAsync } from '@/device/trackingPermission';
 import { runInBackground } from '@/hooks/raiseUnhandledFailure';
 import { replaceWith } from '@/navigation/navigateTo';
 import { trackAdjustEvent } from '@/telemetry/trackAdjustEvent';
@@ -11,7 +12,6 @@ import { useEventLogger } from '@/telemetry/useEventLogger';
 import { IdfaTutorialPicture } from './IdfaTutorialPicture';
 import { markOnboardingStatus } from './onboardingStatus';
 import { PermissionRequestScreen } from './PermissionRequestScreen';
-import { requestTrackingPermissionAsync } from '@/device/trackingPermission';
 
 export function OnboadingIdfaPage() {
   const router = useRouter();

@@ -2,10 +2,10 @@ import { SizableText } from '@tamagui/text';
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
-import { runInBackground } from '@/hooks/raiseUnhandledFailure';
 import { requestNotificationPermissionAsync } from '@/device/localNotifications';
-import { useSendPushTokenAsync } from '@/notifications/useSendPushTokenAsync';
+import { runInBackground } from '@/hooks/raiseUnhandledFailure';
 import { replaceWith } from '@/navigation/navigateTo';
+import { useSendPushTokenAsync } from '@/notifications/useSendPushTokenAsync';
 import { trackAdjustEvent } from '@/telemetry/trackAdjustEvent';
 import { useEventLogger } from '@/telemetry/useEventLogger';
 

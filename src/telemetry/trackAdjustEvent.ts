@@ -1,5 +1,5 @@
-import { raiseUnhandledFailure } from '@/hooks/raiseUnhandledFailure';
 import { attribution } from '@/config/config';
+import { raiseUnhandledFailure } from '@/hooks/raiseUnhandledFailure';
 
 import { adjustSdk } from './adjustSdk';
 

@@ -7,8 +7,8 @@ import { logger } from '@/logging/logger';
 import { authAtom } from '@/states/authState';
 
 import { deviceInfo } from './deviceInfo';
-import { useEventPathRef } from './EventPathProvider';
 import type { EventLogArgs, EventName } from './eventCatalog';
+import { useEventPathRef } from './EventPathProvider';
 import { loggableContent } from './loggableContent';
 import { sendSingleLog } from './sendSingleLog';
 import { validateEventLogContent } from './validateEventLogContent';

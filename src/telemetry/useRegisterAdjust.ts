@@ -1,10 +1,10 @@
 import { useSetAtom } from 'jotai';
 
+import { attribution, config } from '@/config/config';
+import { getNativePushTokenAsync } from '@/device/localNotifications';
 import { useMountAsync } from '@/hooks/useMountAsync';
 import { logger } from '@/logging/logger';
 import { attributionLinkAppPath } from '@/navigation/urlTrust';
-import { getNativePushTokenAsync } from '@/device/localNotifications';
-import { attribution, config } from '@/config/config';
 import { deepLinkAtom } from '@/states/deepLinkState';
 
 import { adjustSdk } from './adjustSdk';

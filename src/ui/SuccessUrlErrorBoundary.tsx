@@ -5,6 +5,7 @@ import { Component, type ReactNode } from 'react';
 
 import { logger } from '@/logging/logger';
 import { SuspiciousUrlError } from '@/navigation/urlTrust';
+
 import { Button } from './Button';
 
 // The two failures of the success URL check; anything else is not this boundary's to hide.

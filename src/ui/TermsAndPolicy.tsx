@@ -1,8 +1,8 @@
 import { View } from '@tamagui/core';
 
-import { NoteText } from './NoteText';
-
 import { useOpenWebView } from '@/navigation/useOpenWebView';
+
+import { NoteText } from './NoteText';
 
 export function TermsAndPolicy() {
   const openWebView = useOpenWebView();

@@ -5,10 +5,10 @@ import { Alert, StyleSheet } from 'react-native';
 import { developerModeThresholds } from '@/config/config';
 import { useDeveloperModeCounter } from '@/developerMode/useDeveloperModeCounter';
 import { developerAtom } from '@/states/developerState';
+import { renderWithUI, testInsets } from '@/ui/testing/renderWithUI';
 
 import { fakeKeyValueStore, unhandledFailures } from '../../../jest/fakes';
 import { LogoHeader } from '../LogoHeader';
-import { renderWithUI, testInsets } from '@/ui/testing/renderWithUI';
 
 describe('LogoHeader', () => {
   it('draws the logo below the top inset in a 48-high bar', () => {

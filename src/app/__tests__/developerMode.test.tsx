@@ -3,13 +3,13 @@ import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { Alert, Text } from 'react-native';
 
+import { developerModeThresholds } from '@/config/config';
+import { useDeveloperModeCounter } from '@/developerMode/useDeveloperModeCounter';
+import { useIsDeveloperMode } from '@/developerMode/useIsDeveloperMode';
 import { developerAtom } from '@/states/developerState';
 
 import { fakeKeyValueStore } from '../../../jest/fakes';
-import { developerModeThresholds } from '@/config/config';
 import { DeveloperModeInitializer } from '../DeveloperModeInitializer';
-import { useDeveloperModeCounter } from '@/developerMode/useDeveloperModeCounter';
-import { useIsDeveloperMode } from '@/developerMode/useIsDeveloperMode';
 
 function DeveloperFlag() {
   return <Text>{useIsDeveloperMode() ? 'on' : 'off'}</Text>;
