@@ -6,32 +6,9 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
 const { dependencies } = require('./package.json');
+const { sdkAdapters } = require('./sdkAdapters');
 
 const root = path.dirname(require.resolve('./package.json'));
-
-// Each native SDK is reached through exactly one adapter module; everything else imports the adapter.
-const sdkAdapters = {
-  'expo-secure-store': ['src/storage/secureStore.ts'],
-  '@react-native-async-storage/async-storage': ['src/storage/keyValueStore.ts'],
-  'expo-splash-screen': ['src/shell/splashScreen.ts'],
-  'expo-constants': ['src/shell/buildSettings.ts'],
-  '@sentry/react-native': ['src/telemetry/sentry.tsx'],
-  'expo-crypto': ['src/auth/crypto.ts'],
-  'expo-device': ['src/telemetry/deviceInfo.ts'],
-  'expo-application': ['src/telemetry/deviceInfo.ts'],
-  'expo-font': ['src/ui/fonts.ts'],
-  'expo-location': ['src/webview/bridge/deviceLocation.ts'],
-  'react-native-health-connect': ['src/webview/bridge/healthConnectClient.ts'],
-  'react-native-adjust': ['src/telemetry/adjustSdk.ts'],
-  'expo-notifications': ['src/notifications/localNotifications.ts'],
-  '@react-native-firebase/messaging': ['src/notifications/pushMessaging.ts'],
-  '@react-native-firebase/remote-config': ['src/shell/remoteConfig.ts'],
-  'expo-tracking-transparency': ['src/onboarding/trackingPermission.ts'],
-  'react-native-webview': ['src/webview/WebViewControl.tsx'],
-  'expo-web-browser': ['src/auth/authSession.ts'],
-  'react-native-safe-area-context': ['src/ui/safeArea.ts'],
-  '@expo/vector-icons': ['src/ui/Icon.tsx'],
-};
 
 // The parts of React Native itself that are platform services rather than views.
 const reactNativeServices = {
@@ -106,6 +83,12 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
     ignores: ['src/**/__mocks__/**', 'src/**/__tests__/**'],
     rules: { 'no-restricted-imports': importRestrictions(undefined) },
+  },
+  {
+    // Diagnostic lines go through the logger, which also hands error lines to crash reporting.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/__mocks__/**', 'src/**/__tests__/**', 'src/**/testing/**', 'src/logging/logger.ts'],
+    rules: { 'no-console': 'error' },
   },
   ...adapterFiles.map((adapter) => ({
     files: withWebTwin([adapter]),

@@ -1,8 +1,8 @@
 import '@expo/metro-runtime';
 import { renderRootComponent } from 'expo-router/build/renderRootComponent';
 
-import { App } from './src/shell/App';
-import { guardBrowserStart } from './src/shell/guardBrowserStart';
+import { App } from '@/app/App';
+import { guardBrowserStart } from '@/app/guardBrowserStart';
 
 guardBrowserStart();
 renderRootComponent(App);

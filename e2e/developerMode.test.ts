@@ -3,7 +3,7 @@ import { after, beforeEach, describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { developerModeThresholds, type DeveloperTapKind } from '@/shell/config';
+import { developerModeThresholds, type DeveloperTapKind } from '@/config/config';
 
 import { artifactPath } from './support/artifacts';
 import { closeBrowser, openApp } from './support/browser';

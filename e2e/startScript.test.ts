@@ -6,7 +6,7 @@ import { after, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { config } from '@/shell/config';
+import { config } from '@/config/config';
 import { authHandoverScript, buildAuthHandoverRecord } from '@/webview/authHandover';
 import { handleRpcMessage, responseDeliveryScript } from '@/webview/rpc/handleRpcMessage';
 import type { BridgeNamespaces } from '@/webview/rpc/rpcTypes';

@@ -1,13 +1,13 @@
 import type * as FakeAuthSession from '@/auth/__mocks__/authSession';
 import type * as FakeUnhandledFailure from '@/hooks/__mocks__/raiseUnhandledFailure';
-import type * as FakeNotificationPermission from '@/notifications/__mocks__/localNotifications';
+import type * as FakeNotificationPermission from '@/device/__mocks__/localNotifications';
 import type * as FakePushMessaging from '@/notifications/__mocks__/pushMessaging';
-import type * as FakeTrackingPermission from '@/onboarding/__mocks__/trackingPermission';
+import type * as FakeTrackingPermission from '@/device/__mocks__/trackingPermission';
 import type * as FakeKeyValueStore from '@/storage/__mocks__/keyValueStore';
 import type * as FakeSecureStore from '@/storage/__mocks__/secureStore';
-import type * as FakeSplashScreen from '@/shell/__mocks__/splashScreen';
-import type * as FakeRemoteConfig from '@/shell/__mocks__/remoteConfig';
-import type * as FakeSentry from '@/telemetry/__mocks__/sentry';
+import type * as FakeSplashScreen from '@/app/__mocks__/splashScreen';
+import type * as FakeRemoteConfig from '@/app/__mocks__/remoteConfig';
+import type * as FakeSentry from '@/logging/__mocks__/sentry';
 import type * as FakeAdjustSdk from '@/telemetry/__mocks__/adjustSdk';
 import type * as FakeDeviceInfo from '@/telemetry/__mocks__/deviceInfo';
 import type * as FakeDeviceLocation from '@/webview/bridge/__mocks__/deviceLocation';
@@ -21,23 +21,21 @@ export const fakeKeyValueStore = () =>
 export const fakeSecureStore = () =>
   jest.requireMock<typeof FakeSecureStore>('@/storage/secureStore').fakeSecureStore;
 export const splashScreenState = () =>
-  jest.requireMock<typeof FakeSplashScreen>('@/shell/splashScreen').splashScreenState;
-export const sentryRecorder = () => jest.requireMock<typeof FakeSentry>('@/telemetry/sentry').sentryRecorder;
+  jest.requireMock<typeof FakeSplashScreen>('@/app/splashScreen').splashScreenState;
+export const sentryRecorder = () => jest.requireMock<typeof FakeSentry>('@/logging/sentry').sentryRecorder;
 export const unhandledFailures = () =>
   jest.requireMock<typeof FakeUnhandledFailure>('@/hooks/raiseUnhandledFailure').unhandledFailures;
 export const fakeNotificationPermission = () =>
-  jest.requireMock<typeof FakeNotificationPermission>('@/notifications/localNotifications')
+  jest.requireMock<typeof FakeNotificationPermission>('@/device/localNotifications')
     .fakeNotificationPermission;
 export const fakeNativePushToken = () =>
-  jest.requireMock<typeof FakeNotificationPermission>('@/notifications/localNotifications')
-    .fakeNativePushToken;
+  jest.requireMock<typeof FakeNotificationPermission>('@/device/localNotifications').fakeNativePushToken;
 export const fakeLocalNotifications = () =>
-  jest.requireMock<typeof FakeNotificationPermission>('@/notifications/localNotifications')
-    .fakeLocalNotifications;
+  jest.requireMock<typeof FakeNotificationPermission>('@/device/localNotifications').fakeLocalNotifications;
 export const fakePushMessaging = () =>
   jest.requireMock<typeof FakePushMessaging>('@/notifications/pushMessaging').fakePushMessaging;
 export const fakeTrackingPermission = () =>
-  jest.requireMock<typeof FakeTrackingPermission>('@/onboarding/trackingPermission').fakeTrackingPermission;
+  jest.requireMock<typeof FakeTrackingPermission>('@/device/trackingPermission').fakeTrackingPermission;
 export const fakeDeviceLocation = () =>
   jest.requireMock<typeof FakeDeviceLocation>('@/webview/bridge/deviceLocation').fakeDeviceLocation;
 export const fakeHealthConnect = () =>
@@ -54,4 +52,4 @@ export const fakeAuthSession = () =>
 export const fakeDeviceInfo = () =>
   jest.requireMock<typeof FakeDeviceInfo>('@/telemetry/deviceInfo').fakeDeviceInfo;
 export const fakeRemoteConfig = () =>
-  jest.requireMock<typeof FakeRemoteConfig>('@/shell/remoteConfig').fakeRemoteConfig;
+  jest.requireMock<typeof FakeRemoteConfig>('@/app/remoteConfig').fakeRemoteConfig;

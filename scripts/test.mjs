@@ -102,6 +102,14 @@ const steps = [
       ]),
   },
   {
+    id: 'deps',
+    title: 'Import rules of src/ (dependency-cruiser: cycles, layers, adapters, orphans)',
+    run: () =>
+      runEach([
+        ['depcruise', ['src', 'index.ts', '--config', '.dependency-cruiser.cjs', '--output-type', 'err']],
+      ]),
+  },
+  {
     id: 'jest',
     title: 'Unit and integration tests (jest), and the time-zone-sensitive ones in five zones',
     run: runJest,

@@ -1,7 +1,7 @@
 import { formatDocument } from '@urql/core';
 
 import { UseConsumeAuthorizationCodeDocument } from '@/graphql/generated';
-import { config } from '@/shell/config';
+import { config } from '@/config/config';
 
 import { localVantrelClientId } from '../accountServer';
 import { s256Challenge } from '../authorizationCodes';

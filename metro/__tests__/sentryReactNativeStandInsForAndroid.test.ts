@@ -3,7 +3,7 @@ import path from 'node:path';
 
 const root = path.join(__dirname, '..', '..');
 const sdkBuild = path.join(root, 'node_modules', '@sentry', 'react-native', 'dist', 'js');
-const adapter = path.join(root, 'src', 'telemetry', 'sentry.tsx');
+const adapter = path.join(root, 'src', 'logging', 'sentry.tsx');
 
 const read = (file: string) => readFileSync(file, 'utf8');
 

@@ -15,16 +15,20 @@ async function restrictedImportMessages(code: string, filePath: string): Promise
 describe('the rule that keeps native SDKs behind their adapters', () => {
   it.each([
     ['an SDK', "import * as SecureStore from 'expo-secure-store';", 'src/home/HomeScreen.tsx'],
-    ['a deep import', "import { init } from '@sentry/react-native/dist/js/sdk';", 'src/shell/App.tsx'],
-    ['Firebase', "import { getApp } from '@react-native-firebase/app';", 'src/shell/useForceUpdate.ts'],
+    ['a deep import', "import { init } from '@sentry/react-native/dist/js/sdk';", 'src/app/App.tsx'],
+    ['Firebase', "import { getApp } from '@react-native-firebase/app';", 'src/app/useForceUpdate.ts'],
     ['the icon set', "import Ionicons from '@expo/vector-icons/Ionicons';", 'src/home/MoreLink.tsx'],
     [
       'the safe area',
       "import { useSafeAreaInsets } from 'react-native-safe-area-context';",
       'src/ui/Modal.tsx',
     ],
-    ['the alert dialog', "import { Alert } from 'react-native';", 'src/shell/useDeveloperModeCounter.ts'],
-    ['the link opener', "import { Linking, View } from 'react-native';", 'src/shell/openStore.ts'],
+    [
+      'the alert dialog',
+      "import { Alert } from 'react-native';",
+      'src/developerMode/useDeveloperModeCounter.ts',
+    ],
+    ['the link opener', "import { Linking, View } from 'react-native';", 'src/app/openStore.ts'],
     ['another adapter’s SDK', "import { Adjust } from 'react-native-adjust';", 'src/storage/secureStore.ts'],
     [
       'an SDK in a web twin',

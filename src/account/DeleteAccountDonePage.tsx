@@ -4,7 +4,7 @@ import { useNavigation, useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { ScrollView } from 'react-native';
 
-import { navigateTo } from '@/shell/navigateTo';
+import { navigateTo } from '@/navigation/navigateTo';
 import { Button } from '@/ui/Button';
 import { HeadingText } from '@/ui/HeadingText';
 import { InformationIcon } from '@/ui/InformationIcon';

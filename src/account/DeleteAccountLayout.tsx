@@ -1,7 +1,8 @@
 import { Stack } from 'expo-router';
 
-import { LogoHeader } from '@/ui/LogoHeader';
 import { NavigationBackHeader } from '@/ui/NavigationBackHeader';
+
+import { LogoHeader } from './LogoHeader';
 
 export function DeleteAccountLayout() {
   return (

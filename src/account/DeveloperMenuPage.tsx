@@ -6,15 +6,15 @@ import { ScrollView } from 'react-native';
 import { type OperationResult, useClient } from 'urql';
 
 import { useMyselfOrPrimaryPersonId } from '@/auth/useMyselfOrPrimaryPersonId';
+import { buildVersion } from '@/config/config';
+import { useIsDeveloperMode } from '@/developerMode/useIsDeveloperMode';
 import {
   DeveloperMenuPage_VerifyAuthSessionDocument,
   type DeveloperMenuPage_VerifyAuthSessionMutation,
 } from '@/graphql/generated';
 import { useMountAsync } from '@/hooks/useMountAsync';
+import { navigateTo } from '@/navigation/navigateTo';
 import { getDeviceId } from '@/notifications/getDeviceId';
-import { buildVersion } from '@/shell/config';
-import { navigateTo } from '@/shell/navigateTo';
-import { useIsDeveloperMode } from '@/shell/useIsDeveloperMode';
 import { deviceInfo } from '@/telemetry/deviceInfo';
 import { HeadingText } from '@/ui/HeadingText';
 import { NoteText } from '@/ui/NoteText';

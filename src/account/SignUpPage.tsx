@@ -5,15 +5,15 @@ import { ScrollView } from 'react-native';
 import type { AuthProvider } from '@/auth/authProviders';
 import { useOpenAuth } from '@/auth/useOpenAuth';
 import { useTrustedUrlFromQueryParam } from '@/auth/useTrustedUrlFromQueryParam';
-import { PressOnceLink } from '@/home/PressOnceLink';
-import { TermsAndPolicy } from '@/home/TermsAndPolicy';
 import { raiseUnhandledFailure } from '@/hooks/raiseUnhandledFailure';
 import { HeadingText } from '@/ui/HeadingText';
-import { ServiceLogoPicture } from '@/ui/ServiceLogoPicture';
 import { PressableOpacity } from '@/ui/PressableOpacity';
+import { PressOnceLink } from '@/ui/PressOnceLink';
+import { ServiceLogoPicture } from '@/ui/ServiceLogoPicture';
+import { SuccessUrlErrorBoundary } from '@/ui/SuccessUrlErrorBoundary';
+import { TermsAndPolicy } from '@/ui/TermsAndPolicy';
 
 import { ProviderButton, type ProviderButtonKind } from './ProviderButton';
-import { SuccessUrlErrorBoundary } from './SuccessUrlErrorBoundary';
 
 const signUpProviders: { provider: AuthProvider & ProviderButtonKind; label: string }[] = [
   { provider: 'Line', label: 'LINEで登録' },

@@ -4,7 +4,9 @@ import { useState } from 'react';
 import { raiseUnhandledFailure, runInBackground } from '@/hooks/raiseUnhandledFailure';
 import { useMountAsync } from '@/hooks/useMountAsync';
 import { useSyncedRef } from '@/hooks/useSyncedRef';
-import { useRawRouteParams } from '@/shell/useRawRouteParams';
+import { logger } from '@/logging/logger';
+import { toTrustedUrl } from '@/navigation/urlTrust';
+import { useRawRouteParams } from '@/navigation/useRawRouteParams';
 import { getStorageItem, removeStorageItem, type OidcStateRecord } from '@/storage/storage';
 import { trackAdjustEvent } from '@/telemetry/trackAdjustEvent';
 import { useEventLogger } from '@/telemetry/useEventLogger';
@@ -13,7 +15,6 @@ import { Spinner } from '@/ui/Spinner';
 
 import { leaveAuthFlow, type RootNavigation } from './leaveAuthFlow';
 import { readAuthCallback, type AuthCallbackReading, type SignInStart } from './readAuthCallback';
-import { toTrustedUrl } from '@/navigation/urlTrust';
 import { useConsumeAuthorizationCode } from './useConsumeAuthorizationCode';
 import { useConsumeLogoutCallback } from './useConsumeLogoutCallback';
 import { useOpenAuth } from './useOpenAuth';
@@ -98,11 +99,11 @@ export function AuthTavu() {
         leaveTo('/');
         return;
       case 'sign-in-failed':
-        console.warn(`Sign-in callback refused: ${reading.reason}`);
+        logger.warn(`Sign-in callback refused: ${reading.reason}`);
         setView({ phase: 'failed', flow: 'signin', retry: restartSignIn(reading.restart) });
         return;
       case 'sign-out-failed':
-        console.warn('Sign-out callback refused');
+        logger.warn('Sign-out callback refused');
         setView({ phase: 'failed', flow: 'signout', retry: () => openLogout(reading.redirectUri) });
         return;
       case 'exchange-code':

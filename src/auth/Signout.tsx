@@ -1,6 +1,6 @@
-import { SuccessUrlErrorBoundary } from '@/account/SuccessUrlErrorBoundary';
 import { useMountAsync } from '@/hooks/useMountAsync';
 import { Spinner } from '@/ui/Spinner';
+import { SuccessUrlErrorBoundary } from '@/ui/SuccessUrlErrorBoundary';
 
 import { useOpenLogout } from './useOpenLogout';
 import { useTrustedUrlFromQueryParam } from './useTrustedUrlFromQueryParam';

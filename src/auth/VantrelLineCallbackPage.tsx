@@ -2,8 +2,8 @@ import { useNavigation, useRouter } from 'expo-router';
 
 import { runInBackground } from '@/hooks/raiseUnhandledFailure';
 import { useMountAsync } from '@/hooks/useMountAsync';
-import { replaceWith } from '@/shell/navigateTo';
-import { useRawRouteParams } from '@/shell/useRawRouteParams';
+import { replaceWith } from '@/navigation/navigateTo';
+import { useRawRouteParams } from '@/navigation/useRawRouteParams';
 
 import { dismissAuthSession, openAuthSession } from './authSession';
 import { buildLineForwardUrl, lineForwardDelayMs } from './lineCallbackForward';

@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
 
-import { SuccessUrlErrorBoundary } from '@/account/SuccessUrlErrorBoundary';
 import { runInBackground } from '@/hooks/raiseUnhandledFailure';
 import { useFocusAsync } from '@/hooks/useFocusAsync';
-import { replaceWith } from '@/shell/navigateTo';
+import { replaceWith } from '@/navigation/navigateTo';
 import { useEventLogger } from '@/telemetry/useEventLogger';
 import { Spinner } from '@/ui/Spinner';
+import { SuccessUrlErrorBoundary } from '@/ui/SuccessUrlErrorBoundary';
 
 import { useConsumeAnonymousAuthAccountMigrationToken } from './useConsumeAnonymousAuthAccountMigrationToken';
 import { useTrustedUrlFromQueryParam } from './useTrustedUrlFromQueryParam';

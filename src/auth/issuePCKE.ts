@@ -1,4 +1,4 @@
-import { randomUUID, sha256Base64 } from './crypto';
+import { randomUUID, sha256Base64 } from '@/device/crypto';
 
 export type PkcePair = { codeVerifier: string; codeChallenge: string };
 

@@ -1,4 +1,4 @@
-import { replaceWith, type Navigator } from '@/shell/navigateTo';
+import { replaceWith, type Navigator } from '@/navigation/navigateTo';
 
 type StackState = Readonly<{ index: number; routes: readonly Readonly<{ key: string; name: string }>[] }>;
 

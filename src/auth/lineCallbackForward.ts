@@ -1,5 +1,5 @@
-import { config } from '@/shell/config';
-import type { RawRouteParams } from '@/shell/useRawRouteParams';
+import { config } from '@/config/config';
+import type { RawRouteParams } from '@/navigation/useRawRouteParams';
 
 export const lineForwardDelayMs = 500;
 

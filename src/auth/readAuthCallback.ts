@@ -1,4 +1,4 @@
-import type { RawRouteParams } from '@/shell/useRawRouteParams';
+import type { RawRouteParams } from '@/navigation/useRawRouteParams';
 import type { OidcStateRecord } from '@/storage/storage';
 
 import { authProviders, type AuthAction, type AuthProvider } from './authProviders';

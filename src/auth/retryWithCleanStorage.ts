@@ -1,3 +1,4 @@
+import { logger } from '@/logging/logger';
 import { clearSecureStorage } from '@/storage/storage';
 
 import { StoredTokensReadError } from './StoredTokensReadError';
@@ -10,6 +11,6 @@ export async function retryWithCleanStorage(failure: unknown): Promise<void> {
   try {
     await clearSecureStorage();
   } catch (error) {
-    console.error('Failed to clear the secure storage', error);
+    logger.error('Failed to clear the secure storage', error);
   }
 }

@@ -5,8 +5,8 @@ import {
   UseInitialAuth_CreateAnonymousAuthAccountDocument,
   UseInitialAuth_VerifyAuthSessionDocument,
 } from '@/graphql/generated';
-
 import { runInBackground } from '@/hooks/raiseUnhandledFailure';
+import { logger } from '@/logging/logger';
 import { setSecureStorageItem } from '@/storage/storage';
 
 import { classifyVerifyAnswer } from './classifyVerifyAnswer';
@@ -75,7 +75,7 @@ async function fail(failure: Error): Promise<never> {
 }
 
 export async function runInitialAuth(dependencies: InitialAuthDependencies): Promise<void> {
-  console.debug('useInitialAuth: start');
+  logger.debug('useInitialAuth: start');
   const { storedJwt, storedAccessToken } = await getStoredTokens();
   const outcome = storedAccessToken
     ? await verifySession(dependencies, storedJwt, storedAccessToken)
@@ -90,5 +90,5 @@ export async function runInitialAuth(dependencies: InitialAuthDependencies): Pro
     await setSecureStorageItem('auth.accessToken', outcome.session.accessToken);
   }
   await dependencies.applyAuthSession(outcome.session, outcome.jwt);
-  console.debug('useInitialAuth: complete');
+  logger.debug('useInitialAuth: complete');
 }

@@ -8,9 +8,9 @@ import {
   type UseApplyAuthSession_AuthSessionFragment,
 } from '@/graphql/generated';
 import { useSyncedRef } from '@/hooks/useSyncedRef';
+import { setSentryUser } from '@/logging/sentry';
 import { authAtom } from '@/states/authState';
 import { setSecureStorageItem } from '@/storage/storage';
-import { setSentryUser } from '@/telemetry/sentry';
 
 import { selectMyselfOrPrimaryPerson } from './selectMyselfOrPrimaryPerson';
 

@@ -6,7 +6,8 @@ import {
   UseConsumeAnonymousAuthAccountMigrationTokenDocument,
 } from '@/graphql/generated';
 import { useSyncedRef } from '@/hooks/useSyncedRef';
-import { useRawRouteParams } from '@/shell/useRawRouteParams';
+import { logger } from '@/logging/logger';
+import { useRawRouteParams } from '@/navigation/useRawRouteParams';
 
 import { useApplyAuthSession } from './useApplyAuthSession';
 import { useIsSignedIn } from './useIsSignedIn';
@@ -41,7 +42,7 @@ export function useConsumeAnonymousAuthAccountMigrationToken(): () => Promise<We
       .toPromise();
     const qaResultHistories = histories.data?.qaResultHistories;
     if (!qaResultHistories) {
-      console.error('Failed to query histories: ', histories.error);
+      logger.error('Failed to query histories: ', histories.error);
       return 'FAILED_TO_QUERY_HISTORIES';
     }
     if (qaResultHistories.length > 0) return 'SKIPPED_HISTORY_EXISTS';
@@ -54,7 +55,7 @@ export function useConsumeAnonymousAuthAccountMigrationToken(): () => Promise<We
       .toPromise();
     const authSession = consumed.data?.consumeAnonymousAuthAccountMigrationToken.authSession;
     if (!authSession) {
-      console.error('Failed to consume AnonymousAuthAccountMigrationToken: ', consumed.error);
+      logger.error('Failed to consume AnonymousAuthAccountMigrationToken: ', consumed.error);
       return 'FAILED_TO_CONSUME';
     }
     await applyAuthSession(authSession);

@@ -4,6 +4,7 @@ import { useClient } from 'urql';
 import { UseConsumeAuthorizationCodeDocument } from '@/graphql/generated';
 import { runInBackground } from '@/hooks/raiseUnhandledFailure';
 import { useSyncedRef } from '@/hooks/useSyncedRef';
+import { logger } from '@/logging/logger';
 import { useEventLogger } from '@/telemetry/useEventLogger';
 
 import { useApplyAuthSession } from './useApplyAuthSession';
@@ -23,7 +24,7 @@ export function useConsumeAuthorizationCode(): ConsumeAuthorizationCode {
 
   return useCallback(
     async ({ code, codeVerifier, state }) => {
-      console.debug('useConsumeAuthorizationCode: start');
+      logger.debug('useConsumeAuthorizationCode: start');
       const result = await clientRef.current
         .mutation(UseConsumeAuthorizationCodeDocument, { code, verifier: codeVerifier })
         .toPromise();
@@ -32,7 +33,7 @@ export function useConsumeAuthorizationCode(): ConsumeAuthorizationCode {
 
       await applyAuthSession(authSession);
       runInBackground(logAuthCompleteRef.current({ state }));
-      console.debug('useConsumeAuthorizationCode: complete');
+      logger.debug('useConsumeAuthorizationCode: complete');
     },
     [clientRef, applyAuthSession, logAuthCompleteRef],
   );

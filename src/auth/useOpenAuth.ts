@@ -1,17 +1,17 @@
 import { useCallback, useRef } from 'react';
 import { useClient } from 'urql';
 
+import { config } from '@/config/config';
+import { randomUUID } from '@/device/crypto';
 import { UseOpenAuthDocument } from '@/graphql/generated';
-import { useSyncedRef } from '@/hooks/useSyncedRef';
 import { runInBackground } from '@/hooks/raiseUnhandledFailure';
-import { config } from '@/shell/config';
+import { useSyncedRef } from '@/hooks/useSyncedRef';
 import { setStorageItem } from '@/storage/storage';
 import { trackAdjustEvent } from '@/telemetry/trackAdjustEvent';
 import { useEventLogger } from '@/telemetry/useEventLogger';
 
 import { authHintOf, type AuthAction, type AuthProvider } from './authProviders';
 import { openAuthSession } from './authSession';
-import { randomUUID } from './crypto';
 import { issuePCKE } from './issuePCKE';
 
 export const authRedirectUri = 'tavu://auth/tavu';

@@ -1,13 +1,13 @@
 import { useCallback } from 'react';
 import { useClient } from 'urql';
 
+import { config } from '@/config/config';
+import { randomUUID } from '@/device/crypto';
 import { UseOpenLogoutDocument } from '@/graphql/generated';
 import { useSyncedRef } from '@/hooks/useSyncedRef';
-import { config } from '@/shell/config';
 import { setStorageItem } from '@/storage/storage';
 
 import { openAuthSession } from './authSession';
-import { randomUUID } from './crypto';
 import { issuePCKE } from './issuePCKE';
 import { authRedirectUri } from './useOpenAuth';
 

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import { toTrustedUrl } from '@/navigation/urlTrust';
-import { useRawRouteParams } from '@/shell/useRawRouteParams';
+import { useRawRouteParams } from '@/navigation/useRawRouteParams';
 
 /** The trusted target in the current route's query parameter `name`; fails while the screen is built. */
 export function useTrustedUrlFromQueryParam(name: string, fallback?: string): string {

@@ -1,7 +1,7 @@
 import { cacheExchange, Client, fetchExchange } from '@urql/core';
 import { contextExchange } from '@urql/exchange-context';
 
-import { config } from '@/shell/config';
+import { config } from '@/config/config';
 
 import type { HeaderSet } from './createAuthHeaders';
 import { fetchWithTimeout } from './fetchWithTimeout';

@@ -1,4 +1,4 @@
-import { requestTimeoutMs } from '@/shell/config';
+import { requestTimeoutMs } from '@/config/config';
 
 // fetch has no time limit of its own: a backend that never answers must still end the request.
 export function fetchWithTimeout(input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> {

@@ -1,6 +1,6 @@
 import type { Operation } from '@urql/core';
 
-import { config } from '@/shell/config';
+import { config } from '@/config/config';
 
 type OperationDocument = Operation['query'];
 

@@ -1,9 +1,9 @@
 import { Redirect } from 'expo-router';
 
 import { useOnboardingStep } from '@/onboarding/useOnboardingStep';
-import { useFollowPendingDeepLink } from '@/shell/useFollowPendingDeepLink';
 
 import { HomeScreen } from './HomeScreen';
+import { useFollowPendingDeepLink } from './useFollowPendingDeepLink';
 
 export function App() {
   const step = useOnboardingStep();

@@ -1,9 +1,9 @@
 import { runInBackground } from '@/hooks/raiseUnhandledFailure';
+import { useOpenWebView } from '@/navigation/useOpenWebView';
 import { useEventLogger } from '@/telemetry/useEventLogger';
 
 import { ServiceEntryCard } from './ServiceEntryCard';
 import { useStableCallback } from './useStableCallback';
-import { useOpenWebView } from './useOpenWebView';
 
 export function DiseaseQASection() {
   const openWebView = useOpenWebView();

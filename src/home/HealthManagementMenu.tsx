@@ -1,7 +1,7 @@
 import { View } from '@tamagui/core';
 
+import { useDeveloperModeCounter } from '@/developerMode/useDeveloperModeCounter';
 import { raiseUnhandledFailure } from '@/hooks/raiseUnhandledFailure';
-import { useDeveloperModeCounter } from '@/shell/useDeveloperModeCounter';
 import { HeadingText } from '@/ui/HeadingText';
 import { NoteText } from '@/ui/NoteText';
 

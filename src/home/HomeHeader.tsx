@@ -1,7 +1,7 @@
 import { View } from '@tamagui/core';
 
+import { useDeveloperModeCounter } from '@/developerMode/useDeveloperModeCounter';
 import { raiseUnhandledFailure } from '@/hooks/raiseUnhandledFailure';
-import { useDeveloperModeCounter } from '@/shell/useDeveloperModeCounter';
 import { Icon, type IconName } from '@/ui/Icon';
 import { PressableOpacity } from '@/ui/PressableOpacity';
 import { ServiceLogo } from '@/ui/ServiceLogo';

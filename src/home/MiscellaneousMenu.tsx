@@ -2,8 +2,8 @@ import { View } from '@tamagui/core';
 import { type ReactElement, useMemo } from 'react';
 
 import { useIsSignedIn } from '@/auth/useIsSignedIn';
-import { platformName } from '@/shell/config';
-import { useIsDeveloperMode } from '@/shell/useIsDeveloperMode';
+import { platformName } from '@/config/config';
+import { useIsDeveloperMode } from '@/developerMode/useIsDeveloperMode';
 import { Icon, type IconName } from '@/ui/Icon';
 import { NoteText } from '@/ui/NoteText';
 import { useThemeColor } from '@/ui/useThemeColor';

@@ -3,8 +3,8 @@ import { SizableText } from '@tamagui/text';
 import { memo, type ReactElement } from 'react';
 
 import { PressableOpacity } from '@/ui/PressableOpacity';
+import { PressOnceLink } from '@/ui/PressOnceLink';
 
-import { PressOnceLink } from './PressOnceLink';
 import { LockIcon } from './LockIcon';
 import { SignInRequiredLink } from './SignInRequiredLink';
 import { WebViewLink } from './WebViewLink';

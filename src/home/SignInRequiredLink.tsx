@@ -1,6 +1,6 @@
 import { useIsSignedIn } from '@/auth/useIsSignedIn';
+import { PressOnceLink } from '@/ui/PressOnceLink';
 
-import { PressOnceLink } from './PressOnceLink';
 import { WebViewLink, type WebViewLinkProps } from './WebViewLink';
 
 export type SignInRequiredLinkProps = WebViewLinkProps & {

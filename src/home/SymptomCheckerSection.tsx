@@ -4,15 +4,15 @@ import { memo } from 'react';
 import { Image } from 'react-native';
 
 import { useIsSignedIn } from '@/auth/useIsSignedIn';
+import { useDeveloperModeCounter } from '@/developerMode/useDeveloperModeCounter';
 import { raiseUnhandledFailure, runInBackground } from '@/hooks/raiseUnhandledFailure';
-import { useDeveloperModeCounter } from '@/shell/useDeveloperModeCounter';
 import { trackAdjustEvent } from '@/telemetry/trackAdjustEvent';
 import { useEventLogger } from '@/telemetry/useEventLogger';
 import { Button } from '@/ui/Button';
 import { HeadingText } from '@/ui/HeadingText';
 import { Icon } from '@/ui/Icon';
+import { TermsAndPolicy } from '@/ui/TermsAndPolicy';
 
-import { TermsAndPolicy } from './TermsAndPolicy';
 import { useStableCallback } from './useStableCallback';
 import { WebViewLink } from './WebViewLink';
 

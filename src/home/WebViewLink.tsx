@@ -1,6 +1,6 @@
 import type { LinkProps } from 'expo-router';
 
-import { PressOnceLink } from './PressOnceLink';
+import { PressOnceLink } from '@/ui/PressOnceLink';
 
 export type WebViewLinkProps = Omit<LinkProps, 'href'> & {
   /** A web path of the service, query included. */

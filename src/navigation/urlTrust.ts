@@ -1,4 +1,4 @@
-import { config, productionWebOrigin } from '@/shell/config';
+import { config, productionWebOrigin } from '@/config/config';
 
 // Every rule of where a URL from outside the app's own code may lead: inside the app, into the web
 // view, or to the system. Entries never parse URLs themselves; they ask here.

@@ -1,4 +1,4 @@
-import { readDevelopmentPushToken } from '@/onboarding/developmentPermissions';
+import { readDevelopmentPushToken } from '@/device/developmentPermissions';
 
 export type PushMessage = {
   notification?: { title?: string; body?: string };

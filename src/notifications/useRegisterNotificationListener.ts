@@ -1,16 +1,16 @@
 import { useRouter } from 'expo-router';
 
-import { runInBackground } from '@/hooks/raiseUnhandledFailure';
-import { useMountEffect } from '@/hooks/useMountEffect';
-import { useSyncedRef } from '@/hooks/useSyncedRef';
-
-import { followNotificationData, type WebViewHref } from './followNotificationData';
 import {
   addNotificationResponseListener,
   type ForegroundPresentationPolicy,
   presentNotificationAsync,
   setForegroundPresentationPolicy,
-} from './localNotifications';
+} from '@/device/localNotifications';
+import { runInBackground } from '@/hooks/raiseUnhandledFailure';
+import { useMountEffect } from '@/hooks/useMountEffect';
+import { useSyncedRef } from '@/hooks/useSyncedRef';
+
+import { followNotificationData, type WebViewHref } from './followNotificationData';
 import {
   addForegroundPushMessageListener,
   addPushMessageOpenedListener,

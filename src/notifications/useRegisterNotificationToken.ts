@@ -1,9 +1,10 @@
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 
+import { getNotificationPermissionAsync } from '@/device/localNotifications';
+import { logger } from '@/logging/logger';
 import { authAtom } from '@/states/authState';
 
-import { getNotificationPermissionAsync } from './localNotifications';
 import { type SendPushTokenAsync, useSendPushTokenAsync } from './useSendPushTokenAsync';
 
 // Must never disturb the user: every failure ends in one error line, and the next trigger tries again.
@@ -13,7 +14,7 @@ async function registerIfPermittedAsync(sendPushTokenAsync: SendPushTokenAsync):
     if (status !== 'granted') return;
     await sendPushTokenAsync();
   } catch (error) {
-    console.error('useRegisterNotificationToken Failed.', error);
+    logger.error('useRegisterNotificationToken Failed.', error);
   }
 }
 

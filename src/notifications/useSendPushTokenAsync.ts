@@ -3,16 +3,20 @@ import { useCallback } from 'react';
 import { Platform } from 'react-native';
 import { useClient } from 'urql';
 
+import { platformName } from '@/config/config';
+import {
+  setAndroidNotificationChannelAsync,
+  type NotificationChannelSettings,
+} from '@/device/localNotifications';
 import { UseRegisterNotificationToken_RegisterOrUpdatePushTokenDocument } from '@/graphql/generated';
 import { runInBackground } from '@/hooks/raiseUnhandledFailure';
-import { platformName } from '@/shell/config';
+import { logger } from '@/logging/logger';
 import { authAtom } from '@/states/authState';
 import { setStorageItem } from '@/storage/storage';
 import { deviceInfo } from '@/telemetry/deviceInfo';
 
 import { getDeviceId } from './getDeviceId';
 import { getPlatform } from './getPlatform';
-import { setAndroidNotificationChannelAsync, type NotificationChannelSettings } from './localNotifications';
 import { getPushTokenAsync, registerDeviceForPushMessagesAsync } from './pushMessaging';
 
 export type SendPushTokenAsync = () => Promise<void>;
@@ -33,7 +37,7 @@ async function getRegistrablePushTokenAsync(): Promise<string | undefined> {
   }
   // An emulator gets no usable token.
   if (!deviceInfo.isPhysicalDevice) {
-    console.warn('Must use physical device for Push Notifications');
+    logger.warn('Must use physical device for Push Notifications');
     return undefined;
   }
   await registerDeviceForPushMessagesAsync();

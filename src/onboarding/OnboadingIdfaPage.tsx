@@ -3,15 +3,15 @@ import { SizableText } from '@tamagui/text';
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
+import { requestTrackingPermissionAsync } from '@/device/trackingPermission';
 import { runInBackground } from '@/hooks/raiseUnhandledFailure';
-import { replaceWith } from '@/shell/navigateTo';
+import { replaceWith } from '@/navigation/navigateTo';
 import { trackAdjustEvent } from '@/telemetry/trackAdjustEvent';
 import { useEventLogger } from '@/telemetry/useEventLogger';
 
 import { IdfaTutorialPicture } from './IdfaTutorialPicture';
 import { markOnboardingStatus } from './onboardingStatus';
 import { PermissionRequestScreen } from './PermissionRequestScreen';
-import { requestTrackingPermissionAsync } from './trackingPermission';
 
 export function OnboadingIdfaPage() {
   const router = useRouter();

@@ -2,10 +2,10 @@ import { SizableText } from '@tamagui/text';
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
+import { requestNotificationPermissionAsync } from '@/device/localNotifications';
 import { runInBackground } from '@/hooks/raiseUnhandledFailure';
-import { requestNotificationPermissionAsync } from '@/notifications/localNotifications';
+import { replaceWith } from '@/navigation/navigateTo';
 import { useSendPushTokenAsync } from '@/notifications/useSendPushTokenAsync';
-import { replaceWith } from '@/shell/navigateTo';
 import { trackAdjustEvent } from '@/telemetry/trackAdjustEvent';
 import { useEventLogger } from '@/telemetry/useEventLogger';
 

@@ -6,15 +6,15 @@ import { ScrollView } from 'react-native';
 import { ProviderButton, type ProviderButtonKind } from '@/account/ProviderButton';
 import type { AuthProvider } from '@/auth/authProviders';
 import { useOpenAuth } from '@/auth/useOpenAuth';
-import { PressOnceLink } from '@/home/PressOnceLink';
-import { TermsAndPolicy } from '@/home/TermsAndPolicy';
 import { raiseUnhandledFailure, runInBackground } from '@/hooks/raiseUnhandledFailure';
-import { replaceWith } from '@/shell/navigateTo';
+import { replaceWith } from '@/navigation/navigateTo';
 import { useEventLogger } from '@/telemetry/useEventLogger';
 import { Button } from '@/ui/Button';
 import { HeadingText } from '@/ui/HeadingText';
+import { PressOnceLink } from '@/ui/PressOnceLink';
 import { SafeAreaView } from '@/ui/SafeAreaView';
 import { ServiceLogoPicture } from '@/ui/ServiceLogoPicture';
+import { TermsAndPolicy } from '@/ui/TermsAndPolicy';
 
 import { markOnboardingStatus } from './onboardingStatus';
 import { RegistrationSkipModal } from './RegistrationSkipModal';

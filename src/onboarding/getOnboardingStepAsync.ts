@@ -1,14 +1,15 @@
-import { getNotificationPermissionAsync } from '@/notifications/localNotifications';
+import { getNotificationPermissionAsync } from '@/device/localNotifications';
+import type { PermissionStatus } from '@/device/permissionStatus';
+import { getTrackingPermissionAsync } from '@/device/trackingPermission';
+import { logger } from '@/logging/logger';
 
 import { readOnboardingStatus } from './onboardingStatus';
 import {
   getStep,
   type OnboardingStep,
-  type PermissionStatus,
   shouldShowIdfaScreen,
   shouldShowNotificationScreen,
 } from './onboardingStep';
-import { getTrackingPermissionAsync } from './trackingPermission';
 
 // A permission that cannot be queried is taken as not granted.
 async function queryPermission(
@@ -18,7 +19,7 @@ async function queryPermission(
   try {
     return (await query()).status;
   } catch (error) {
-    console.error(`Failed to query the ${name} permission`, error);
+    logger.error(`Failed to query the ${name} permission`, error);
     return 'undetermined';
   }
 }
@@ -38,7 +39,7 @@ export async function getOnboardingStepAsync(): Promise<OnboardingStep> {
       status.signupSkipped !== true,
     );
   } catch (error) {
-    console.error('getOnboardingStepAsync Failed.', error);
+    logger.error('getOnboardingStepAsync Failed.', error);
     return 'done';
   }
 }

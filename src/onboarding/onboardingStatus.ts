@@ -1,3 +1,4 @@
+import { logger } from '@/logging/logger';
 import { getStorageItem, type OnboardingStatusRecord, setStorageItem } from '@/storage/storage';
 
 export type OnboardingStatusField = keyof OnboardingStatusRecord;
@@ -24,12 +25,12 @@ export async function readOnboardingStatus(): Promise<StoredOnboardingStatus> {
     stored = await getStorageItem('onboardingStatus');
   } catch (error) {
     if (!(error instanceof SyntaxError)) throw error;
-    console.error('Unreadable onboardingStatus record', error);
+    logger.error('Unreadable onboardingStatus record', error);
     return { ...defaultOnboardingStatus };
   }
   if (stored === null) return { ...defaultOnboardingStatus };
   if (!isRecord(stored)) {
-    console.error('Unreadable onboardingStatus record', stored);
+    logger.error('Unreadable onboardingStatus record', stored);
     return { ...defaultOnboardingStatus };
   }
   return stored;

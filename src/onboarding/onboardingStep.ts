@@ -1,7 +1,6 @@
-export type OnboardingStep = 'notification' | 'idfa' | 'signup' | 'done';
+import type { PermissionStatus } from '@/device/permissionStatus';
 
-// As the platform's permission queries report it; only "granted" counts as granted.
-export type PermissionStatus = 'granted' | 'denied' | 'undetermined';
+export type OnboardingStep = 'notification' | 'idfa' | 'signup' | 'done';
 
 export function getStep(showNotification: boolean, showIdfa: boolean, showSignup: boolean): OnboardingStep {
   if (showNotification) return 'notification';

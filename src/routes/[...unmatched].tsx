@@ -1,1 +1,1 @@
-export { UnmatchedPage as default } from '@/shell/UnmatchedPage';
+export { UnmatchedPage as default } from '@/app/UnmatchedPage';

@@ -1,1 +1,1 @@
-export { default, unstable_settings } from '@/shell/RootLayout';
+export { default, unstable_settings } from '@/app/RootLayout';

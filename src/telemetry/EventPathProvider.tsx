@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, type RefObject, useContext, useRef } from 'react';
 
-import { useCurrentPath } from '@/shell/useCurrentPath';
+import { useCurrentPath } from '@/navigation/useCurrentPath';
 
 import { isSecretQueryParameter } from './loggableContent';
 

@@ -1,7 +1,7 @@
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 
-import { androidVersionCode } from '@/shell/config';
+import { androidVersionCode } from '@/config/config';
 
 // The browser has no Android ID; development and end-to-end tests may set one under this key.
 const DEVELOPMENT_DEVICE_ID_KEY = 'insecure-development-device-id';

@@ -1,5 +1,5 @@
-import { randomUUID } from '@/auth/crypto';
-import { config } from '@/shell/config';
+import { config } from '@/config/config';
+import { randomUUID } from '@/device/crypto';
 
 export type LogFields = Record<string, string | number | boolean | null | undefined>;
 

@@ -1,5 +1,5 @@
+import { attribution } from '@/config/config';
 import { raiseUnhandledFailure } from '@/hooks/raiseUnhandledFailure';
-import { attribution } from '@/shell/config';
 
 import { adjustSdk } from './adjustSdk';
 

@@ -1,13 +1,14 @@
 import { useAtomValue } from 'jotai';
 import { useCallback } from 'react';
 
-import { buildVersion, platformName } from '@/shell/config';
-import { useIsDeveloperMode } from '@/shell/useIsDeveloperMode';
+import { buildVersion, platformName } from '@/config/config';
+import { useIsDeveloperMode } from '@/developerMode/useIsDeveloperMode';
+import { logger } from '@/logging/logger';
 import { authAtom } from '@/states/authState';
 
 import { deviceInfo } from './deviceInfo';
-import { useEventPathRef } from './EventPathProvider';
 import type { EventLogArgs, EventName } from './eventCatalog';
+import { useEventPathRef } from './EventPathProvider';
 import { loggableContent } from './loggableContent';
 import { sendSingleLog } from './sendSingleLog';
 import { validateEventLogContent } from './validateEventLogContent';
@@ -40,7 +41,7 @@ export function useEventLogger<N extends EventName>(
     async (...args: EventLogArgs<N>) => {
       const baseParameters = readBaseParameters();
       const [content] = args as unknown[];
-      console.debug('[log:event]', eventName, content);
+      logger.debug('[log:event]', eventName, content);
       const validated = validateEventLogContent(eventName, content);
       await sendSingleLog('native_app_event', {
         ...baseParameters,

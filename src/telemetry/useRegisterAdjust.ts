@@ -1,9 +1,10 @@
 import { useSetAtom } from 'jotai';
 
+import { attribution, config } from '@/config/config';
+import { getNativePushTokenAsync } from '@/device/localNotifications';
 import { useMountAsync } from '@/hooks/useMountAsync';
+import { logger } from '@/logging/logger';
 import { attributionLinkAppPath } from '@/navigation/urlTrust';
-import { getNativePushTokenAsync } from '@/notifications/localNotifications';
-import { attribution, config } from '@/shell/config';
 import { deepLinkAtom } from '@/states/deepLinkState';
 
 import { adjustSdk } from './adjustSdk';
@@ -21,7 +22,7 @@ export function useRegisterAdjust(): void {
         // Its own path and query, or those of the URL it wraps in `adjust_deeplink`.
         const pathWithParams = attributionLinkAppPath(uri);
         if (pathWithParams === undefined) {
-          console.warn('Ignored a deferred deep link without an in-app path');
+          logger.warn('Ignored a deferred deep link without an in-app path');
           return;
         }
         setPendingDeepLink({ pathWithParams, source: 'DEFERRED' });

@@ -1,5 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
+import { logger } from '@/logging/logger';
+
 type Props = {
   /** Names the panel in the console line. */
   panel: string;
@@ -19,11 +21,7 @@ export class PanelErrorBoundary extends Component<Props, State> {
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
-    console.error(
-      `${this.props.panel} failed to render and shows its empty form`,
-      error,
-      info.componentStack,
-    );
+    logger.error(`${this.props.panel} failed to render and shows its empty form`, error, info.componentStack);
   }
 
   override render(): ReactNode {

@@ -2,6 +2,7 @@ import { useImperativeHandle, useMemo, useRef, useState } from 'react';
 
 import { runInBackground } from '@/hooks/raiseUnhandledFailure';
 import { useSyncedRef } from '@/hooks/useSyncedRef';
+import { logger } from '@/logging/logger';
 import {
   decideNavigation,
   decideNewWindow,
@@ -81,7 +82,7 @@ async function deliverResponse(
   try {
     deliver(responseDeliveryScript(outcome.response));
   } catch (error) {
-    if (!outcome.ignoreDeliveryFailure) console.error('Failed to deliver the bridge response', error);
+    if (!outcome.ignoreDeliveryFailure) logger.error('Failed to deliver the bridge response', error);
   }
 }
 
@@ -161,7 +162,7 @@ export function TavuWebView({
         const control = controlRef.current;
         if (!control) throw new Error('The web view is gone');
         if (documentRef.current !== askingDocument) {
-          console.debug('Dropped a bridge answer for a page that is gone');
+          logger.debug('Dropped a bridge answer for a page that is gone');
           return;
         }
         control.injectJavaScript(script);
@@ -171,14 +172,14 @@ export function TavuWebView({
   };
 
   const handleNavigationState = (state: WebViewNavigationReport) => {
-    console.debug(`onNavigationStateChange: ${state.url}`);
+    logger.debug(`onNavigationStateChange: ${state.url}`);
     canGoBackRef.current = state.canGoBack;
     currentUrlRef.current = state.url;
     onNavigationStateChange?.({ url: state.url, canGoBack: state.canGoBack, loading: state.loading });
   };
 
   const handleRenderProcessGone = ({ nativeEvent: { didCrash } }: WebViewRenderProcessGoneEvent) => {
-    console.error(`The web view's page process is gone (crashed: ${didCrash})`);
+    logger.error(`The web view's page process is gone (crashed: ${didCrash})`);
     canGoBackRef.current = false;
     documentRef.current += 1;
     // The page the user was on, as long as it is one the view may load; the first page otherwise.

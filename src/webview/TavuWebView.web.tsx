@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { runInBackground } from '@/hooks/raiseUnhandledFailure';
 import { useSyncedRef } from '@/hooks/useSyncedRef';
+import { logger } from '@/logging/logger';
 import { isServiceDocument, serviceOrigins, webViewPageUrl } from '@/navigation/urlTrust';
 
 import { handleRpcMessage } from './rpc/handleRpcMessage';
@@ -89,12 +90,12 @@ export function TavuWebView({
         handleRpcMessage(namespacesRef.current, text).then((outcome) => {
           if (!outcome) return;
           if (loadCountRef.current !== askingDocument) {
-            console.debug('Dropped a bridge answer for a page that is gone');
+            logger.debug('Dropped a bridge answer for a page that is gone');
             return;
           }
           const target = frameRef.current?.contentWindow;
           if (target) target.postMessage(outcome.response, event.origin);
-          else if (!outcome.ignoreDeliveryFailure) console.error('Failed to deliver the bridge response');
+          else if (!outcome.ignoreDeliveryFailure) logger.error('Failed to deliver the bridge response');
         }),
       );
       onMessageRef.current?.({ data: text, url: event.origin });
@@ -118,7 +119,7 @@ export function TavuWebView({
     setFirstLoadEnded(true);
     onLoadProgress?.(1);
     // The frame's own address is not readable from here: the report names the address it was given.
-    console.debug(`onNavigationStateChange: ${pageUrl}`);
+    logger.debug(`onNavigationStateChange: ${pageUrl}`);
     onNavigationStateChange?.({ url: pageUrl, canGoBack: historyDepthRef.current > 0, loading: false });
   };
 

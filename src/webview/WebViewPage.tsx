@@ -1,8 +1,9 @@
 import { View } from '@tamagui/core';
 import { useEffect, useState } from 'react';
 
+import { logger } from '@/logging/logger';
 import { webViewPageUrl } from '@/navigation/urlTrust';
-import { useRawRouteParams } from '@/shell/useRawRouteParams';
+import { useRawRouteParams } from '@/navigation/useRawRouteParams';
 import { Spinner } from '@/ui/Spinner';
 
 import { AuthWebView } from './AuthWebView';
@@ -20,7 +21,7 @@ export function WebViewPage() {
 }
 
 function RejectedPath({ path }: { path: string }) {
-  useEffect(() => console.error(`Refused a web-view path that leaves the app edition: ${path}`), [path]);
+  useEffect(() => logger.error(`Refused a web-view path that leaves the app edition: ${path}`), [path]);
   return <RejectedPageView />;
 }
 
@@ -33,7 +34,7 @@ function WebViewScreen({ path }: { path: string }) {
         startInLoadingState
         renderLoading={() => <Spinner testID="web-view-spinner" />}
         onLoadProgress={setProgress}
-        onLoadError={(error) => console.error(`Failed to load WebView: ${error.code}`)}
+        onLoadError={(error) => logger.error(`Failed to load WebView: ${error.code}`)}
         renderLoadError={(retry) => (
           <WebViewLoadErrorView
             onRetry={() => {

@@ -1,4 +1,4 @@
-import { platformName } from '@/shell/config';
+import { platformName } from '@/config/config';
 
 import { scriptLiteral } from './scriptLiteral';
 

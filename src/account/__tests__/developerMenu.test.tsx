@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { act, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { setupServiceStack } from '@dev/testing';
-import { buildVersion } from '@/shell/config';
+import { buildVersion } from '@/config/config';
 
 import {
   fakeDeviceInfo,

@@ -3,7 +3,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { setupServiceStack } from '@dev/testing';
 import { finishOnboarding } from '@/onboarding/testing/finishOnboarding';
-import { config } from '@/shell/config';
+import { config } from '@/config/config';
 
 import { fakeAuthSession, fakeKeyValueStore } from '../../../jest/fakes';
 

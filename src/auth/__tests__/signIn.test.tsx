@@ -4,8 +4,8 @@ import { Pressable, Text } from 'react-native';
 
 import { setupServiceStack } from '@dev/testing';
 import { runInBackground } from '@/hooks/raiseUnhandledFailure';
-import { useRawRouteParams } from '@/shell/useRawRouteParams';
-import { config } from '@/shell/config';
+import { useRawRouteParams } from '@/navigation/useRawRouteParams';
+import { config } from '@/config/config';
 import { secretDigest } from '@/telemetry/loggableContent';
 
 import {

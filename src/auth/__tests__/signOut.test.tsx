@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { setupServiceStack } from '@dev/testing';
-import { config } from '@/shell/config';
+import { config } from '@/config/config';
 
 import {
   attributionRecorder,

@@ -1,4 +1,4 @@
-import { config } from '@/shell/config';
+import { config } from '@/config/config';
 import type { OidcStateRecord } from '@/storage/storage';
 
 import { fakeKeyValueStore } from '../../../jest/fakes';

@@ -1,6 +1,6 @@
 import { parse } from 'graphql';
 
-import { config } from '@/shell/config';
+import { config } from '@/config/config';
 
 import * as documents from '../generated';
 import { operationName, operationUrl } from '../operationUrl';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, testRouter, waitFor } from 'expo-router/testing
 import { RefreshControl } from 'react-native';
 
 import { setupServiceStack } from '@dev/testing';
-import { config } from '@/shell/config';
+import { config } from '@/config/config';
 import { authAtom } from '@/states/authState';
 
 import { renderHomeScreen } from '../testing/renderHomeScreen';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { Alert } from 'react-native';
 
 import { setupServiceStack } from '@dev/testing';
-import { developerModeThresholds } from '@/shell/config';
+import { developerModeThresholds } from '@/config/config';
 import { developerAtom } from '@/states/developerState';
 
 import { attributionRecorder } from '../../../jest/fakes';

@@ -4,9 +4,9 @@ import { Text } from 'react-native';
 import { setupServiceStack } from '@dev/testing';
 import * as RootLayoutRoute from '@/routes/_layout';
 import * as HomeRoute from '@/routes/index';
-import type { PermissionStatus } from '@/onboarding/onboardingStep';
-import { config } from '@/shell/config';
-import { useRawRouteParams } from '@/shell/useRawRouteParams';
+import type { PermissionStatus } from '@/device/permissionStatus';
+import { config } from '@/config/config';
+import { useRawRouteParams } from '@/navigation/useRawRouteParams';
 
 import {
   fakeKeyValueStore,

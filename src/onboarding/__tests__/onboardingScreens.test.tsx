@@ -1,7 +1,7 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { setupServiceStack } from '@dev/testing';
-import type { PermissionStatus } from '@/onboarding/onboardingStep';
+import type { PermissionStatus } from '@/device/permissionStatus';
 
 import {
   attributionRecorder,

@@ -2,6 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 
+import type { PermissionStatus } from '@/device/permissionStatus';
 import { type AuthState, authAtom } from '@/states/authState';
 
 import {
@@ -15,7 +16,6 @@ import { getOnboardingStepAsync } from '../getOnboardingStepAsync';
 import {
   getStep,
   type OnboardingStep,
-  type PermissionStatus,
   shouldShowIdfaScreen,
   shouldShowNotificationScreen,
 } from '../onboardingStep';

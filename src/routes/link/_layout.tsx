@@ -1,1 +1,1 @@
-export { LinkLayout as default } from '@/shell/LinkLayout';
+export { LinkLayout as default } from '@/app/LinkLayout';

@@ -1,1 +1,1 @@
-export { LinkPage as default } from '@/shell/LinkPage';
+export { LinkPage as default } from '@/app/LinkPage';

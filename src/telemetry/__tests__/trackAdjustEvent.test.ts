@@ -1,4 +1,4 @@
-import { attribution } from '@/shell/config';
+import { attribution } from '@/config/config';
 
 import { attributionRecorder, unhandledFailures } from '../../../jest/fakes';
 import { adjustSdk } from '../adjustSdk';

@@ -8,8 +8,8 @@ import { setupServiceStack } from '@dev/testing';
 import * as UnmatchedRoute from '@/routes/[...unmatched]';
 import * as RootLayoutRoute from '@/routes/_layout';
 import * as HomeRoute from '@/routes/index';
-import { attribution } from '@/shell/config';
-import { useRawRouteParams } from '@/shell/useRawRouteParams';
+import { attribution } from '@/config/config';
+import { useRawRouteParams } from '@/navigation/useRawRouteParams';
 import { deepLinkAtom } from '@/states/deepLinkState';
 
 import {

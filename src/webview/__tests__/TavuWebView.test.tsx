@@ -3,7 +3,7 @@ import { Slot } from 'expo-router';
 import { createStore, Provider } from 'jotai';
 import type { ReactElement } from 'react';
 
-import { config } from '@/shell/config';
+import { config } from '@/config/config';
 import { authAtom, type AuthSessionState } from '@/states/authState';
 import { developerAtom } from '@/states/developerState';
 import { UITestProviders } from '@/ui/testing/renderWithUI';

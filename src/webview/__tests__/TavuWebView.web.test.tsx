@@ -4,7 +4,7 @@ import { createStore, Provider } from 'jotai';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { config } from '@/shell/config';
+import { config } from '@/config/config';
 import { developerAtom } from '@/states/developerState';
 import { NavigationBackHeader } from '@/ui/NavigationBackHeader';
 import { UITestProviders } from '@/ui/testing/renderWithUI';

@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { Alert, Text } from 'react-native';
 
 import { setupServiceStack } from '@dev/testing';
-import { attribution } from '@/shell/config';
+import { attribution } from '@/config/config';
 import { authAtom, type AuthState } from '@/states/authState';
 import { developerAtom } from '@/states/developerState';
 import { EventPathProvider } from '@/telemetry/EventPathProvider';

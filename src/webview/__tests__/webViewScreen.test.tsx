@@ -6,7 +6,7 @@ import { setupServiceStack } from '@dev/testing';
 import * as RootLayoutRoute from '@/routes/_layout';
 import * as WebViewLayoutRoute from '@/routes/webview/_layout';
 import * as WebViewRoute from '@/routes/webview/index';
-import { config } from '@/shell/config';
+import { config } from '@/config/config';
 
 import { fakeSecureStore, fakeWebViews, systemUrlOpener } from '../../../jest/fakes';
 import type { FakeWebView } from '../__mocks__/WebViewControl';

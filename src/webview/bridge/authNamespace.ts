@@ -1,4 +1,5 @@
 import { runInBackground } from '@/hooks/raiseUnhandledFailure';
+import { logger } from '@/logging/logger';
 import type { AuthState } from '@/states/authState';
 import { setSecureStorageItem } from '@/storage/storage';
 
@@ -27,7 +28,7 @@ export function createAuthNamespace({ auth, setAuth, logMigrationCompleted }: Au
       // The loader now leaves the hand-over page, which may be gone before the answer arrives.
       setAuth({ status: 'migrated' });
       runInBackground(logMigrationCompleted());
-      console.debug('migration: complete');
+      logger.debug('migration: complete');
       return IGNORE_RESPONSE;
     },
   };

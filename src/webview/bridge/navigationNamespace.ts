@@ -1,5 +1,5 @@
+import { type Navigator, navigateTo } from '@/navigation/navigateTo';
 import { isAppPath } from '@/navigation/urlTrust';
-import { type Navigator, navigateTo } from '@/shell/navigateTo';
 
 import { IGNORE_RESPONSE } from '../rpc/rpcTypes';
 

@@ -1,0 +1,126 @@
+import { act, fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
+
+import { setupServiceStack } from '@dev/testing';
+import { finishOnboarding } from '@/onboarding/testing/finishOnboarding';
+import { config } from '@/config/config';
+import { LOG_ENDPOINT } from '@/telemetry/sendSingleLog';
+
+import { fakeSecureStore } from '../../../jest/fakes';
+import { network } from '../../../jest/setupNetwork';
+
+// Every request the app sends from launch to a settled home screen, and on a later focus of home, is one
+// of these; anything else (another endpoint, a repeated query) is a fault, however harmless it looks.
+const stack = setupServiceStack();
+
+const LOG_INGRESS = 'log ingress';
+const PUSH_REGISTRATION = 'useRegisterNotificationToken_registerOrUpdatePushToken';
+const UNREAD = 'useUnreadMessage_fenra_messageStates';
+const SIGNED_IN_HOME_QUERIES = [
+  'HealthServicesMenu',
+  'LatestResultHistoryList',
+  'LatestPrescriptionHistoryList_fenra',
+  'LatestDiseaseHistoryList_fenra',
+  'LatestVisitMedicalInstitutionHistoryList_fenra',
+];
+
+/** What a request is for: the GraphQL operation its URL names, the log ingress, or else its URL. */
+function purposeOf(url: string): string {
+  const address = url.split('?')[0]!;
+  if (address === LOG_ENDPOINT) return LOG_INGRESS;
+  for (const base of [config.backendUrl, config.fenraUrl]) {
+    if (address.startsWith(`${base}/`)) return address.slice(base.length + 1);
+  }
+  return address;
+}
+
+let sent: string[] = [];
+const recordRequest = ({ request }: { request: Request }) => void sent.push(purposeOf(request.url));
+beforeEach(() => {
+  sent = [];
+  network.events.on('request:start', recordRequest);
+});
+afterEach(() => network.events.removeListener('request:start', recordRequest));
+
+const operationsOf = (purposes: string[]) => purposes.filter((purpose) => purpose !== LOG_INGRESS).sort();
+const loggedEvents = () =>
+  stack()
+    .control.logs()
+    .map((receipt) => receipt.record?.event_name);
+
+async function settle() {
+  for (let round = 0; round < 5; round += 1) await act(async () => undefined);
+}
+
+type Launch = {
+  name: string;
+  arrange: () => void;
+  authentication: string[];
+  homeQueries: string[];
+  events: string[];
+};
+
+const launches: Launch[] = [
+  {
+    name: 'a returning signed-in user',
+    arrange: () => {
+      const seeded = stack().control.createAccount({ authProviders: ['Line'] });
+      stack().control.seedSignedInAccount({ accessToken: seeded.accessToken });
+      fakeSecureStore().values.set('auth.jwt', seeded.jwt);
+      fakeSecureStore().values.set('auth.accessToken', seeded.accessToken);
+    },
+    authentication: ['useInitialAuth_verifyAuthSession', 'useApplyAuthSession_ensureFirstLoviraUser'],
+    homeQueries: [...SIGNED_IN_HOME_QUERIES, UNREAD],
+    events: ['page_view'],
+  },
+  {
+    name: 'a launch without stored tokens',
+    arrange: () => undefined,
+    authentication: [
+      'useInitialAuth_createAnonymousAuthAccount',
+      'useApplyAuthSession_ensureFirstLoviraUser',
+    ],
+    homeQueries: ['HealthServicesMenu', UNREAD],
+    events: ['webview_token_migration_timeouted', 'page_view'],
+  },
+];
+
+describe.each(launches)('the requests of $name', ({ arrange, authentication, homeQueries, events }) => {
+  beforeEach(() => {
+    finishOnboarding();
+    arrange();
+  });
+
+  it('authenticates first, then sends each home query and the push registration once, and nothing else', async () => {
+    renderRouter('src/routes', { initialUrl: '/' });
+    await screen.findByTestId('home-screen');
+    const expected = [...authentication, ...homeQueries, PUSH_REGISTRATION].sort();
+    await waitFor(() => expect(operationsOf(sent)).toEqual(expected));
+    await waitFor(() => expect(loggedEvents()).toEqual(events));
+    await settle();
+
+    expect(operationsOf(sent)).toEqual(expected);
+    expect(sent.filter((purpose) => purpose !== LOG_INGRESS).slice(0, 2)).toEqual(authentication);
+    expect(sent.filter((purpose) => purpose === LOG_INGRESS)).toHaveLength(events.length);
+  });
+
+  it('sends only the network-only home queries, once each, when home gains focus again', async () => {
+    renderRouter('src/routes', { initialUrl: '/' });
+    await screen.findByTestId('home-screen');
+    await waitFor(() => expect(loggedEvents()).toEqual(events));
+    await settle();
+    const beforeLeaving = sent.length;
+
+    fireEvent.press(screen.getByRole('link', { name: 'お知らせ' }));
+    await waitFor(() => expect(screen.queryByTestId('home-screen')).toBeNull());
+    await settle();
+    act(() => testRouter.back());
+    await screen.findByTestId('home-screen');
+    const refetched = homeQueries.filter((name) => name !== UNREAD).sort();
+    await waitFor(() => expect(operationsOf(sent.slice(beforeLeaving))).toEqual(refetched));
+    await settle();
+
+    expect(operationsOf(sent.slice(beforeLeaving))).toEqual(refetched);
+    // Each screen shown logs its page view; nothing else goes to the log ingress.
+    expect(loggedEvents().slice(events.length)).toEqual(['page_view', 'page_view']);
+  });
+});

@@ -1,0 +1,39 @@
+import { sentryRecorder } from '../../../jest/fakes';
+import { logger } from '../logger';
+
+const levels = ['debug', 'warn', 'error'] as const;
+
+describe('logger', () => {
+  let spies: Record<(typeof levels)[number], jest.SpyInstance>;
+  beforeEach(() => {
+    spies = Object.fromEntries(
+      levels.map((level) => [level, jest.spyOn(console, level).mockImplementation(() => undefined)]),
+    ) as typeof spies;
+  });
+
+  it.each(levels)('writes a %s line to the console exactly as given', (level) => {
+    const detail = { code: -2 };
+    logger[level]('Failed to load WebView: ', detail);
+    expect(spies[level]).toHaveBeenCalledWith('Failed to load WebView: ', detail);
+    for (const other of levels.filter((each) => each !== level)) expect(spies[other]).not.toHaveBeenCalled();
+  });
+
+  it('tells crash reporting of error lines only', () => {
+    logger.debug('useInitialAuth: start');
+    logger.warn('Must use physical device for Push Notifications');
+    expect(sentryRecorder().errorLines).toEqual([]);
+  });
+
+  const failure = new Error('Failed to fetch JWT');
+  it.each([
+    ['the failure the line names', ['Failed to open the store', 'tavu://', failure], [failure]],
+    ['the line itself when it names no failure', ['Failed to load WebView: -2'], [undefined]],
+    ['the first failure of several', ['useForceUpdate Failed.', 'x', failure, new Error('later')], [failure]],
+    ['nothing for an expected network failure', ['Failed.', new Error('Network request failed')], []],
+    ['nothing for a time limit named in the line', ['Request ended: timeout exceeded'], []],
+  ] as const)('reports %s', (_what, [message, ...details], reported) => {
+    logger.error(message, ...details);
+    expect(spies.error).toHaveBeenCalledWith(message, ...details);
+    expect(sentryRecorder().errorLines).toEqual(reported.map((each) => ({ line: message, failure: each })));
+  });
+});

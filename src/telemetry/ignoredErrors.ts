@@ -1,9 +1,0 @@
-// Failures of the network and of time limits are expected on phones and say nothing about the app.
-export const IGNORED_ERRORS = [
-  'Network request failed',
-  'Network request failed: timeout',
-  'Network request failed: status code 401',
-  'Network request failed: status code 403',
-  'Network request failed: status code 500',
-  'timeout exceeded',
-];
