@@ -3,6 +3,8 @@
 // shows as a slope per cycle: heap after collection, DOM nodes, event listeners, frames, the hooks the
 // crash-reporting client holds, and the requests each cycle sends. Idle home's timers are counted too.
 
+import { stackControl } from './startupInChromium.mjs';
+
 const logIngressPath = '/logingress/v1/logs';
 const phone = { width: 390, height: 844 };
 // How long no request may have been sent before a sample; longer than the crash-reporting SDK's idle time of
@@ -53,19 +55,6 @@ export function trend(values, { from } = {}) {
 }
 
 const round = (value, digits = 0) => Number(value.toFixed(digits));
-
-function stackControl(stackUrl) {
-  return async (method, name, body) => {
-    const response = await fetch(`${stackUrl}/__dev/${name}`, {
-      method,
-      ...(body === undefined
-        ? {}
-        : { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }),
-    });
-    if (!response.ok) throw new Error(`${method} /__dev/${name} answered ${response.status}`);
-    return response.json();
-  };
-}
 
 // Runs in the page before the app: the stored session, and counters of the timers the page schedules.
 function prepareSession({ storage }) {

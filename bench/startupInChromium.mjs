@@ -45,7 +45,8 @@ function nameOf(url) {
   return pathname;
 }
 
-function stackControl(stackUrl) {
+/** Calls the local stack's control surface, `/__dev/<name>`, and returns its JSON answer. */
+export function stackControl(stackUrl) {
   return async (method, name, body) => {
     const response = await fetch(`${stackUrl}/__dev/${name}`, {
       method,
