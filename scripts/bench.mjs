@@ -65,11 +65,15 @@ async function measureBundles(scratch) {
   };
 }
 
-async function measureInChromium(scratch) {
-  const webBuild = path.join(scratch, 'web');
+/**
+ * Exports the web build into `scratch/folder` with `buildEnv`, serves it beside the local stack and runs
+ * `measure` with a Chromium of its own; all of it is stopped again, also when the measure fails.
+ */
+async function withWebAppInChromium(scratch, folder, buildEnv, measure) {
+  const webBuild = path.join(scratch, folder);
   await runCommand(bin('expo'), ['export', '--platform', 'web', '--clear', '--output-dir', webBuild], {
     cwd: root,
-    env,
+    env: buildEnv,
   });
   const { chromium } = await import('playwright-core');
   const cleanups = [];
@@ -80,18 +84,17 @@ async function measureInChromium(scratch) {
     cleanups.push(() => new Promise((resolve) => appServer.close(() => resolve())));
     const browser = await chromium.launch(chromiumLaunchOptions(await ensureChromium(env)));
     cleanups.push(() => browser.close());
-    const startup = await measureStartup({
-      browser,
-      appUrl: serverOrigin(appServer),
-      stackUrl,
-      stackOrigins,
-      latencyMs,
-    });
-    return { ...startup, webBundle: await measureWebBundle(webBuild) };
+    return await measure({ browser, appUrl: serverOrigin(appServer), webBuild });
   } finally {
     for (const cleanup of cleanups.reverse()) await cleanup();
   }
 }
+
+const measureInChromium = (scratch) =>
+  withWebAppInChromium(scratch, 'web', env, async ({ browser, appUrl, webBuild }) => {
+    const startup = await measureStartup({ browser, appUrl, stackUrl, stackOrigins, latencyMs });
+    return { ...startup, webBundle: await measureWebBundle(webBuild) };
+  });
 
 // The soak's cycles (`--soak-cycles N`, default 60); with `--soak-only` the bench runs the soak alone and
 // writes only its figures, under `longSoak` when N is not the default (a long run: about 2.5 s a cycle).
@@ -105,32 +108,13 @@ const soakOnly = process.argv.includes('--soak-only');
 // soak's build gets one whose port nothing listens on: the reports fail at once and reach no stack origin.
 const soakSentryDsn = 'http://public@127.0.0.1:9/1';
 
-async function measureSoakInChromium(scratch) {
-  const webBuild = path.join(scratch, 'web-soak');
-  await runCommand(bin('expo'), ['export', '--platform', 'web', '--clear', '--output-dir', webBuild], {
-    cwd: root,
-    env: { ...env, TAVU_SENTRY_DSN: soakSentryDsn },
-  });
-  const { chromium } = await import('playwright-core');
-  const cleanups = [];
-  try {
-    const stack = await startServiceStack({ root, env, readyTimeoutMs: 60_000 });
-    cleanups.push(() => stack.stop());
-    const appServer = await serveStatic({ folder: webBuild });
-    cleanups.push(() => new Promise((resolve) => appServer.close(() => resolve())));
-    const browser = await chromium.launch(chromiumLaunchOptions(await ensureChromium(env)));
-    cleanups.push(() => browser.close());
-    return await measureSoak({
-      browser,
-      appUrl: serverOrigin(appServer),
-      stackUrl,
-      stackOrigins,
-      cycles: soakCycles,
-    });
-  } finally {
-    for (const cleanup of cleanups.reverse()) await cleanup();
-  }
-}
+const measureSoakInChromium = (scratch) =>
+  withWebAppInChromium(
+    scratch,
+    'web-soak',
+    { ...env, TAVU_SENTRY_DSN: soakSentryDsn },
+    ({ browser, appUrl }) => measureSoak({ browser, appUrl, stackUrl, stackOrigins, cycles: soakCycles }),
+  );
 
 async function runSoakOnly(scratch) {
   const soak = await measureSoakInChromium(scratch);
