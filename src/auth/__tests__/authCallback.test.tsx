@@ -88,6 +88,10 @@ describe('the callback after sign-in', () => {
       'SIGNUP_SIGNIN_STARTED',
       'SIGNUP_SIGNIN_COMPLETED',
     ]);
+    // Neither the console nor the breadcrumbs crash reporting keeps carry the state.
+    const debugLines = jest.mocked(console.debug).mock.calls;
+    expect(debugLines).toContainEqual(['[log:event]', 'auth_callback', { state: secretDigest(state) }]);
+    expect(JSON.stringify([debugLines, sentryRecorder().breadcrumbs])).not.toContain(state);
 
     act(() => router.back());
     await waitFor(() => expect(rendered.getPathname()).toBe('/login'));
