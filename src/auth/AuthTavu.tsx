@@ -1,10 +1,10 @@
 import { useNavigation, useRoute, useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { raiseUnhandledFailure, runInBackground } from '@/hooks/raiseUnhandledFailure';
-import { useSyncedRef } from '@/hooks/useSyncedRef';
 import { logger } from '@/logging/logger';
 import { toTrustedUrl } from '@/navigation/urlTrust';
+import { useEachArrival } from '@/navigation/useEachArrival';
 import { useRawRouteParams, type RawRouteParams } from '@/navigation/useRawRouteParams';
 import { getStorageItem, removeStorageItem, type OidcStateRecord } from '@/storage/storage';
 import { trackAdjustEvent } from '@/telemetry/trackAdjustEvent';
@@ -68,10 +68,6 @@ function targetOf(redirectUri: string): string {
     return '/';
   }
 }
-
-// The parameters that make one return: a new value is a new return to the same mounted screen.
-const arrivalKeyOf = (params: RawRouteParams): string =>
-  JSON.stringify(Object.entries(params).filter(([, value]) => value !== undefined));
 
 /**
  * The account server's redirect back to the app, after sign-in (with a code) or sign-out (state alone).
@@ -164,18 +160,7 @@ export function AuthTavu() {
     await settle(reading, arrivalKey);
   };
 
-  const handleArrivalRef = useSyncedRef(handleArrival);
-  const handledKeyRef = useRef<string | undefined>(undefined);
-  const settledRef = useRef<Promise<void>>(Promise.resolve());
-  const arrivalKey = arrivalKeyOf(params);
-  useEffect(() => {
-    if (handledKeyRef.current === arrivalKey) return;
-    handledKeyRef.current = arrivalKey;
-    const arrived = params;
-    settledRef.current = settledRef.current
-      .then(() => handleArrivalRef.current(arrived, arrivalKey))
-      .catch(raiseUnhandledFailure);
-  });
+  const arrivalKey = useEachArrival(params, handleArrival);
 
   // A notice belongs to the return that led to it; a newer return shows the spinner until it settles.
   if (notice?.arrivalKey !== arrivalKey) return <Spinner testID="auth-callback-spinner" />;

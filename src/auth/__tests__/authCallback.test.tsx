@@ -458,6 +458,26 @@ describe('a return to the callback screen while it is shown', () => {
   const deliverLink = (url: URL) =>
     act(() => urlListeners.forEach((listener) => listener({ url: url.href })));
 
+  it('forwards a new LINE answer to the LINE screen while it is shown', async () => {
+    await startAtHome();
+    await signInWithLine('/');
+    fakeAuthSession().keepOpen = true;
+    deliverLink(new URL('tavu://v1/auth/callback/line_native?code=first-answer'));
+    await waitFor(() => expect(fakeAuthSession().dismissals).toBe(1));
+    act(() => jest.advanceTimersByTime(500));
+    expect(fakeAuthSession().opened).toHaveLength(2);
+
+    deliverLink(new URL('tavu://v1/auth/callback/line_native?code=second-answer'));
+    await waitFor(() => expect(fakeAuthSession().dismissals).toBe(2));
+    // On a phone the dismissal ends the first forward's browser session.
+    await act(async () => fakeAuthSession().endOpenSessions());
+    act(() => jest.advanceTimersByTime(500));
+
+    expect(fakeAuthSession().opened).toHaveLength(3);
+    expect(openedUrl(2).searchParams.get('code')).toBe('second-answer');
+    expect(rendered.getPathname()).toBe('/v1/auth/callback/line_native');
+  });
+
   it.each(['sign-in', 'sign-out'] as const)(
     'completes a %s retried from the failure notice, once',
     async (flow) => {
