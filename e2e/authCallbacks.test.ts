@@ -45,7 +45,7 @@ describe('the account server callbacks', () => {
     assert.equal(all.length, 1);
     assert.deepEqual(all[0]?.authProviders, []);
 
-    await page.getByText('ホームに戻る').click();
+    await page.getByText('トップに戻る').click();
     await page.locator(homeScreen).waitFor({ state: 'visible', timeout: 10_000 });
     assert.equal(await storedAccessToken(page), tokenBefore);
   });

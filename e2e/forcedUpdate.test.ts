@@ -5,7 +5,6 @@ import { artifactPath } from './support/artifacts';
 import { closeBrowser, openApp } from './support/browser';
 import { stackUrl } from './support/environment';
 import expoConstants from './support/expoConstantsInNode';
-import { expectPageError } from './support/pageErrors';
 import { receivedLogs, receivedOperations, resetServiceStack } from './support/serviceStack';
 
 const phone = { width: 390, height: 844 };
@@ -94,9 +93,7 @@ describe('forced update', () => {
   test('a failing remote configuration lets the app through', async () => {
     await requireBuildNumber(appBuildNumber + 1);
     await controlRemoteConfig({ operation: 'remote-config', count: 1, kind: 'http-500' }, 'faults');
-    // The failure goes on to crash reporting as well as to the console.
-    expectPageError(/Remote configuration answered 500/);
-
+    // The failure goes to crash reporting once, with its error line, and is not raised again.
     const { page, consoleLines } = await openAppCollectingDialogs();
     await waitForOperation('useInitialAuth_createAnonymousAuthAccount');
 

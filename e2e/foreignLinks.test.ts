@@ -25,7 +25,7 @@ describe('direct links that would show a foreign site', () => {
       assert.equal(await page.getByText('このページは開けませんでした').count(), 1);
       assertNeverLeft(page, foreign());
 
-      await page.getByText('ホームに戻る').click();
+      await page.getByText('トップに戻る').click();
       await shows(page, homeScreen);
       assertNeverLeft(page, foreign());
       await context.close();

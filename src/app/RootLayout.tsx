@@ -21,6 +21,9 @@ holdSplashScreen();
 
 export const unstable_settings = { initialRouteName: 'index' };
 
+// The router draws it in place of the whole app when drawing fails outside a panel's own boundary.
+export { RootErrorBoundary as ErrorBoundary } from './RootErrorBoundary';
+
 const navigationTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'white' } };
 
 // Each gate draws nothing inside it until it opens, so start-up runs as a strict sequence.

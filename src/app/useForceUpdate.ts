@@ -1,4 +1,3 @@
-import { raiseUnhandledFailure } from '@/hooks/raiseUnhandledFailure';
 import { useMountAsync } from '@/hooks/useMountAsync';
 import { logger } from '@/logging/logger';
 import { deviceInfo } from '@/telemetry/deviceInfo';
@@ -8,11 +7,9 @@ import { remoteConfig } from './remoteConfig';
 export type ForceUpdateState = 'checking' | 'need-update' | 'already-updated';
 
 const REQUIRED_BUILD_NUMBER_KEY = 'required_android_build_number';
-// The longest the splash screen waits for the fetch. Firebase's own time-out bounds connecting and reading
-// each, so the fetch as a whole is raced against a timer of the same length.
-const FETCH_LIMIT_MS = 5000;
-// Reading what the phone kept from the last activation is a local read; it should never take long.
-const STORED_VALUES_LIMIT_MS = 1000;
+// The longest the splash screen waits for the whole check, the fallback to the stored value included.
+// Firebase's own time-out bounds connecting and reading each, so the check is raced against a timer too.
+const CHECK_LIMIT_MS = 5000;
 // Every launch fetches, so a raised minimum reaches the next launch rather than 12 hours later (the SDK's
 // default). The check runs once per launch, far below what Firebase throttles; a throttled fetch fails and
 // the values activated by the fetch just before decide.
@@ -25,43 +22,62 @@ function appBuildNumber(): number {
   return Number.isInteger(versionCode) && versionCode > 0 ? versionCode : BUILD_NUMBER_WITHOUT_VERSION_CODE;
 }
 
-function withinLimit<T>(task: Promise<T>, limitMs: number, what: string): Promise<T> {
+const TIMED_OUT = Symbol('timed out');
+
+type Deadline = { expired: Promise<typeof TIMED_OUT>; clear(): void };
+
+function startDeadline(limitMs: number): Deadline {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeOut = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`${what} took longer than ${limitMs} ms`)), limitMs);
+  const expired = new Promise<typeof TIMED_OUT>((resolve) => {
+    timer = setTimeout(() => resolve(TIMED_OUT), limitMs);
   });
-  return Promise.race([task, timeOut]).finally(() => clearTimeout(timer));
+  return { expired, clear: () => clearTimeout(timer) };
 }
 
-// The minimum an earlier launch activated; 0, which lets every build through, when none is known.
-async function lastActivatedRequiredBuildNumber(): Promise<number> {
-  try {
-    await withinLimit(
-      remoteConfig.loadActivated(),
-      STORED_VALUES_LIMIT_MS,
-      'Reading the stored remote configuration',
-    );
-    return remoteConfig.getNumber(REQUIRED_BUILD_NUMBER_KEY);
-  } catch (error) {
-    logger.error('useForceUpdate Failed.', error);
-    raiseUnhandledFailure(error);
-    return 0;
-  }
+// A task already settled wins over a deadline that passed at the same moment.
+async function beforeDeadline<T>(task: Promise<T>, deadline: Deadline, what: string): Promise<T> {
+  const outcome = await Promise.race([task, deadline.expired]);
+  if (outcome === TIMED_OUT) throw new Error(`${what} took longer than ${CHECK_LIMIT_MS} ms`);
+  return outcome;
+}
+
+// No network, a time-out or a service error: written and reported once each, and the check goes on.
+function reportCheckFailure(failure: unknown): void {
+  logger.error('useForceUpdate Failed.', failure);
 }
 
 async function requiredBuildNumber(): Promise<number> {
+  const deadline = startDeadline(CHECK_LIMIT_MS);
+  // What an earlier launch activated, read alongside the fetch so that both fit in the one limit.
+  const lastActivated = remoteConfig.loadActivated().then(
+    () => ({ failure: undefined }),
+    (failure: unknown) => ({ failure }),
+  );
   try {
     remoteConfig.configure({
-      fetchTimeoutMs: FETCH_LIMIT_MS,
+      fetchTimeoutMs: CHECK_LIMIT_MS,
       minimumFetchIntervalMs: MINIMUM_FETCH_INTERVAL_MS,
     });
-    await withinLimit(remoteConfig.fetchAndActivate(), FETCH_LIMIT_MS, 'Fetching the remote configuration');
+    await beforeDeadline(remoteConfig.fetchAndActivate(), deadline, 'Fetching the remote configuration');
     return remoteConfig.getNumber(REQUIRED_BUILD_NUMBER_KEY);
-  } catch (error) {
-    // No network, a time-out or a service error: a requirement an earlier launch already learnt still holds.
-    logger.error('useForceUpdate Failed.', error);
-    raiseUnhandledFailure(error);
-    return lastActivatedRequiredBuildNumber();
+  } catch (fetchFailure) {
+    reportCheckFailure(fetchFailure);
+    // A requirement an earlier launch already learnt still holds; 0, which lets every build through, when
+    // none is known.
+    try {
+      const { failure } = await beforeDeadline(
+        lastActivated,
+        deadline,
+        'Reading the stored remote configuration',
+      );
+      if (failure !== undefined) throw failure;
+      return remoteConfig.getNumber(REQUIRED_BUILD_NUMBER_KEY);
+    } catch (readFailure) {
+      reportCheckFailure(readFailure);
+      return 0;
+    }
+  } finally {
+    deadline.clear();
   }
 }
 

@@ -2,11 +2,10 @@ import { useNavigation, useRoute, useRouter } from 'expo-router';
 import { useState } from 'react';
 
 import { raiseUnhandledFailure, runInBackground } from '@/hooks/raiseUnhandledFailure';
-import { useMountAsync } from '@/hooks/useMountAsync';
-import { useSyncedRef } from '@/hooks/useSyncedRef';
 import { logger } from '@/logging/logger';
 import { toTrustedUrl } from '@/navigation/urlTrust';
-import { useRawRouteParams } from '@/navigation/useRawRouteParams';
+import { useEachArrival } from '@/navigation/useEachArrival';
+import { useRawRouteParams, type RawRouteParams } from '@/navigation/useRawRouteParams';
 import { getStorageItem, removeStorageItem, type OidcStateRecord } from '@/storage/storage';
 import { trackAdjustEvent } from '@/telemetry/trackAdjustEvent';
 import { useEventLogger } from '@/telemetry/useEventLogger';
@@ -14,21 +13,29 @@ import { RetryNotice } from '@/ui/RetryNotice';
 import { Spinner } from '@/ui/Spinner';
 
 import { leaveAuthFlow, type RootNavigation } from './leaveAuthFlow';
-import { readAuthCallback, type AuthCallbackReading, type SignInStart } from './readAuthCallback';
+import {
+  countedSignInState,
+  readAuthCallback,
+  takesPendingRecord,
+  type AuthCallbackReading,
+  type SignInStart,
+} from './readAuthCallback';
 import { useConsumeAuthorizationCode } from './useConsumeAuthorizationCode';
 import { useConsumeLogoutCallback } from './useConsumeLogoutCallback';
 import { useOpenAuth } from './useOpenAuth';
 import { useOpenLogout } from './useOpenLogout';
 
-type Flow = 'signin' | 'signout';
+type FailedFlow = 'signin' | 'signup' | 'signout';
 
-type CallbackView =
-  { phase: 'working' } | { phase: 'failed'; flow: Flow; retry: (() => Promise<void>) | undefined };
-
-const failureTexts: Record<Flow, { heading: string; note: string }> = {
+/** What the callback screen says when a flow did not complete; each flow in its own words. */
+const authFailureTexts: Record<FailedFlow, { heading: string; note: string }> = {
   signin: {
     heading: 'ログインできませんでした',
     note: 'ログインは完了していません。もう一度お試しください。',
+  },
+  signup: {
+    heading: 'ユーザー登録できませんでした',
+    note: 'ユーザー登録は完了していません。もう一度お試しください。',
   },
   signout: {
     heading: 'ログアウトできませんでした',
@@ -36,20 +43,18 @@ const failureTexts: Record<Flow, { heading: string; note: string }> = {
   },
 };
 
-const HOME_LABEL = 'ホームに戻る';
+const HOME_LABEL = 'トップに戻る';
 
-// Each pending record answers one callback: it is taken out before anything else happens, so that the
-// same return arriving again finds nothing. An unreadable record counts as a failed sign-in.
-async function takePendingRecord(): Promise<OidcStateRecord | null | 'unreadable'> {
-  let pending: OidcStateRecord | null | 'unreadable';
+// The notice of a return that did not complete its flow; it belongs to that return.
+type FailureNotice = { flow: FailedFlow; retry: (() => Promise<void>) | undefined; arrivalKey: string };
+
+async function readPendingRecord(): Promise<OidcStateRecord | null | 'unreadable'> {
   try {
-    pending = await getStorageItem('auth.oidcState');
+    return await getStorageItem('auth.oidcState');
   } catch (failure) {
     raiseUnhandledFailure(failure);
-    pending = 'unreadable';
+    return 'unreadable';
   }
-  await removeStorageItem('auth.oidcState').catch(raiseUnhandledFailure);
-  return pending;
 }
 
 // The record is only ever written with a checked target; checked again in case storage was altered. A
@@ -66,8 +71,9 @@ function targetOf(redirectUri: string): string {
 
 /**
  * The account server's redirect back to the app, after sign-in (with a code) or sign-out (state alone).
- * It runs once per arrival, and is always left with a replace: Back never brings it, or the flow's
- * earlier screens, back to run again.
+ * A return to this screen while it is shown changes only its parameters (a retry from the failure notice
+ * comes back so): each new set is handled as a return of its own, after the one before has settled. It is
+ * always left with a replace: Back never brings it, or the flow's earlier screens, back to run again.
  */
 export function AuthTavu() {
   const params = useRawRouteParams();
@@ -79,8 +85,8 @@ export function AuthTavu() {
   const openLogout = useOpenLogout();
   const consumeAuthorizationCode = useConsumeAuthorizationCode();
   const consumeLogoutCallback = useConsumeLogoutCallback();
-  const logAuthCallbackRef = useSyncedRef(useEventLogger('auth_callback'));
-  const [view, setView] = useState<CallbackView>({ phase: 'working' });
+  const logAuthCallback = useEventLogger('auth_callback');
+  const [notice, setNotice] = useState<FailureNotice | undefined>(undefined);
   const [retrying, setRetrying] = useState(false);
 
   const leaveTo = (href: string) => leaveAuthFlow(navigation, router, routeKey, href);
@@ -93,27 +99,35 @@ export function AuthTavu() {
     leaveTo(targetOf(redirectUri));
   };
 
-  const settle = async (reading: AuthCallbackReading) => {
+  const settle = async (reading: AuthCallbackReading, arrivalKey: string) => {
+    const fail = (flow: FailedFlow, retry: FailureNotice['retry']) => setNotice({ flow, retry, arrivalKey });
     switch (reading.kind) {
-      case 'not-ours':
-        leaveTo('/');
+      case 'stray':
+        logger.error(`Auth callback refused: ${reading.reason}`);
+        if (!reading.pending) {
+          leaveTo('/');
+        } else if (reading.pending.flow === 'signout') {
+          const { redirectUri } = reading.pending;
+          fail('signout', () => openLogout(redirectUri));
+        } else {
+          const { flow, restart } = reading.pending;
+          fail(flow, restartSignIn(restart));
+        }
         return;
       case 'sign-in-failed':
-        logger.warn(`Sign-in callback refused: ${reading.reason}`);
-        setView({ phase: 'failed', flow: 'signin', retry: restartSignIn(reading.restart) });
+        logger.error(`Auth callback refused: ${reading.reason}`);
+        fail(reading.flow, restartSignIn(reading.restart));
         return;
       case 'sign-out-failed':
-        logger.warn('Sign-out callback refused');
-        setView({ phase: 'failed', flow: 'signout', retry: () => openLogout(reading.redirectUri) });
+        logger.error(`Auth callback refused: ${reading.reason}`);
+        fail('signout', () => openLogout(reading.redirectUri));
         return;
       case 'exchange-code':
-        runInBackground(logAuthCallbackRef.current({ state: reading.state }));
-        trackAdjustEvent('SIGNUP_SIGNIN_COMPLETED');
         try {
           await consumeAuthorizationCode(reading);
         } catch (failure) {
           raiseUnhandledFailure(failure);
-          setView({ phase: 'failed', flow: 'signin', retry: restartSignIn(reading.restart) });
+          fail(reading.restart?.action ?? 'signin', restartSignIn(reading.restart));
           return;
         }
         leaveTo(targetOf(reading.redirectUri));
@@ -123,27 +137,38 @@ export function AuthTavu() {
           await finishSignOut(reading.redirectUri);
         } catch (failure) {
           raiseUnhandledFailure(failure);
-          setView({ phase: 'failed', flow: 'signout', retry: () => finishSignOut(reading.redirectUri) });
+          fail('signout', () => finishSignOut(reading.redirectUri));
         }
         return;
     }
   };
 
-  useMountAsync(async () => {
-    const pending = await takePendingRecord();
+  const handleArrival = async (arrived: RawRouteParams, arrivalKey: string) => {
+    const countedState = countedSignInState(arrived);
+    if (countedState !== undefined) {
+      runInBackground(logAuthCallback({ state: countedState }));
+      trackAdjustEvent('SIGNUP_SIGNIN_COMPLETED');
+    }
+    const pending = await readPendingRecord();
     if (pending === 'unreadable') {
-      setView({ phase: 'failed', flow: 'signin', retry: undefined });
+      setNotice({ flow: 'signin', retry: undefined, arrivalKey });
       return;
     }
-    await settle(readAuthCallback(pending, params));
-  }, undefined);
+    const reading = readAuthCallback(pending, arrived);
+    // Used up before anything is sent: the same return arriving again finds nothing to answer.
+    if (takesPendingRecord(reading)) await removeStorageItem('auth.oidcState').catch(raiseUnhandledFailure);
+    await settle(reading, arrivalKey);
+  };
 
-  if (view.phase === 'working') return <Spinner testID="auth-callback-spinner" />;
-  const { retry } = view;
+  const arrivalKey = useEachArrival(params, handleArrival);
+
+  // A notice belongs to the return that led to it; a newer return shows the spinner until it settles.
+  if (notice?.arrivalKey !== arrivalKey) return <Spinner testID="auth-callback-spinner" />;
+  const { retry } = notice;
   return (
     <RetryNotice
       testID="auth-callback-failure"
-      {...failureTexts[view.flow]}
+      {...authFailureTexts[notice.flow]}
       onRetry={
         retry &&
         (() => {

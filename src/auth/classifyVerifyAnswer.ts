@@ -10,10 +10,11 @@ export type VerifyAnswer = {
 };
 
 /**
- * What the verification of the stored session says. Only "unreachable" (transport failure, HTTP error,
- * time-out, an answer that is not the operation's) leaves the stored tokens for a retry: the backend has
- * not judged them. An answer that the session is not valid, of whatever kind, never comes good by
- * retrying, so it leads to a new account with the stored JWT, as the invalid-token error does.
+ * What the verification of the stored session says. The schema names the two answers that end a session:
+ * an invalid access token and an expired session; each leads to a new account with the stored JWT. Anything
+ * else without a session (a transport failure, an HTTP error, a time-out, an answer that is not the
+ * operation's, no session with neither error) is "unreachable": the backend has not judged the tokens, so
+ * they are kept for a retry.
  */
 export type VerifyAnswerClass =
   | { kind: 'session'; jwt: string; session: AuthSession }
@@ -27,8 +28,11 @@ export function classifyVerifyAnswer({ error, data }: VerifyAnswer): VerifyAnswe
     return { kind: 'session-not-valid', invalidAccessToken: true };
   }
   if (error) return { kind: 'unreachable', failure: error };
-  if (!payload) return { kind: 'unreachable', failure: new Error('Failed to fetch AuthSession') };
-  if (!payload.authSession) return { kind: 'session-not-valid', invalidAccessToken: false };
+  if (!payload?.authSession) {
+    return errorTypes.includes('ExpiredAuthSessionError')
+      ? { kind: 'session-not-valid', invalidAccessToken: false }
+      : { kind: 'unreachable', failure: new Error('Failed to fetch AuthSession') };
+  }
   if (!data?.verifyOrCreateJwt) return { kind: 'unreachable', failure: new Error('Failed to fetch JWT') };
   return { kind: 'session', jwt: data.verifyOrCreateJwt, session: payload.authSession };
 }

@@ -6,12 +6,22 @@ import { authProviders, type AuthAction, type AuthProvider } from './authProvide
 /** What starts the same sign-in again: the action, the provider and the target of the first start. */
 export type SignInStart = { action: AuthAction; provider: AuthProvider; redirectUri: string };
 
-export type SignInFailureReason = 'error-returned' | 'state-mismatch' | 'missing-code' | 'repeated-code';
+export type PendingFlow = AuthAction | 'signout';
+
+/** Why a return was not taken as the end of the flow under way. */
+export type CallbackRefusal =
+  | 'nothing-pending'
+  | 'state-mismatch'
+  | 'error-returned'
+  | 'missing-code'
+  | 'repeated-code'
+  | 'code-on-sign-out';
 
 /**
- * The account server's return read against the pending record. Only "exchange-code" goes on to the
- * backend, and ends as a succeeded sign-in or, refused, timed out or not applied, as a failed one; only
- * "sign-out-completed" replaces the session.
+ * The account server's return read against the pending record. Only a return that carries the record's own
+ * state answers it ("matched": the record is used up, whatever the outcome); any other return is "stray"
+ * and leaves the flow under way untouched, so that its own return still completes it. Only
+ * "exchange-code" goes on to the backend; only "sign-out-completed" replaces the session.
  */
 export type AuthCallbackReading =
   | {
@@ -22,54 +32,66 @@ export type AuthCallbackReading =
       redirectUri: string;
       restart: SignInStart | undefined;
     }
-  | { kind: 'sign-in-failed'; reason: SignInFailureReason; restart: SignInStart | undefined }
+  | { kind: 'sign-in-failed'; reason: CallbackRefusal; flow: AuthAction; restart: SignInStart | undefined }
   | { kind: 'sign-out-completed'; redirectUri: string }
-  | { kind: 'sign-out-failed'; redirectUri: string }
-  | { kind: 'not-ours' };
+  | { kind: 'sign-out-failed'; reason: CallbackRefusal; redirectUri: string }
+  | { kind: 'stray'; reason: CallbackRefusal; pending: PendingFlowOf | undefined };
 
-const isSignInFlow = (flow: OidcStateRecord['flow']): flow is AuthAction =>
-  flow === 'signin' || flow === 'signup';
+/** The flow under way, as a stray return leaves it: what the user can start again from the notice. */
+export type PendingFlowOf =
+  { flow: AuthAction; restart: SignInStart | undefined } | { flow: 'signout'; redirectUri: string };
 
 const isAuthProvider = (provider: unknown): provider is AuthProvider =>
   authProviders.some((candidate) => candidate === provider);
 
+// A record from before the flow was recorded counts as a sign-in, which never changes the account.
+const signInActionOf = (pending: OidcStateRecord): AuthAction =>
+  pending.flow === 'signup' ? 'signup' : 'signin';
+
 function restartOf(pending: OidcStateRecord): SignInStart | undefined {
   const { flow, provider, redirectUri } = pending;
-  return isSignInFlow(flow) && isAuthProvider(provider) ? { action: flow, provider, redirectUri } : undefined;
+  return (flow === 'signin' || flow === 'signup') && isAuthProvider(provider)
+    ? { action: flow, provider, redirectUri }
+    : undefined;
 }
 
-const matchesState = (pending: OidcStateRecord, state: RawRouteParams[string]) =>
-  typeof state === 'string' && state !== '' && state === pending.state;
+function pendingFlowOf(pending: OidcStateRecord): PendingFlowOf {
+  return pending.flow === 'signout'
+    ? { flow: 'signout', redirectUri: pending.redirectUri }
+    : { flow: signInActionOf(pending), restart: restartOf(pending) };
+}
+
+/** Whether the reading uses up the pending record: only a return with the record's own state does. */
+export const takesPendingRecord = (reading: AuthCallbackReading): boolean => reading.kind !== 'stray';
 
 /**
- * The callback's outcome from the pending record (already taken out of storage: each record answers one
- * callback) and the callback's query. A sign-out completes only on its own state and nothing else; a
- * record from before the flow was recorded counts as a sign-in, which never changes the account.
+ * The callback's outcome from the pending record (still in storage) and the callback's query. A sign-out
+ * return is refused for a code or an error only; other parameters the server adds are not looked at.
  */
 export function readAuthCallback(
   pending: OidcStateRecord | null,
   params: RawRouteParams,
 ): AuthCallbackReading {
-  if (!pending) return { kind: 'not-ours' };
-  const { state, code } = params;
+  if (!pending) return { kind: 'stray', reason: 'nothing-pending', pending: undefined };
+  const { state, code, error } = params;
+  const matchesState = typeof state === 'string' && state !== '' && state === pending.state;
+  if (!matchesState) return { kind: 'stray', reason: 'state-mismatch', pending: pendingFlowOf(pending) };
 
   if (pending.flow === 'signout') {
-    const onlyState = Object.entries(params).every(
-      ([name, value]) => name === 'state' || value === undefined,
-    );
-    return onlyState && matchesState(pending, state)
-      ? { kind: 'sign-out-completed', redirectUri: pending.redirectUri }
-      : { kind: 'sign-out-failed', redirectUri: pending.redirectUri };
+    const { redirectUri } = pending;
+    if (error !== undefined) return { kind: 'sign-out-failed', reason: 'error-returned', redirectUri };
+    if (code !== undefined) return { kind: 'sign-out-failed', reason: 'code-on-sign-out', redirectUri };
+    return { kind: 'sign-out-completed', redirectUri };
   }
 
   const restart = restartOf(pending);
-  const failed = (reason: SignInFailureReason): AuthCallbackReading => ({
+  const failed = (reason: CallbackRefusal): AuthCallbackReading => ({
     kind: 'sign-in-failed',
     reason,
+    flow: signInActionOf(pending),
     restart,
   });
-  if (params.error !== undefined) return failed('error-returned');
-  if (!matchesState(pending, state)) return failed('state-mismatch');
+  if (error !== undefined) return failed('error-returned');
   if (Array.isArray(code)) return failed('repeated-code');
   if (code === undefined || code === '') return failed('missing-code');
   return {
@@ -80,4 +102,13 @@ export function readAuthCallback(
     redirectUri: pending.redirectUri,
     restart,
   };
+}
+
+/**
+ * A return that counts as a sign-in callback: a single state and a code. It is counted on arrival, before
+ * the state is compared, so that the count tells how many returns came, not how many were accepted.
+ */
+export function countedSignInState(params: RawRouteParams): string | undefined {
+  const { state, code } = params;
+  return typeof state === 'string' && typeof code === 'string' ? state : undefined;
 }

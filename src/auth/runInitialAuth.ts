@@ -22,10 +22,14 @@ type StartupOutcome = {
   created: boolean;
 };
 
+/** An account this launch created in place of a stored one, kept until applied. */
+export type UnappliedAccount = { current: { jwt: string; session: AuthSession } | undefined };
+
 export type InitialAuthDependencies = {
   client: Client;
   applyAuthSession: ApplyAuthSession;
   logInvalidAccessToken: () => Promise<void>;
+  unappliedAccount: UnappliedAccount;
 };
 
 async function createAnonymousAccount(client: Client, storedJwt: string | null): Promise<StartupOutcome> {
@@ -76,6 +80,14 @@ async function fail(failure: Error): Promise<never> {
 
 export async function runInitialAuth(dependencies: InitialAuthDependencies): Promise<void> {
   logger.debug('useInitialAuth: start');
+  const { unappliedAccount } = dependencies;
+  const unapplied = unappliedAccount.current;
+  if (unapplied) {
+    await dependencies.applyAuthSession(unapplied.session, unapplied.jwt);
+    unappliedAccount.current = undefined;
+    logger.debug('useInitialAuth: complete');
+    return;
+  }
   const { storedJwt, storedAccessToken } = await getStoredTokens();
   const outcome = storedAccessToken
     ? await verifySession(dependencies, storedJwt, storedAccessToken)
@@ -83,12 +95,17 @@ export async function runInitialAuth(dependencies: InitialAuthDependencies): Pro
   if (outcome.error) return fail(outcome.error);
   if (!outcome.jwt) return fail(new Error('Failed to fetch JWT'));
   if (!outcome.session) return fail(new Error('Failed to fetch AuthSession'));
-  if (outcome.created) {
+  if (outcome.created && !storedAccessToken) {
     // Kept before it is applied: should applying fail, the retry (or the next launch) verifies this
     // account instead of creating another and leaving this one orphaned.
     await setSecureStorageItem('auth.jwt', outcome.jwt);
     await setSecureStorageItem('auth.accessToken', outcome.session.accessToken);
+  } else if (outcome.created) {
+    // A stored session (perhaps a signed-in one) is replaced only once the new one is applied; until
+    // then the retry applies this account rather than creating another.
+    unappliedAccount.current = { jwt: outcome.jwt, session: outcome.session };
   }
   await dependencies.applyAuthSession(outcome.session, outcome.jwt);
+  unappliedAccount.current = undefined;
   logger.debug('useInitialAuth: complete');
 }

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { useClient } from 'urql';
 
 import { useMountAsync } from '@/hooks/useMountAsync';
@@ -7,7 +7,7 @@ import { raiseUnhandledFailure } from '@/hooks/raiseUnhandledFailure';
 import { authAtom } from '@/states/authState';
 import { useEventLogger } from '@/telemetry/useEventLogger';
 
-import { runInitialAuth } from './runInitialAuth';
+import { runInitialAuth, type UnappliedAccount } from './runInitialAuth';
 import { useApplyAuthSession } from './useApplyAuthSession';
 
 export type InitialAuth = {
@@ -23,8 +23,9 @@ export function useInitialAuth(): InitialAuth {
   const client = useClient();
   const applyAuthSession = useApplyAuthSession();
   const logInvalidAccessToken = useEventLogger('initial_auth_invalid_acess_token');
+  const unappliedAccount: UnappliedAccount = useRef(undefined);
   const [state, { execute }] = useMountAsync(
-    () => runInitialAuth({ client, applyAuthSession, logInvalidAccessToken }),
+    () => runInitialAuth({ client, applyAuthSession, logInvalidAccessToken, unappliedAccount }),
     undefined,
   );
   const isAuthenticated = useAtomValue(authAtom).status === 'authenticated';

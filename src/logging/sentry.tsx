@@ -1,12 +1,16 @@
-import type { Client, Integration, Span } from '@sentry/core';
+import type { Breadcrumb, Client, ErrorEvent, Integration, Span } from '@sentry/core';
 
 // Named imports, so that the bundler's tree shaking drops the SDK exports the app never uses.
 import {
+  addBreadcrumb,
+  breadcrumbsIntegration,
   captureException,
   captureMessage,
   getActiveSpan,
+  getClient,
   getRootSpan,
   init,
+  reactNativeTracingIntegration,
   reactNavigationIntegration,
   setContext,
   setUser,
@@ -18,8 +22,12 @@ import { type ComponentType, useEffect } from 'react';
 import { buildVersion, config, sentryDebug } from '@/config/config';
 
 import { IGNORED_ERRORS } from './ignoredErrors';
+import { reportableText } from './reportableText';
 
 const navigationIntegration = reactNavigationIntegration();
+
+// A screen load longer than this is noise; each open navigation span keeps its data alive until it ends.
+const NAVIGATION_SPAN_LIMIT_MS = 30_000;
 
 type SpanEndListener = (span: Span) => void;
 
@@ -58,14 +66,98 @@ function endedSpanListenerRemoval(): Integration {
   };
 }
 
+// Spans are recorded only with a sample rate (or sampler); without one, every span is a stand-in that never
+// ends, and whatever waits for its end waits for good.
+function isTracing(): boolean {
+  const options = getClient()?.getOptions();
+  return options?.tracesSampleRate != null || options?.tracesSampler !== undefined;
+}
+
+type NavigationContainer = NonNullable<ReturnType<typeof useNavigationContainerRef>>;
+type ListenedContainer = Pick<NavigationContainer, 'getCurrentRoute' | 'getState'> & {
+  addListener(event: string, listener: (...args: unknown[]) => void): () => void;
+};
+
+// The instrumentation starts a navigation span on each dispatch, and adds `spanEnd` listeners for it (and an
+// app-state listener they remove). Without tracing that span never ends, so no navigation span is started.
+const tracedContainers = new WeakMap<NavigationContainer, ListenedContainer>();
+function tracedOnlyWhileTracing(container: NavigationContainer): ListenedContainer {
+  const known = tracedContainers.get(container);
+  if (known) return known;
+  const listened = container as unknown as ListenedContainer;
+  const traced: ListenedContainer = {
+    getCurrentRoute: () => container.getCurrentRoute(),
+    getState: () => container.getState(),
+    addListener: (event, listener) =>
+      listened.addListener(
+        event,
+        event === '__unsafe_action__'
+          ? (...args) => {
+              if (isTracing()) listener(...args);
+            }
+          : listener,
+      ),
+  };
+  tracedContainers.set(container, traced);
+  return traced;
+}
+
+function reportableBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
+  const { message, data } = breadcrumb;
+  return {
+    ...breadcrumb,
+    ...(message === undefined ? {} : { message: reportableText(message) }),
+    ...(data === undefined
+      ? {}
+      : {
+          data: Object.fromEntries(
+            Object.entries(data).map(([name, value]) => [
+              name,
+              typeof value === 'string' ? reportableText(value) : value,
+            ]),
+          ),
+        }),
+  };
+}
+
+// Whatever leaves the phone carries URLs and paths without their query or fragment: the event's message,
+// its exceptions, the line it was reported with and its breadcrumbs.
+function reportableEvent(event: ErrorEvent): ErrorEvent {
+  const { message, exception, extra, breadcrumbs } = event;
+  return {
+    ...event,
+    ...(message === undefined ? {} : { message: reportableText(message) }),
+    ...(exception?.values === undefined
+      ? {}
+      : {
+          exception: {
+            ...exception,
+            values: exception.values.map((value) =>
+              value.value === undefined ? value : { ...value, value: reportableText(value.value) },
+            ),
+          },
+        }),
+    ...(typeof extra?.line === 'string' ? { extra: { ...extra, line: reportableText(extra.line) } } : {}),
+    ...(breadcrumbs === undefined ? {} : { breadcrumbs: breadcrumbs.map(reportableBreadcrumb) }),
+  };
+}
+
 export function initSentry(): void {
   init({
     dsn: config.sentryDsn,
     tracesSampleRate: 0.5,
     debug: sentryDebug,
-    integrations: [endedSpanListenerRemoval(), navigationIntegration],
+    integrations: [
+      endedSpanListenerRemoval(),
+      reactNativeTracingIntegration({ finalTimeoutMs: NAVIGATION_SPAN_LIMIT_MS }),
+      navigationIntegration,
+      // The logger leaves its own breadcrumbs, made reportable; the console's would carry its lines raw.
+      breadcrumbsIntegration({ console: false }),
+    ],
     attachStacktrace: true,
     ignoreErrors: IGNORED_ERRORS,
+    beforeSend: reportableEvent,
+    beforeBreadcrumb: reportableBreadcrumb,
   });
   setContext('app', { js_build_version: buildVersion });
 }
@@ -74,7 +166,9 @@ export function withSentry(Component: ComponentType): ComponentType {
   function WithNavigationTracing() {
     const navigationContainer = useNavigationContainerRef();
     useEffect(() => {
-      if (navigationContainer) navigationIntegration.registerNavigationContainer(navigationContainer);
+      if (navigationContainer) {
+        navigationIntegration.registerNavigationContainer(tracedOnlyWhileTracing(navigationContainer));
+      }
     }, [navigationContainer]);
     return <Component />;
   }
@@ -85,8 +179,14 @@ export function setSentryUser(id: string): void {
   setUser({ id });
 }
 
-// An error line of the app's logger: reported as the failure it names, or as the line itself when it names none.
+// An error line of the app's logger: reported as the failure it names, with the line, or as the line itself
+// when it names none.
 export function reportErrorLine(line: string, failure: Error | undefined): void {
   if (failure) captureException(failure, { extra: { line } });
   else captureMessage(line, 'error');
+}
+
+// A debug or warning line of the app's logger, kept for the next report as what led to it.
+export function leaveLineBreadcrumb(level: 'debug' | 'warning', line: string): void {
+  addBreadcrumb({ category: 'log', level, message: line });
 }

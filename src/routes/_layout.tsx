@@ -1,1 +1,1 @@
-export { default, unstable_settings } from '@/app/RootLayout';
+export { default, ErrorBoundary, unstable_settings } from '@/app/RootLayout';

@@ -41,7 +41,14 @@ export function useEventLogger<N extends EventName>(
     async (...args: EventLogArgs<N>) => {
       const baseParameters = readBaseParameters();
       const [content] = args as unknown[];
-      logger.debug('[log:event]', eventName, content);
+      // As the record will carry it: no secret in the line either.
+      logger.debug(
+        '[log:event]',
+        eventName,
+        typeof content === 'object' && content !== null
+          ? loggableContent(content as Record<string, unknown>)
+          : content,
+      );
       const validated = validateEventLogContent(eventName, content);
       await sendSingleLog('native_app_event', {
         ...baseParameters,

@@ -31,7 +31,7 @@ function RejectedSuccessUrlNotice() {
         このリンクは開けませんでした
       </SizableText>
       <Button alignSelf="stretch" fontWeight="700" onPress={() => router.dismissTo('/')}>
-        ホームに戻る
+        トップに戻る
       </Button>
     </View>
   );

@@ -24,7 +24,7 @@ export function RejectedPageView() {
       <NoteText size="lg" color="$text.sub" textAlign="center">
         タヴのページではないため、アプリでは表示できません。
       </NoteText>
-      <Button onPress={() => router.dismissTo('/')}>ホームに戻る</Button>
+      <Button onPress={() => router.dismissTo('/')}>トップに戻る</Button>
     </View>
   );
 }

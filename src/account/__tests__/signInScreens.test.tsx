@@ -131,7 +131,7 @@ describe('a rejected success URL', () => {
     expect(screen.queryByTestId('sign-up-page')).toBeNull();
     expect(consoleError).toHaveBeenCalledWith(message);
 
-    fireEvent.press(screen.getByRole('button', { name: 'ホームに戻る' }));
+    fireEvent.press(screen.getByRole('button', { name: 'トップに戻る' }));
     await screen.findByTestId('home-screen');
     expect(fakeAuthSession().opened).toEqual([]);
     expect(fakeKeyValueStore().values.has('auth.oidcState')).toBe(false);

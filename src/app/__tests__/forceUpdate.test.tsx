@@ -7,6 +7,7 @@ import { renderWithUI } from '@/ui/testing/renderWithUI';
 import {
   fakeDeviceInfo,
   fakeRemoteConfig,
+  sentryRecorder,
   splashScreenState,
   storageOperations,
   systemUrlOpener,
@@ -114,12 +115,13 @@ describe('the update check', () => {
       expect(await gateOutcome()).toBe(expected);
     });
 
-    it('writes the error line and reports the failure to crash reporting', async () => {
+    it('writes the error line and reports the failure to crash reporting once', async () => {
       renderGate();
 
       expect(await gateOutcome()).toBe('already-updated');
-      expect(consoleError).toHaveBeenCalledWith('useForceUpdate Failed.', failure);
-      expect(unhandledFailures()).toEqual([failure]);
+      expect(consoleError.mock.calls).toEqual([['useForceUpdate Failed.', failure]]);
+      expect(sentryRecorder().errorLines).toEqual([{ line: 'useForceUpdate Failed.', failure }]);
+      expect(unhandledFailures()).toEqual([]);
     });
   });
 
@@ -139,9 +141,32 @@ describe('the update check', () => {
       await act(async () => jest.advanceTimersByTime(1));
 
       expect(screen.getByTestId('force-update-screen')).toBeTruthy();
-      expect(unhandledFailures()).toEqual([
-        new Error('Fetching the remote configuration took longer than 5000 ms'),
+      expect(sentryRecorder().errorLines).toEqual([
+        {
+          line: 'useForceUpdate Failed.',
+          failure: new Error('Fetching the remote configuration took longer than 5000 ms'),
+        },
       ]);
+    });
+
+    it('gives the stored value no time beyond the 5000 ms of the whole check', async () => {
+      fakeDeviceInfo().versionCode = '120';
+      fakeRemoteConfig().hangFetch();
+      // Reading what the phone kept is a local read; this one is slow.
+      const { remoteConfig } = jest.requireMock<typeof import('../remoteConfig')>('../remoteConfig');
+      jest.spyOn(remoteConfig, 'loadActivated').mockReturnValue(new Promise<void>(() => undefined));
+
+      renderGate();
+      await act(async () => jest.advanceTimersByTime(4999));
+      expect(screen.queryByTestId('app-content')).toBeNull();
+      await act(async () => jest.advanceTimersByTime(1));
+
+      expect(screen.getByTestId('app-content')).toBeTruthy();
+      expect(sentryRecorder().errorLines.map(({ failure }) => failure?.message)).toEqual([
+        'Fetching the remote configuration took longer than 5000 ms',
+        'Reading the stored remote configuration took longer than 5000 ms',
+      ]);
+      expect(unhandledFailures()).toEqual([]);
     });
   });
 });

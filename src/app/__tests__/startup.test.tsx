@@ -1,8 +1,12 @@
 import { act, fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
+import { http, HttpResponse } from 'msw';
 
 import { setupServiceStack } from '@dev/testing';
 import { finishOnboarding } from '@/onboarding/testing/finishOnboarding';
 
+import { config } from '@/config/config';
+
+import { network } from '../../../jest/setupNetwork';
 import {
   fakeSecureStore,
   sentryRecorder,
@@ -179,7 +183,8 @@ describe('the start-up sequence', () => {
 
 describe('the verification answer', () => {
   // A transport failure, an HTTP error, a time-out and a malformed answer keep the tokens for a retry
-  // (the start-up faults below); every answer that the session is not valid starts a new account.
+  // (the start-up faults below), and so does an answer with neither error that ends a session; the two
+  // that end it start a new account.
   it.each<[string, (seeded: { accessToken: string }) => void, string[]]>([
     ['a session: that session continues', () => undefined, ['useInitialAuth_verifyAuthSession']],
     [
@@ -208,6 +213,72 @@ describe('the verification answer', () => {
     expect(fakeSecureStore().values.get('auth.jwt')).toBe(seeded.jwt);
     if (created)
       expect(graphqlRequests()[1]!.headers).toMatchObject({ authorization: `Bearer ${seeded.jwt}` });
+  });
+});
+
+// The backend answering the verification with no session and neither of the errors that end one.
+function answerVerificationWithNothing() {
+  network.use(
+    http.post(`${config.backendUrl}/*`, async ({ request }) => {
+      const { operationName } = (await request.clone().json()) as { operationName?: string };
+      if (operationName !== 'useInitialAuth_verifyAuthSession') return undefined;
+      return HttpResponse.json({
+        data: {
+          verifyOrCreateJwt: 'jwt-of-nothing',
+          verifyAuthSession: { __typename: 'VerifyAuthSessionPayload', authSession: null, errors: null },
+        },
+      });
+    }),
+  );
+}
+
+describe('a verification answer that is not one', () => {
+  it('with no session and no error keeps the tokens and the account, and offers a retry', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const seeded = stack().control.createAccount({ authProviders: ['Line'] });
+    storeTokens(seeded);
+    answerVerificationWithNothing();
+
+    renderRouter('src/routes', { initialUrl: '/' });
+    await screen.findByRole('button', { name: RETRY_LABEL }, { timeout: 3000 });
+
+    expect(stack().control.accounts()).toHaveLength(1);
+    expect(fakeSecureStore().values.get('auth.jwt')).toBe(seeded.jwt);
+    expect(storedAccessToken()).toBe(seeded.accessToken);
+    expect(unhandledFailures()).toEqual([
+      expect.objectContaining({ message: 'Failed to fetch AuthSession' }),
+    ]);
+  });
+});
+
+describe('a session that ended', () => {
+  it('stays stored until the new account is applied, and the retry applies that one', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const seeded = stack().control.createAccount({ authProviders: ['Line'] });
+    storeTokens(seeded);
+    stack().control.expireSession({ accessToken: seeded.accessToken });
+    stack().control.addFault({
+      operation: 'useApplyAuthSession_ensureFirstLoviraUser',
+      count: 1,
+      kind: 'http-500',
+    });
+
+    renderRouter('src/routes', { initialUrl: '/' });
+    const retry = await screen.findByRole('button', { name: RETRY_LABEL }, { timeout: 3000 });
+    expect(storedAccessToken()).toBe(seeded.accessToken);
+
+    fireEvent.press(retry);
+    await waitFor(() => expect(screen.getByTestId('home-screen')).toBeTruthy());
+    expect(operationNames()).toEqual([
+      'useInitialAuth_verifyAuthSession',
+      'useInitialAuth_createAnonymousAuthAccount',
+      'useApplyAuthSession_ensureFirstLoviraUser',
+      'useApplyAuthSession_ensureFirstLoviraUser',
+    ]);
+    const [, fresh, ...others] = stack().control.accounts();
+    expect(others).toEqual([]);
+    expect(storedAccessToken()).toBe(fresh!.sessions[0]!.accessToken);
+    expect(fakeSecureStore().values.get('auth.jwt')).toBe(seeded.jwt);
   });
 });
 

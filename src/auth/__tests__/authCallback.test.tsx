@@ -1,3 +1,4 @@
+import * as Linking from 'expo-linking';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
@@ -12,6 +13,7 @@ import {
   fakeAuthSession,
   fakeKeyValueStore,
   fakeSecureStore,
+  sentryRecorder,
   unhandledFailures,
 } from '../../../jest/fakes';
 import { decideAtAccountServer, logoutAtAccountServer, storedOidcState } from '../testing/accountServerFlow';
@@ -20,7 +22,16 @@ const stack = setupServiceStack();
 beforeEach(finishOnboarding);
 
 const SIGN_IN_FAILED = 'ログインできませんでした';
+const SIGN_UP_FAILED = 'ユーザー登録できませんでした';
 const SIGN_OUT_FAILED = 'ログアウトできませんでした';
+const TO_TOP = 'トップに戻る';
+
+// A refused return is written to the console and reported, by its reason alone.
+function expectRefusalsReported(consoleError: jest.SpyInstance, reasons: string[]) {
+  const lines = reasons.map((reason) => `Auth callback refused: ${reason}`);
+  expect(consoleError.mock.calls).toEqual(lines.map((line) => [line]));
+  expect(sentryRecorder().errorLines).toEqual(lines.map((line) => ({ line, failure: undefined })));
+}
 
 const requestsOf = (operationName: string) =>
   stack()
@@ -77,6 +88,10 @@ describe('the callback after sign-in', () => {
       'SIGNUP_SIGNIN_STARTED',
       'SIGNUP_SIGNIN_COMPLETED',
     ]);
+    // Neither the console nor the breadcrumbs crash reporting keeps carry the state.
+    const debugLines = jest.mocked(console.debug).mock.calls;
+    expect(debugLines).toContainEqual(['[log:event]', 'auth_callback', { state: secretDigest(state) }]);
+    expect(JSON.stringify([debugLines, sentryRecorder().breadcrumbs])).not.toContain(state);
 
     act(() => router.back());
     await waitFor(() => expect(rendered.getPathname()).toBe('/login'));
@@ -128,15 +143,33 @@ describe('the callback after sign-in', () => {
     expect(openedUrl(0).searchParams.get('state')).toBe(storedOidcState()!.state);
   });
 
-  it.each<[string, CallbackMode | 'fail' | 'slow', string]>([
-    ['an error redirect with the state', 'error-redirect', 'no exchange'],
-    ['an error redirect without the state', 'error-redirect-without-state', 'no exchange'],
-    ['a duplicated code', 'duplicate-code', 'no exchange'],
-    ['a code the backend refuses', 'refused-code', 'Failed to verify authorization code'],
-    ['a failed decision', 'fail', 'Failed to verify authorization code'],
+  // A return without the state is not the sign-in's own: the sign-in stays pending for that one.
+  it('frees the provider buttons after a start that failed', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await startAtHome();
+    stack().control.addFault({ operation: 'useOpenAuth', count: 1, kind: 'http-500' });
+    act(() => router.push('/login'));
+    fireEvent.press(await screen.findByText('Googleでログイン'));
+    await waitFor(() => expect(unhandledFailures()).toHaveLength(1));
+    expect(fakeAuthSession().opened).toEqual([]);
+
+    fireEvent.press(screen.getByText('LINEでログイン'));
+
+    await waitFor(() => expect(fakeAuthSession().opened).toHaveLength(1));
+    expect(openedUrl(0).searchParams.get('auth_hint')).toBe('sso_line_native');
+    expect(requestsOf('useOpenAuth')).toHaveLength(2);
+  });
+
+  it.each<[string, CallbackMode | 'fail' | 'slow', string, boolean]>([
+    ['an error redirect with the state', 'error-redirect', 'error-returned', false],
+    ['an error redirect without the state', 'error-redirect-without-state', 'state-mismatch', true],
+    ['a duplicated code', 'duplicate-code', 'repeated-code', false],
+    ['a code the backend refuses', 'refused-code', 'Failed to verify authorization code', false],
+    ['a failed decision', 'fail', 'Failed to verify authorization code', false],
     // The client's time limit ends the exchange; the answer holds no session.
-    ['an exchange that outlasts the time limit', 'slow', 'Failed to verify authorization code'],
-  ])('%s shows the error screen and keeps the account', async (_name, mode, failure) => {
+    ['an exchange that outlasts the time limit', 'slow', 'Failed to verify authorization code', false],
+  ])('%s shows the error screen and keeps the account', async (_name, mode, failure, stillPending) => {
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await startAtHome({ signedIn: true });
     const tokenBefore = storedAccessToken();
     const [signedIn] = stack().control.accounts();
@@ -154,10 +187,11 @@ describe('the callback after sign-in', () => {
     expect(storedAccessToken()).toBe(tokenBefore);
     expect(stack().control.accounts()).toEqual([expect.objectContaining({ accountId: signedIn!.accountId })]);
     expect(requestsOf('useSignupAsAnonymous_createAnonymousAuthAccount')).toEqual([]);
-    expect(storedOidcState()).toBeNull();
-    if (failure === 'no exchange') {
+    expect(storedOidcState() !== null).toBe(stillPending);
+    if (!failure.startsWith('Failed')) {
       expect(requestsOf('useConsumeAuthorizationCode')).toEqual([]);
       expect(unhandledFailures()).toEqual([]);
+      expectRefusalsReported(consoleError, [failure]);
     } else {
       expect(requestsOf('useConsumeAuthorizationCode')).toHaveLength(1);
       expect(unhandledFailures()).toEqual([
@@ -167,6 +201,7 @@ describe('the callback after sign-in', () => {
   });
 
   it('starts the same sign-in again from the error screen, or goes home', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await startAtHome();
     stack().control.setAuthBehaviour({ callback: 'error-redirect' });
     const redirect = await signInWithLine('/webview?path=%2Fmypage');
@@ -183,7 +218,7 @@ describe('the callback after sign-in', () => {
       state: openedUrl(1).searchParams.get('state'),
     });
 
-    fireEvent.press(screen.getByRole('button', { name: 'ホームに戻る' }));
+    fireEvent.press(screen.getByRole('button', { name: TO_TOP }));
     await waitFor(() => expect(rendered.getPathname()).toBe('/'));
     // Home is all that is left: neither the callback nor the sign-in screen lies beneath.
     expect(router.canGoBack()).toBe(false);
@@ -211,6 +246,7 @@ describe('the callback after sign-in', () => {
     ['a sign-out return', '?state=s1'],
     ['an error return', '?error=access_denied'],
   ])('goes home on %s with nothing pending, sending nothing', async (_name, query) => {
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await startAtHome({ signedIn: true });
     const tokenBefore = storedAccessToken();
 
@@ -220,6 +256,21 @@ describe('the callback after sign-in', () => {
     expect(requestsOf('useConsumeAuthorizationCode')).toEqual([]);
     expect(requestsOf('useSignupAsAnonymous_createAnonymousAuthAccount')).toEqual([]);
     expect(storedAccessToken()).toBe(tokenBefore);
+    expectRefusalsReported(consoleError, ['nothing-pending']);
+  });
+
+  it('says a failed sign-up in sign-up words', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await startAtHome();
+    stack().control.setAuthBehaviour({ callback: 'error-redirect' });
+    act(() => router.push('/signup'));
+    fireEvent.press(await screen.findByText('LINEで登録'));
+    await waitFor(() => expect(fakeAuthSession().opened).toHaveLength(1));
+    arriveAtCallback(await decideAtAccountServer(openedUrl(0), 'continue'));
+
+    expect(await screen.findByText(SIGN_UP_FAILED)).toBeTruthy();
+    expect(screen.getByText('ユーザー登録は完了していません。もう一度お試しください。')).toBeTruthy();
+    expect(screen.queryByText(SIGN_IN_FAILED)).toBeNull();
   });
 });
 
@@ -234,6 +285,8 @@ describe('the callback after sign-out', () => {
     await startAtHome({ signedIn: true });
     const [signedIn] = stack().control.accounts();
     const redirect = await signOutAtAccountServer('/logout?redirectTo=%2Fwebview%3Fpath%3D%252Fbye');
+    // What an OpenID provider may add to its return; only a code or an error refuses it.
+    redirect.searchParams.set('iss', 'https://accounts.example');
 
     arriveAtCallback(redirect);
     await waitFor(() => expect(rendered.getPathname()).toBe('/webview'));
@@ -255,7 +308,8 @@ describe('the callback after sign-out', () => {
     expect(unhandledFailures()).toEqual([]);
   });
 
-  it('is not completed by a return that carries more than its state', async () => {
+  it('is not completed by a return that carries an error', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await startAtHome({ signedIn: true });
     const tokenBefore = storedAccessToken();
     const redirect = await signOutAtAccountServer('/logout');
@@ -296,6 +350,7 @@ describe('the callback after sign-out', () => {
   });
 
   it('is "not ours" for a record written by a sign-in: the account stays', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await startAtHome({ signedIn: true });
     const tokenBefore = storedAccessToken();
     const pending: OidcStateRecord = {
@@ -313,4 +368,159 @@ describe('the callback after sign-out', () => {
     expect(storedAccessToken()).toBe(tokenBefore);
     expect(requestsOf('useSignupAsAnonymous_createAnonymousAuthAccount')).toEqual([]);
   });
+});
+
+describe('a return that is not the flow under way', () => {
+  it.each([
+    ['a sign-in', '?state=forged&code=stolen-code', ['state-mismatch'], SIGN_IN_FAILED],
+    ['a sign-in', '?error=access_denied', ['state-mismatch'], SIGN_IN_FAILED],
+    ['a sign-out', '?state=forged', ['state-mismatch'], SIGN_OUT_FAILED],
+  ])(
+    'leaves %s pending (%s), and its own return still completes it',
+    async (flow, strayQuery, reasons, heading) => {
+      const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      await startAtHome({ signedIn: flow === 'a sign-out' });
+      const [before] = stack().control.accounts();
+      const redirect =
+        flow === 'a sign-in'
+          ? await signInWithLine('/webview?path=%2Fmypage')
+          : await (async () => {
+              act(() => router.push('/logout'));
+              await waitFor(() => expect(fakeAuthSession().opened).toHaveLength(1));
+              return logoutAtAccountServer(openedUrl(0));
+            })();
+      const pending = storedOidcState();
+
+      act(() => router.push(`/auth/tavu${strayQuery}`));
+      expect(await screen.findByText(heading)).toBeTruthy();
+      expect(storedOidcState()).toEqual(pending);
+      expect(requestsOf('useConsumeAuthorizationCode')).toEqual([]);
+      expect(requestsOf('useSignupAsAnonymous_createAnonymousAuthAccount')).toEqual([]);
+      expectRefusalsReported(consoleError, reasons);
+
+      fireEvent.press(screen.getByRole('button', { name: TO_TOP }));
+      await waitFor(() => expect(rendered.getPathname()).toBe('/'));
+      arriveAtCallback(redirect);
+
+      if (flow === 'a sign-in') {
+        await waitFor(() => expect(rendered.getPathname()).toBe('/webview'));
+        expect(stack().control.accounts()[0]!.authProviders).toEqual(['Line']);
+      } else {
+        await waitFor(() => expect(stack().control.accounts()).toHaveLength(2));
+        await waitFor(() => expect(rendered.getPathname()).toBe('/'));
+        expect(storedAccessToken()).not.toBe(before!.sessions[0]!.accessToken);
+      }
+      expect(storedOidcState()).toBeNull();
+    },
+  );
+
+  it('is counted as a sign-in callback when it carries a state and a code', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await startAtHome();
+    await signInWithLine('/');
+
+    act(() => router.push('/auth/tavu?state=forged&code=stolen-code'));
+    await screen.findByText(SIGN_IN_FAILED);
+    act(() => router.push('/auth/tavu?state=forged-again'));
+    await waitFor(() => expect(eventsNamed('auth_callback')).toHaveLength(1));
+
+    // Nothing pending at all: counted as well.
+    fakeKeyValueStore().values.delete('auth.oidcState');
+    act(() => router.push('/auth/tavu?state=late&code=late-code'));
+    await waitFor(() => expect(rendered.getPathname()).toBe('/'));
+
+    await waitFor(() =>
+      expect(eventsNamed('auth_callback')).toEqual([
+        { state: secretDigest('forged') },
+        { state: secretDigest('late') },
+      ]),
+    );
+    expect(attributionRecorder().events.map((event) => event.name)).toEqual([
+      'SIGNUP_SIGNIN_STARTED',
+      'SIGNUP_SIGNIN_COMPLETED',
+      'SIGNUP_SIGNIN_COMPLETED',
+    ]);
+  });
+});
+
+describe('a return to the callback screen while it is shown', () => {
+  // Android hands a link to the running app as a `url` event; the router then gives the callback screen on
+  // top new parameters instead of a screen of its own.
+  let urlListeners: ((event: { url: string }) => void)[];
+  beforeEach(() => {
+    urlListeners = [];
+    jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, listener) => {
+      urlListeners.push(listener);
+      const subscription = { remove: () => void urlListeners.splice(urlListeners.indexOf(listener), 1) };
+      return subscription as unknown as ReturnType<typeof Linking.addEventListener>;
+    });
+  });
+  const deliverLink = (url: URL) =>
+    act(() => urlListeners.forEach((listener) => listener({ url: url.href })));
+
+  it('forwards a new LINE answer to the LINE screen while it is shown', async () => {
+    await startAtHome();
+    await signInWithLine('/');
+    fakeAuthSession().keepOpen = true;
+    deliverLink(new URL('tavu://v1/auth/callback/line_native?code=first-answer'));
+    await waitFor(() => expect(fakeAuthSession().dismissals).toBe(1));
+    act(() => jest.advanceTimersByTime(500));
+    expect(fakeAuthSession().opened).toHaveLength(2);
+
+    deliverLink(new URL('tavu://v1/auth/callback/line_native?code=second-answer'));
+    await waitFor(() => expect(fakeAuthSession().dismissals).toBe(2));
+    // On a phone the dismissal ends the first forward's browser session.
+    await act(async () => fakeAuthSession().endOpenSessions());
+    act(() => jest.advanceTimersByTime(500));
+
+    expect(fakeAuthSession().opened).toHaveLength(3);
+    expect(openedUrl(2).searchParams.get('code')).toBe('second-answer');
+    expect(rendered.getPathname()).toBe('/v1/auth/callback/line_native');
+  });
+
+  it.each(['sign-in', 'sign-out'] as const)(
+    'completes a %s retried from the failure notice, once',
+    async (flow) => {
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      await startAtHome({ signedIn: flow === 'sign-out' });
+      let redirect: URL;
+      if (flow === 'sign-in') {
+        stack().control.setAuthBehaviour({ callback: 'error-redirect' });
+        redirect = await signInWithLine('/webview?path=%2Fmypage');
+      } else {
+        act(() => router.push('/logout'));
+        await waitFor(() => expect(fakeAuthSession().opened).toHaveLength(1));
+        redirect = await logoutAtAccountServer(openedUrl(0));
+        redirect.searchParams.set('error', 'server_error');
+      }
+      deliverLink(redirect);
+      await screen.findByText(flow === 'sign-in' ? SIGN_IN_FAILED : SIGN_OUT_FAILED);
+
+      stack().control.setAuthBehaviour({ callback: 'normal' });
+      fireEvent.press(screen.getByRole('button', { name: 'もう一度試す' }));
+      await waitFor(() => expect(fakeAuthSession().opened).toHaveLength(2));
+      const retried =
+        flow === 'sign-in'
+          ? await decideAtAccountServer(openedUrl(1), 'continue')
+          : await logoutAtAccountServer(openedUrl(1));
+      deliverLink(retried);
+
+      if (flow === 'sign-in') {
+        await waitFor(() => expect(rendered.getPathname()).toBe('/webview'));
+        expect(stack().control.accounts()[0]!.authProviders).toEqual(['Line']);
+      } else {
+        await waitFor(() => expect(stack().control.accounts()).toHaveLength(2));
+        await waitFor(() => expect(rendered.getPathname()).toBe('/'));
+      }
+
+      // The same return once more: nothing is left for it to answer.
+      deliverLink(retried);
+      await waitFor(() => expect(rendered.getPathname()).toBe('/'));
+      await act(async () => undefined);
+      expect(requestsOf('useConsumeAuthorizationCode')).toHaveLength(flow === 'sign-in' ? 1 : 0);
+      expect(requestsOf('useSignupAsAnonymous_createAnonymousAuthAccount')).toHaveLength(
+        flow === 'sign-out' ? 1 : 0,
+      );
+    },
+  );
 });

@@ -48,10 +48,16 @@ describe('classifyVerifyAnswer', () => {
       { data: answer(null, [expired]) },
       { kind: 'session-not-valid', invalidAccessToken: false },
     ],
+    // Neither of the schema's two answers that end a session: not the operation's answer.
     [
       'no session and no error',
       { data: answer(null, null) },
-      { kind: 'session-not-valid', invalidAccessToken: false },
+      { kind: 'unreachable', failure: new Error('Failed to fetch AuthSession') },
+    ],
+    [
+      'no session and an empty error list',
+      { data: answer(null, []) },
+      { kind: 'unreachable', failure: new Error('Failed to fetch AuthSession') },
     ],
     ['a transport failure', { error: networkError }, { kind: 'unreachable', failure: networkError }],
     [

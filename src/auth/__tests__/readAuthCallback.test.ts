@@ -1,6 +1,6 @@
 import type { OidcStateRecord } from '@/storage/storage';
 
-import { readAuthCallback } from '../readAuthCallback';
+import { countedSignInState, readAuthCallback } from '../readAuthCallback';
 
 const signIn: OidcStateRecord = {
   state: 's1',
@@ -15,9 +15,31 @@ const signOut: OidcStateRecord = { state: 'o1', codeVerifier: 'v2', redirectUri:
 const unnamed: OidcStateRecord = { state: 's1', codeVerifier: 'v1', redirectUri: '/' };
 
 const restartSignIn = { action: 'signin', provider: 'Line', redirectUri: '/webview?path=%2Fmypage' };
-const signInFailed = (reason: string) => ({ kind: 'sign-in-failed', reason, restart: restartSignIn });
+const signInFailed = (reason: string) => ({
+  kind: 'sign-in-failed',
+  reason,
+  flow: 'signin',
+  restart: restartSignIn,
+});
 // Nothing to start again: the record does not say how the sign-in began.
-const signInFailedForGood = (reason: string) => ({ kind: 'sign-in-failed', reason, restart: undefined });
+const signInFailedForGood = (reason: string) => ({
+  kind: 'sign-in-failed',
+  reason,
+  flow: 'signin',
+  restart: undefined,
+});
+// A return that is not the one the flow under way waits for: the record stays for that one.
+const strayDuringSignIn = {
+  kind: 'stray',
+  reason: 'state-mismatch',
+  pending: { flow: 'signin', restart: restartSignIn },
+};
+const strayDuringSignOut = {
+  kind: 'stray',
+  reason: 'state-mismatch',
+  pending: { flow: 'signout', redirectUri: '/bye' },
+};
+const strayWithNothingPending = { kind: 'stray', reason: 'nothing-pending', pending: undefined };
 
 describe('readAuthCallback', () => {
   it.each<[string, OidcStateRecord | null, Record<string, string | string[] | undefined>, object]>([
@@ -51,12 +73,7 @@ describe('readAuthCallback', () => {
       { state: 's1', error: 'access_denied' },
       signInFailed('error-returned'),
     ],
-    [
-      'an error redirect without the state',
-      signIn,
-      { error: 'server_error' },
-      signInFailed('error-returned'),
-    ],
+    ['an error redirect without the state', signIn, { error: 'server_error' }, strayDuringSignIn],
     [
       'an error beside a code',
       signIn,
@@ -67,10 +84,16 @@ describe('readAuthCallback', () => {
     ['the code twice', signIn, { state: 's1', code: ['a', 'b'] }, signInFailed('repeated-code')],
     ['no code', signIn, { state: 's1' }, signInFailed('missing-code')],
     ['an empty code', signIn, { state: 's1', code: '' }, signInFailed('missing-code')],
-    ['another state', signIn, { state: 's2', code: 'c1' }, signInFailed('state-mismatch')],
-    ['no state', signIn, { code: 'c1' }, signInFailed('state-mismatch')],
-    ['an empty state', { ...signIn, state: '' }, { state: '', code: 'c1' }, signInFailed('state-mismatch')],
-    ['the state twice', signIn, { state: ['s1', 's1'], code: 'c1' }, signInFailed('state-mismatch')],
+    ['another state', signIn, { state: 's2', code: 'c1' }, strayDuringSignIn],
+    ['no state', signIn, { code: 'c1' }, strayDuringSignIn],
+    ['an empty state', { ...signIn, state: '' }, { state: '', code: 'c1' }, strayDuringSignIn],
+    ['the state twice', signIn, { state: ['s1', 's1'], code: 'c1' }, strayDuringSignIn],
+    [
+      'a failed sign-up in its own words',
+      signUp,
+      { state: 's1', error: 'access_denied' },
+      expect.objectContaining({ kind: 'sign-in-failed', flow: 'signup' }),
+    ],
     [
       'a state-only return on a record that names no flow',
       unnamed,
@@ -91,29 +114,41 @@ describe('readAuthCallback', () => {
       { kind: 'sign-out-completed', redirectUri: '/bye' },
     ],
     [
-      'a sign-out with another state',
+      'a sign-out with parameters the server adds',
       signOut,
-      { state: 'o2' },
-      { kind: 'sign-out-failed', redirectUri: '/bye' },
+      { state: 'o1', iss: 'https://accounts.example', session_state: 'x' },
+      { kind: 'sign-out-completed', redirectUri: '/bye' },
     ],
+    ['a sign-out with another state', signOut, { state: 'o2' }, strayDuringSignOut],
     [
       'a sign-out return with an error',
       signOut,
       { state: 'o1', error: 'x' },
-      { kind: 'sign-out-failed', redirectUri: '/bye' },
+      { kind: 'sign-out-failed', reason: 'error-returned', redirectUri: '/bye' },
     ],
     [
       'a sign-out return with a code',
       signOut,
       { state: 'o1', code: 'c' },
-      { kind: 'sign-out-failed', redirectUri: '/bye' },
+      { kind: 'sign-out-failed', reason: 'code-on-sign-out', redirectUri: '/bye' },
     ],
-    ['a sign-out return without state', signOut, {}, { kind: 'sign-out-failed', redirectUri: '/bye' }],
-    // Not ours: nothing pending, as for a second arrival of the same return
-    ['a second arrival of a sign-in return', null, { state: 's1', code: 'c1' }, { kind: 'not-ours' }],
-    ['a second arrival of a sign-out return', null, { state: 'o1' }, { kind: 'not-ours' }],
-    ['an error redirect with nothing pending', null, { error: 'access_denied' }, { kind: 'not-ours' }],
+    ['a sign-out return without state', signOut, {}, strayDuringSignOut],
+    ['a sign-in return during a sign-out', signOut, { state: 's1', code: 'c1' }, strayDuringSignOut],
+    // Nothing pending, as for a second arrival of the same return
+    ['a second arrival of a sign-in return', null, { state: 's1', code: 'c1' }, strayWithNothingPending],
+    ['a second arrival of a sign-out return', null, { state: 'o1' }, strayWithNothingPending],
+    ['an error redirect with nothing pending', null, { error: 'access_denied' }, strayWithNothingPending],
   ])('%s', (_name, pending, params, outcome) => {
     expect(readAuthCallback(pending, params)).toEqual(outcome);
+  });
+
+  it.each<[string, Record<string, string | string[] | undefined>, string | undefined]>([
+    ['a state and a code', { state: 's1', code: 'c1' }, 's1'],
+    ['another state and a code', { state: 's9', code: 'c1' }, 's9'],
+    ['a code without state', { code: 'c1' }, undefined],
+    ['the state twice', { state: ['s1', 's2'], code: 'c1' }, undefined],
+    ['a state without code', { state: 'o1' }, undefined],
+  ])('%s: counted as a sign-in callback, by its state', (_name, params, counted) => {
+    expect(countedSignInState(params)).toBe(counted);
   });
 });

@@ -5,9 +5,11 @@ export const sentryRecorder = {
   initialized: false,
   users: [] as { id: string }[],
   errorLines: [] as { line: string; failure: Error | undefined }[],
+  breadcrumbs: [] as { level: 'debug' | 'warning'; line: string }[],
   reset() {
     this.users = [];
     this.errorLines = [];
+    this.breadcrumbs = [];
   },
 };
 
@@ -25,4 +27,8 @@ export function setSentryUser(id: string): void {
 
 export function reportErrorLine(line: string, failure: Error | undefined): void {
   sentryRecorder.errorLines.push({ line, failure });
+}
+
+export function leaveLineBreadcrumb(level: 'debug' | 'warning', line: string): void {
+  sentryRecorder.breadcrumbs.push({ level, line });
 }

@@ -18,10 +18,14 @@ describe('logger', () => {
     for (const other of levels.filter((each) => each !== level)) expect(spies[other]).not.toHaveBeenCalled();
   });
 
-  it('tells crash reporting of error lines only', () => {
+  it('reports error lines only, and keeps debug and warning lines as breadcrumbs', () => {
     logger.debug('useInitialAuth: start');
-    logger.warn('Must use physical device for Push Notifications');
+    logger.warn('Ignored a link', '/x', { code: -2 }, new TypeError('bad'));
     expect(sentryRecorder().errorLines).toEqual([]);
+    expect(sentryRecorder().breadcrumbs).toEqual([
+      { level: 'debug', line: 'useInitialAuth: start' },
+      { level: 'warning', line: 'Ignored a link /x {"code":-2} TypeError: bad' },
+    ]);
   });
 
   const failure = new Error('Failed to fetch JWT');

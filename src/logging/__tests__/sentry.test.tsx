@@ -44,7 +44,7 @@ function hookCounts(client: Client | undefined): Record<string, number> {
   return Object.fromEntries(Object.entries(hooks).map(([hook, callbacks]) => [hook, callbacks.size]));
 }
 
-function loadRealSdk(): LoadedSdk {
+function loadRealSdk(navigationContainer: unknown = null): LoadedSdk {
   ReactNative.NativeModules.RNSentry = fakeNativeModule();
   let loaded: LoadedSdk | undefined;
   jest.isolateModules(() => {
@@ -52,7 +52,7 @@ function loadRealSdk(): LoadedSdk {
     // One React and React Native for the SDK and the renderer.
     jest.doMock('react', () => React);
     jest.doMock('react-native', () => ReactNative);
-    jest.doMock('expo-router', () => ({ useNavigationContainerRef: () => null }));
+    jest.doMock('expo-router', () => ({ useNavigationContainerRef: () => navigationContainer }));
     const adapter = jest.requireActual<SentryAdapter>('../sentry');
     const core = jest.requireActual<typeof import('@sentry/core')>('@sentry/core');
     const sdk = jest.requireActual<Record<string, unknown>>('@sentry/react-native');
@@ -117,6 +117,11 @@ describe('crash reporting with the real SDK', () => {
       ].sort(),
     );
     expect(core.getClient()?.getOptions()).toMatchObject({ tracesSampleRate: 0.5, attachStacktrace: true });
+    // A navigation span ends within 30 s, loaded or not.
+    expect(
+      core.getClient()?.getIntegrationByName<Integration & { options: object }>('ReactNativeTracing')
+        ?.options,
+    ).toMatchObject({ finalTimeoutMs: 30_000 });
   });
 
   test('an error event carries the app context and the user', async () => {
@@ -140,17 +145,20 @@ describe('crash reporting with the real SDK', () => {
     expect(screen.UNSAFE_getByType(feedbackWidgetProvider)).toBeTruthy();
   });
 
-  test('navigations leave no hook behind once their spans have ended, and the spans still end as traced', async () => {
-    const { adapter, core } = loadRealSdk();
+  // Without a sample rate every span is a stand-in that never ends: nothing may wait for its end.
+  test.each([
+    ['on', 0.5],
+    ['off', undefined],
+  ])('with tracing %s, navigations leave no hook behind', async (_tracing, tracesSampleRate) => {
+    const container = fakeNavigationContainer();
+    const { adapter, core } = loadRealSdk({ current: container, ...container });
     adapter.initSentry();
+    const client = core.getClient();
+    client!.getOptions().tracesSampleRate = tracesSampleRate;
     // A listener added later, outside the task that started the launch's span, stays to the end.
     await Promise.resolve();
-    const client = core.getClient();
-    const container = fakeNavigationContainer();
-    const integration = client?.getIntegrationByName<
-      Integration & { registerNavigationContainer(ref: unknown): void }
-    >('ReactNavigation');
-    integration?.registerNavigationContainer(container);
+    const App = adapter.withSentry(() => <ReactNative.Text>app</ReactNative.Text>);
+    render(<App />);
     const ended: string[] = [];
     client?.on('spanEnd', (span) => ended.push(core.spanToJSON(span).description ?? ''));
     // The idle spans end a second after their last child; the first one is the launch's.
@@ -161,8 +169,8 @@ describe('crash reporting with the real SDK', () => {
       container.navigate({ key: `${name}-0`, name });
       jest.advanceTimersByTime(5_000);
     });
-    expect(ended.slice(-routes.length)).toEqual(routes);
     expect(hookCounts(client)).toEqual(settled);
+    if (tracesSampleRate !== undefined) expect(ended.slice(-routes.length)).toEqual(routes);
   });
 
   // The SDK drops an error whose message contains one of the texts of the list.

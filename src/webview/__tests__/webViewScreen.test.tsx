@@ -130,7 +130,7 @@ describe('the web-view route', () => {
       expect(servicePageViews()).toEqual([]);
       expect(errors).toHaveBeenCalledWith(`Refused a web-view path that leaves the app edition: ${path}`);
 
-      fireEvent.press(screen.getByRole('button', { name: 'ホームに戻る' }));
+      fireEvent.press(screen.getByRole('button', { name: 'トップに戻る' }));
       await waitFor(() => expect(screen.getByTestId('home')).toBeTruthy());
       expect(screen.queryByTestId('rejected-web-view-page')).toBeNull();
     },
