@@ -7,6 +7,7 @@ import { useThemeColor } from '@/ui/useThemeColor';
 import { HealthManagementMenu } from './HealthManagementMenu';
 import { HealthServicesMenu } from './HealthServicesMenu';
 import { HomeHeader } from './HomeHeader';
+import { HomeRecordsContext, useHomeRecordsCollector } from './homeRecordsCollector';
 import { createHomeRefresh, HomeRefreshContext } from './homeRefresh';
 import { MiscellaneousMenu } from './MiscellaneousMenu';
 
@@ -14,6 +15,7 @@ export function HomeScreen() {
   const [homeRefresh] = useState(createHomeRefresh);
   const [refreshing, setRefreshing] = useState(false);
   const spinnerColour = useThemeColor('primary');
+  const homeRecords = useHomeRecordsCollector();
   const onRefresh = () => {
     setRefreshing(true);
     // Every refetch settles, whatever its answer, so the spinner always ends.
@@ -22,17 +24,19 @@ export function HomeScreen() {
   return (
     <SafeAreaView testID="home-screen" flex={1} backgroundColor="$white">
       <HomeRefreshContext.Provider value={homeRefresh}>
-        <ScrollView
-          testID="home-scroll"
-          refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[spinnerColour]} />
-          }
-        >
-          <HomeHeader />
-          <HealthServicesMenu />
-          <HealthManagementMenu />
-          <MiscellaneousMenu />
-        </ScrollView>
+        <HomeRecordsContext.Provider value={homeRecords}>
+          <ScrollView
+            testID="home-scroll"
+            refreshControl={
+              <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[spinnerColour]} />
+            }
+          >
+            <HomeHeader />
+            <HealthServicesMenu />
+            <HealthManagementMenu />
+            <MiscellaneousMenu />
+          </ScrollView>
+        </HomeRecordsContext.Provider>
       </HomeRefreshContext.Provider>
     </SafeAreaView>
   );
