@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { createContext, useContext, useEffect, useMemo } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
 
 import { authAtom } from '@/states/authState';
 import {
@@ -66,11 +66,21 @@ export function useHomeRecordsCollector(): HomeRecordsCollector | undefined {
 
 export const HomeRecordsContext = createContext<HomeRecordsCollector | undefined>(undefined);
 
-/** A panel's answer as shown; nothing while it has none (loading, failed). */
+/**
+ * A panel's answer as shown; nothing while it has none (loading, failed). An answer already shown when
+ * the session changed belongs to the session before, and is never reported to the new one.
+ */
 export function useReportHomeRecord<P extends Part>(part: P, value: Answers[P] | undefined): void {
   const collector = useContext(HomeRecordsContext);
   const text = value === undefined ? undefined : asciiJson(value);
+  const reportingTo = useRef<HomeRecordsCollector>(undefined);
   useEffect(() => {
-    if (collector && text !== undefined) collector.report(part, JSON.parse(text) as Answers[P]);
+    if (!collector || text === undefined) return;
+    if (reportingTo.current !== collector) {
+      const earlierSession = reportingTo.current !== undefined;
+      reportingTo.current = collector;
+      if (earlierSession) return;
+    }
+    collector.report(part, JSON.parse(text) as Answers[P]);
   }, [collector, part, text]);
 }

@@ -12,7 +12,10 @@ import { GraphQLClientProvider } from '@/graphql/GraphQLClientProvider';
 import { finishOnboarding } from '@/onboarding/testing/finishOnboarding';
 import { authAtom } from '@/states/authState';
 
+import { logoutAtAccountServer } from '@/auth/testing/accountServerFlow';
+
 import {
+  fakeAuthSession,
   fakeKeyValueStore,
   fakeSecureStore,
   sentryRecorder,
@@ -178,11 +181,31 @@ describe('the kept records are dropped', () => {
     expect(keptEnvelope()).toBeUndefined();
   });
 
-  it('on account deletion', async () => {
+  // Home cannot load for the next account, so nothing but the drop can replace the records.
+  const failHomeGreeting = () =>
+    stack().control.addFault({ operation: 'HealthServicesMenu', count: 1000, kind: 'network' });
+
+  it('on sign-out', async () => {
     const seeded = await loadHomeOnce();
+    failHomeGreeting();
+    renderRouter('src/routes', { initialUrl: '/logout' });
+    await waitFor(() => expect(fakeAuthSession().opened).toHaveLength(1));
+
+    const callback = await logoutAtAccountServer(new URL(fakeAuthSession().opened[0]!.url));
+    act(() => router.navigate(`/auth/tavu${callback.search}`));
+
+    await waitFor(() =>
+      expect(fakeSecureStore().values.get('auth.accessToken')).not.toBe(seeded.accessToken),
+    );
+    await waitFor(() => expect(keptEnvelope()).toBeUndefined());
+  });
+
+  it('on account deletion', async () => {
+    await loadHomeOnce();
     const alert = jest.spyOn(Alert, 'alert');
     renderRouter('src/routes', { initialUrl: '/' });
     await screen.findByTestId('home-screen');
+    failHomeGreeting();
     act(() => router.push('/delete-account'));
     await screen.findByTestId('delete-account-page');
 
@@ -190,7 +213,7 @@ describe('the kept records are dropped', () => {
     fireEvent.press(screen.getByRole('button', { name: '解除する' }));
 
     await screen.findByTestId('delete-account-done-page');
-    await waitFor(() => expect(keptEnvelope()?.accountId).not.toBe(seeded.accountId));
+    await waitFor(() => expect(keptEnvelope()).toBeUndefined());
     alert.mockRestore();
   });
 
