@@ -94,14 +94,14 @@ export function keepLastHomeRecords(records: KeptHomeRecords): Promise<void> {
 
 /** Drops records kept for any account but this one. */
 export async function dropHomeRecordsOfOtherAccounts(accountId: string): Promise<void> {
-  let envelope;
+  let stored;
   try {
-    envelope = parseEnvelope(await getStorageItem('home.lastRecords'));
+    stored = await getStorageItem('home.lastRecords');
   } catch {
     await drop('unreadable envelope');
     return;
   }
-  if (envelope?.accountId !== accountId) await dropLastHomeRecords();
+  if (stored !== null && parseEnvelope(stored)?.accountId !== accountId) await dropLastHomeRecords();
 }
 
 /**

@@ -1,4 +1,4 @@
-import { fakeKeyValueStore, fakeSecureStore, sentryRecorder } from '../../../jest/fakes';
+import { fakeKeyValueStore, fakeSecureStore, sentryRecorder, storageOperations } from '../../../jest/fakes';
 import type { HomeRecordsContent } from '../homeRecordsFormat';
 import { dropHomeRecordsOfOtherAccounts, keepLastHomeRecords, openLastHomeRecords } from '../lastHomeRecords';
 
@@ -130,6 +130,10 @@ describe('the last home records', () => {
   });
 
   it('are dropped when another account is applied, and kept for the same one', async () => {
+    // With nothing kept, applying a session writes nothing.
+    await dropHomeRecordsOfOtherAccounts('account-1');
+    expect(storageOperations).toEqual(['keyValueStore.getItem home.lastRecords']);
+
     await keep();
     await dropHomeRecordsOfOtherAccounts('account-1');
     expect(stored()).toBeDefined();
