@@ -28,7 +28,7 @@ describe('offline home', () => {
   after(closeBrowser);
 
   test('a relaunch that cannot reach the service shows the last records; a retry after it returns goes live', async () => {
-    const { page } = await openApp('/', async (newPage) => {
+    const { page, consoleLines } = await openApp('/', async (newPage) => {
       await newPage.setViewportSize(phone);
       await finishOnboardingBeforeLaunch(newPage);
     });
@@ -47,13 +47,17 @@ describe('offline home', () => {
     for (const shown of ['花子', '片頭痛', 'さくら内科'])
       assert.ok(!kept.includes(shown), `${shown} is sealed`);
 
-    // The service cannot be reached for as long as the fault lasts.
-    await control('faults', { operation: VERIFY, count: 2, kind: 'network' });
-    expectPageError(/Failed to fetch|Network/i);
+    // The service fails the next two verifications. (A dropped connection would not do here: Chromium
+    // retries it by itself and uses the faults up within one request of the app.)
+    await control('faults', { operation: VERIFY, count: 2, kind: 'http-500' });
+    expectPageError(/500|Internal Server Error/i);
     await page.reload();
 
     const offline = page.locator('[data-testid="offline-home"]');
-    await offline.waitFor({ state: 'visible', timeout: 30_000 });
+    await offline.waitFor({ state: 'visible', timeout: 30_000 }).catch(async (error: Error) => {
+      const shown = await page.locator('body').innerText();
+      throw new Error(`${error.message}\nShown:\n${shown}\nBrowser console:\n${consoleLines.join('\n')}`);
+    });
     await offline
       .getByText(
         /^オフラインのため、前回の記録を表示しています（最終更新：\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}）$/,

@@ -35,7 +35,7 @@ export function OfflineHomeBanner({ savedAt, onRetry, retrying, notice }: Offlin
         </NoteText>
       )}
       <Button
-        size="$button.md"
+        size="$button.lg"
         onPress={onRetry}
         disabled={retrying}
         aria-busy={retrying}
