@@ -6,7 +6,7 @@ import { PanelErrorBoundary } from '@/ui/PanelErrorBoundary';
 
 import { DiseaseQASection } from './DiseaseQASection';
 import { displayNameOf, greetingOf } from './greeting';
-import { useReportHomeRecord } from './homeRecordsCollector';
+import { useReportHomeRecord } from './HomeRecordsProvider';
 import { InstitutionSearchSection } from './InstitutionSearchSection';
 import { SymptomCheckerSection } from './SymptomCheckerSection';
 import { useHomeQuery } from './useHomeQuery';

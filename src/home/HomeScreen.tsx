@@ -7,7 +7,6 @@ import { useThemeColor } from '@/ui/useThemeColor';
 import { HealthManagementMenu } from './HealthManagementMenu';
 import { HealthServicesMenu } from './HealthServicesMenu';
 import { HomeHeader } from './HomeHeader';
-import { HomeRecordsContext, useHomeRecordsCollector } from './homeRecordsCollector';
 import { createHomeRefresh, HomeRefreshContext } from './homeRefresh';
 import { MiscellaneousMenu } from './MiscellaneousMenu';
 
@@ -15,7 +14,6 @@ export function HomeScreen() {
   const [homeRefresh] = useState(createHomeRefresh);
   const [refreshing, setRefreshing] = useState(false);
   const spinnerColour = useThemeColor('primary');
-  const homeRecords = useHomeRecordsCollector();
   const onRefresh = () => {
     setRefreshing(true);
     // Every refetch settles, whatever its answer, so the spinner always ends.
@@ -24,19 +22,17 @@ export function HomeScreen() {
   return (
     <SafeAreaView testID="home-screen" flex={1} backgroundColor="$white">
       <HomeRefreshContext.Provider value={homeRefresh}>
-        <HomeRecordsContext.Provider value={homeRecords}>
-          <ScrollView
-            testID="home-scroll"
-            refreshControl={
-              <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[spinnerColour]} />
-            }
-          >
-            <HomeHeader />
-            <HealthServicesMenu />
-            <HealthManagementMenu />
-            <MiscellaneousMenu />
-          </ScrollView>
-        </HomeRecordsContext.Provider>
+        <ScrollView
+          testID="home-scroll"
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[spinnerColour]} />
+          }
+        >
+          <HomeHeader />
+          <HealthServicesMenu />
+          <HealthManagementMenu />
+          <MiscellaneousMenu />
+        </ScrollView>
       </HomeRefreshContext.Provider>
     </SafeAreaView>
   );

@@ -13,7 +13,7 @@ import { PanelErrorBoundary } from '@/ui/PanelErrorBoundary';
 import { formatPrescriptionDate } from './dateTexts';
 import { prescriptionItemsOf, prescriptionTitleOf } from './historyItems';
 import { HistoryRow } from './HistoryRow';
-import { useReportHomeRecord } from './homeRecordsCollector';
+import { useReportHomeRecord } from './HomeRecordsProvider';
 import { MoreLink } from './MoreLink';
 import { ServiceSectionContainer } from './ServiceSectionContainer';
 import { SignInRequiredButton } from './SignInRequiredButton';

@@ -11,7 +11,7 @@ import { PanelErrorBoundary } from '@/ui/PanelErrorBoundary';
 
 import { formatAnswerTime, UNKNOWN_TEXT } from './dateTexts';
 import { HistoryRow } from './HistoryRow';
-import { useReportHomeRecord } from './homeRecordsCollector';
+import { useReportHomeRecord } from './HomeRecordsProvider';
 import { MoreLink } from './MoreLink';
 import { ServiceSectionContainer } from './ServiceSectionContainer';
 import { SignInRequiredButton } from './SignInRequiredButton';

@@ -10,7 +10,7 @@ import { visitItemsOf } from './historyItems';
 import { HistoryEmptyText } from './HistoryEmptyText';
 import { HistoryHeading } from './HistoryHeading';
 import { HistoryRow } from './HistoryRow';
-import { useReportHomeRecord } from './homeRecordsCollector';
+import { useReportHomeRecord } from './HomeRecordsProvider';
 import { MoreLink } from './MoreLink';
 import { ServiceSectionContainer } from './ServiceSectionContainer';
 import { SignInRequiredButton } from './SignInRequiredButton';

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef } from 'react';
 
 import { authAtom } from '@/states/authState';
 import {
@@ -15,7 +15,7 @@ type Answers = { greeting?: string } & Partial<Record<HomePanelName, HomeRecordR
 type Part = keyof Answers;
 
 /** Gathers what home's panels show; once every panel has its answer, keeps them for offline use. */
-export type HomeRecordsCollector = { report: <P extends Part>(part: P, value: Answers[P]) => void };
+type HomeRecordsCollector = { report: <P extends Part>(part: P, value: Answers[P]) => void };
 
 type Session = { accountId: string; accessToken: string; signedIn: boolean };
 
@@ -29,7 +29,7 @@ function contentOf(answers: Answers, signedIn: boolean): HomeRecordsContent | un
   return { greeting: answers.greeting, signedIn, panels: panels as HomeRecordsContent['panels'] };
 }
 
-export function createHomeRecordsCollector(session: Session): HomeRecordsCollector {
+function createHomeRecordsCollector(session: Session): HomeRecordsCollector {
   const answers: Answers = {};
   let keptText: string | undefined;
   return {
@@ -47,7 +47,7 @@ export function createHomeRecordsCollector(session: Session): HomeRecordsCollect
 }
 
 /** One collector per session: answers of another session are never mixed in. */
-export function useHomeRecordsCollector(): HomeRecordsCollector | undefined {
+function useHomeRecordsCollector(): HomeRecordsCollector | undefined {
   const auth = useAtomValue(authAtom);
   const session =
     auth.status === 'authenticated'
@@ -64,7 +64,14 @@ export function useHomeRecordsCollector(): HomeRecordsCollector | undefined {
   );
 }
 
-export const HomeRecordsContext = createContext<HomeRecordsCollector | undefined>(undefined);
+const HomeRecordsContext = createContext<HomeRecordsCollector | undefined>(undefined);
+
+/** Lets the home panels inside report what they show for the current session. */
+export function HomeRecordsProvider({ children }: { children: ReactNode }) {
+  return (
+    <HomeRecordsContext.Provider value={useHomeRecordsCollector()}>{children}</HomeRecordsContext.Provider>
+  );
+}
 
 /**
  * A panel's answer as shown; nothing while it has none (loading, failed). An answer already shown when
