@@ -66,7 +66,7 @@ describe('AES-GCM through expo-crypto', () => {
     expect(await aesGcmOpen(key, first, base64('owner'))).toBe(base64('{"a":1}'));
   });
 
-  it('opens the sealed block of the GCM specification’s test case 14 (zero key, nonce and block)', async () => {
+  it('opens the sealed block of the published GCM test case 14 (zero key, nonce and block)', async () => {
     const zeroKey = Buffer.alloc(32).toString('base64');
     const sealed = Buffer.concat([
       Buffer.alloc(12),
