@@ -172,6 +172,47 @@ export function androidIdentityProblems({ buildGradle, manifest, gradlePropertie
   return problems;
 }
 
+// Neither store may leave the phone in a backup: the secure store's values (the session, the key of the
+// kept home records) and the key-value store (the sealed records). Auto Backup takes the rules named by
+// the manifest; the secure store's plugin sets rules that back up shared preferences alone, without its own.
+const backupRulesPaths = {
+  fullBackupContent: '@xml/secure_store_backup_rules',
+  dataExtractionRules: '@xml/secure_store_data_extraction_rules',
+};
+
+/** Problems with the backup settings; each rules text is the XML file that the manifest names. */
+export function backupProblems({ manifest, backupRules, extractionRules }) {
+  const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
+  if (/\bandroid:allowBackup="false"/.test(application)) return [];
+  const problems = [];
+  for (const [attribute, expected] of Object.entries(backupRulesPaths)) {
+    const named = new RegExp(`\\bandroid:${attribute}="([^"]+)"`).exec(application)?.[1];
+    if (named !== expected)
+      problems.push(
+        `AndroidManifest.xml sets android:${attribute} to ${named ?? 'nothing'}, expected ${expected}`,
+      );
+  }
+  const sections = [
+    ['backup rules', backupRules],
+    ...[...extractionRules.matchAll(/<(cloud-backup|device-transfer)\b[\s\S]*?<\/\1>/g)].map(
+      ([section, name]) => [`data extraction rules (${name})`, section],
+    ),
+  ];
+  if (sections.length < 3) problems.push('the data extraction rules lack cloud-backup or device-transfer');
+  for (const [name, rules] of sections) {
+    const included = [...rules.matchAll(/<include\b[^>]*\bdomain="([^"]+)"/g)].map(([, domain]) => domain);
+    if (included.length === 0 || included.some((domain) => domain !== 'sharedpref')) {
+      problems.push(
+        `the ${name} back up more than shared preferences: ${included.join(', ') || 'everything'}`,
+      );
+    }
+    if (!/<exclude\b[^>]*\bdomain="sharedpref"[^>]*\bpath="SecureStore"/.test(rules)) {
+      problems.push(`the ${name} do not leave out the secure store`);
+    }
+  }
+  return problems;
+}
+
 export async function checkAndroidConfiguration({ root, scratch, env }) {
   const copy = path.join(scratch, 'prebuild');
   await copyRepository(root, copy);
@@ -192,6 +233,26 @@ export async function checkAndroidConfiguration({ root, scratch, env }) {
     googleServices: await readFile(path.join(app, 'google-services.json'), 'utf8').catch(() => undefined),
   });
   problems.push(...autolinkingProblems(await autolinkedPackages(copy)));
+  const rulesFolder = path.join(
+    root,
+    'node_modules',
+    'expo-secure-store',
+    'android',
+    'src',
+    'main',
+    'res',
+    'xml',
+  );
+  problems.push(
+    ...backupProblems({
+      manifest: await readFile(path.join(app, 'src', 'main', 'AndroidManifest.xml'), 'utf8'),
+      backupRules: await readFile(path.join(rulesFolder, 'secure_store_backup_rules.xml'), 'utf8'),
+      extractionRules: await readFile(
+        path.join(rulesFolder, 'secure_store_data_extraction_rules.xml'),
+        'utf8',
+      ),
+    }),
+  );
   if (problems.length > 0) throw new Error(`Android configuration in ${app}:\n  ${problems.join('\n  ')}`);
   console.log(
     `Android package ${expectedPackage} with the ${expectedScheme}:// scheme, minSdk ${minimumSdk} and Health Connect permissions`,
@@ -201,4 +262,5 @@ export async function checkAndroidConfiguration({ root, scratch, env }) {
     `Android permissions declared: ${requiredPermissions.join(', ')}; removed: ${removedPermissions.join(', ')}`,
   );
   console.log(`Not built into the app: ${unlinkedPackages.join(', ')}`);
+  console.log('Backups hold shared preferences alone: neither the secure store nor the key-value store');
 }

@@ -4,7 +4,7 @@ import { useInitialAuth } from '@/auth/useInitialAuth';
 import { useRegisterAdjust } from '@/telemetry/useRegisterAdjust';
 
 import { hideSplashScreen } from './splashScreen';
-import { StartupFailureView } from './StartupFailureView';
+import { StartupFallback } from './StartupFallback';
 import { useRegisterNavigationDevTool } from './useRegisterNavigationDevTool';
 
 // Attribution starts beside the start-up authentication; neither waits for the other.
@@ -18,5 +18,5 @@ export function InitialLoading({ children }: { children: ReactNode }) {
   }, [isAuthenticated]);
 
   if (isAuthenticated) return children;
-  return failed ? <StartupFailureView onRetry={retry} retrying={retrying} /> : null;
+  return failed ? <StartupFallback onRetry={retry} retrying={retrying} /> : null;
 }

@@ -10,6 +10,7 @@ import {
 import { useSyncedRef } from '@/hooks/useSyncedRef';
 import { setSentryUser } from '@/logging/sentry';
 import { authAtom } from '@/states/authState';
+import { dropHomeRecordsOfOtherAccounts } from '@/storage/lastHomeRecords';
 import { setSecureStorageItem } from '@/storage/storage';
 
 import { selectMyselfOrPrimaryPerson } from './selectMyselfOrPrimaryPerson';
@@ -42,6 +43,9 @@ export function useApplyAuthSession(): ApplyAuthSession {
       const current = store.get(authAtom);
       const token = jwt ?? (current.status === 'authenticated' ? current.jwt.token : undefined);
       if (!token) throw new Error('No JWT to apply');
+      // Home records kept offline belong to one account: another account's go now (sign-out,
+      // account switch, deletion, a new account at start-up). Nothing waits for it.
+      void dropHomeRecordsOfOtherAccounts(authSession.accountId);
       store.set(authAtom, {
         status: 'authenticated',
         jwt: { token },

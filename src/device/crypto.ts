@@ -9,3 +9,61 @@ export function sha256Base64(text: string): Promise<string> {
     encoding: Crypto.CryptoEncoding.BASE64,
   });
 }
+
+// AES-GCM with a 256-bit key, a fresh 12-byte nonce and a 16-byte tag. Keys, texts and sealed data are
+// base64; the sealed data is nonce ‖ ciphertext ‖ tag.
+const NONCE_BYTES = 12;
+const TAG_BYTES = 16;
+
+// The phone's module as its Android declarations give it. The web declarations of expo-crypto type the
+// module as a class rather than an instance, which leaves these members unknown to the web check; the
+// browser build has its own module (crypto.web.ts).
+type AesKey = Crypto.AESEncryptionKey & { encoded(encoding: 'base64'): Promise<string> };
+type AesKeyClass = {
+  generate(size: Crypto.AESKeySize): Promise<AesKey>;
+  import(key: string, encoding: 'base64'): Promise<AesKey>;
+};
+type AesSealed = Crypto.AESSealedData & { combined(encoding: 'base64'): Promise<string> };
+type AesSealedClass = {
+  fromCombined(combined: Uint8Array, config: { ivLength: number; tagLength: 16 }): AesSealed;
+};
+const EncryptionKey = Crypto.AESEncryptionKey as unknown as AesKeyClass;
+const SealedData = Crypto.AESSealedData as unknown as AesSealedClass;
+
+function base64ToBytes(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let index = 0; index < binary.length; index += 1) bytes[index] = binary.charCodeAt(index);
+  return bytes;
+}
+
+/** A new random 256-bit key, base64. */
+export async function createAesKey(): Promise<string> {
+  const key = await EncryptionKey.generate(Crypto.AESKeySize.AES256);
+  return key.encoded('base64');
+}
+
+/** Seals the bytes of `plaintext` (base64) bound to those of `associatedData` (base64). */
+export async function aesGcmSeal(key: string, plaintext: string, associatedData: string): Promise<string> {
+  const encryptionKey = await EncryptionKey.import(key, 'base64');
+  const sealed = (await Crypto.aesEncryptAsync(plaintext, encryptionKey, {
+    nonce: { length: NONCE_BYTES },
+    tagLength: TAG_BYTES,
+    additionalData: associatedData,
+  })) as AesSealed;
+  return sealed.combined('base64');
+}
+
+/** The plaintext (base64) of sealed data; fails when the key, the data or the associated data differ. */
+export async function aesGcmOpen(key: string, sealed: string, associatedData: string): Promise<string> {
+  const encryptionKey = await EncryptionKey.import(key, 'base64');
+  // Android's SealedData.fromCombined takes bytes only, not base64 text.
+  const sealedData = SealedData.fromCombined(base64ToBytes(sealed), {
+    ivLength: NONCE_BYTES,
+    tagLength: TAG_BYTES,
+  });
+  return Crypto.aesDecryptAsync(sealedData, encryptionKey, {
+    output: 'base64',
+    additionalData: associatedData,
+  });
+}

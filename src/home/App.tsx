@@ -2,6 +2,7 @@ import { Redirect } from 'expo-router';
 
 import { useOnboardingStep } from '@/onboarding/useOnboardingStep';
 
+import { HomeRecordsProvider } from './HomeRecordsProvider';
 import { HomeScreen } from './HomeScreen';
 import { useFollowPendingDeepLink } from './useFollowPendingDeepLink';
 
@@ -11,5 +12,9 @@ export function App() {
   // Until the step is known nothing is drawn, so no screen flashes before onboarding or a followed link.
   if (step === undefined) return null;
   if (step !== 'done') return <Redirect href={`/onboarding/${step}`} />;
-  return <HomeScreen />;
+  return (
+    <HomeRecordsProvider>
+      <HomeScreen />
+    </HomeRecordsProvider>
+  );
 }

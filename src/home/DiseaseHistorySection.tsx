@@ -9,6 +9,7 @@ import { diseaseItemsOf } from './historyItems';
 import { HistoryEmptyText } from './HistoryEmptyText';
 import { HistoryHeading } from './HistoryHeading';
 import { HistoryRow } from './HistoryRow';
+import { useReportHomeRecord } from './HomeRecordsProvider';
 import { MoreLink } from './MoreLink';
 import { ServiceSectionContainer } from './ServiceSectionContainer';
 import { SignInRequiredButton } from './SignInRequiredButton';
@@ -49,6 +50,7 @@ export function LatestDiagnosisHistoryList({ primaryPersonId }: { primaryPersonI
     first: 2,
   });
   const items = diseaseItemsOf(data);
+  useReportHomeRecord('diseases', data && items.map((item) => ({ title: item.name })));
   if (items.length === 0) return <DiseaseHistoryWithoutItems />;
   return (
     <View>

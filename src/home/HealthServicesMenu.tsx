@@ -6,15 +6,18 @@ import { PanelErrorBoundary } from '@/ui/PanelErrorBoundary';
 
 import { DiseaseQASection } from './DiseaseQASection';
 import { displayNameOf, greetingOf } from './greeting';
+import { useReportHomeRecord } from './HomeRecordsProvider';
 import { InstitutionSearchSection } from './InstitutionSearchSection';
 import { SymptomCheckerSection } from './SymptomCheckerSection';
 import { useHomeQuery } from './useHomeQuery';
 
 function Greeting() {
   const data = useHomeQuery(HealthServicesMenuDocument, {});
+  const greeting = greetingOf(displayNameOf(data?.accessibleLoviraUsers));
+  useReportHomeRecord('greeting', data && greeting);
   return (
     <HeadingText size="lg" color="$white">
-      {greetingOf(displayNameOf(data?.accessibleLoviraUsers))}
+      {greeting}
     </HeadingText>
   );
 }

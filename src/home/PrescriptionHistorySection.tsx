@@ -13,6 +13,7 @@ import { PanelErrorBoundary } from '@/ui/PanelErrorBoundary';
 import { formatPrescriptionDate } from './dateTexts';
 import { prescriptionItemsOf, prescriptionTitleOf } from './historyItems';
 import { HistoryRow } from './HistoryRow';
+import { useReportHomeRecord } from './HomeRecordsProvider';
 import { MoreLink } from './MoreLink';
 import { ServiceSectionContainer } from './ServiceSectionContainer';
 import { SignInRequiredButton } from './SignInRequiredButton';
@@ -68,19 +69,24 @@ export function LatestPrescriptionHistoryList({ primaryPersonId }: { primaryPers
     loviraUserId: primaryPersonId,
     first: 1,
   });
-  const items = prescriptionItemsOf(data);
-  if (items.length === 0) return <PrescriptionHistoryWithoutItems />;
+  const rows = prescriptionItemsOf(data).map((item) => ({
+    id: item.id,
+    title: prescriptionTitleOf(item),
+    dateLine: `処方日： ${formatPrescriptionDate(item.prescription?.eventTimeFrom)}`,
+  }));
+  useReportHomeRecord('prescriptions', data && rows.map(({ title, dateLine }) => ({ title, dateLine })));
+  if (rows.length === 0) return <PrescriptionHistoryWithoutItems />;
   return (
     <View>
       <MynaportalButton />
       <View gap={4} marginTop={16}>
-        {items.map((item) => (
+        {rows.map((row) => (
           <HistoryRow
-            key={item.id}
-            href={`/medical-history/dispensing/${item.id}`}
-            title={prescriptionTitleOf(item)}
+            key={row.id}
+            href={`/medical-history/dispensing/${row.id}`}
+            title={row.title}
             titleLines={2}
-            dateLine={`処方日： ${formatPrescriptionDate(item.prescription?.eventTimeFrom)}`}
+            dateLine={row.dateLine}
           />
         ))}
       </View>

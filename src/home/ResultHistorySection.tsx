@@ -11,6 +11,7 @@ import { PanelErrorBoundary } from '@/ui/PanelErrorBoundary';
 
 import { formatAnswerTime, UNKNOWN_TEXT } from './dateTexts';
 import { HistoryRow } from './HistoryRow';
+import { useReportHomeRecord } from './HomeRecordsProvider';
 import { MoreLink } from './MoreLink';
 import { ServiceSectionContainer } from './ServiceSectionContainer';
 import { SignInRequiredButton } from './SignInRequiredButton';
@@ -31,17 +32,22 @@ export function LatestResultHistoryList() {
   const headers = useAuthHeaders(useMyselfOrPrimaryPersonId());
   const context = useMemo(() => ({ fetchOptions: { headers } }), [headers]);
   const data = useHomeQuery(LatestResultHistoryListDocument, { limit: 2, offset: 0 }, context);
-  const results = data?.qaResultHistories ?? [];
-  if (results.length === 0) return <NoResults />;
+  const rows = (data?.qaResultHistories ?? []).map((result) => ({
+    id: result.id,
+    title: result.mainKeyword?.keyword ?? UNKNOWN_TEXT,
+    dateLine: `回答日：${formatAnswerTime(result.createdAt)}`,
+  }));
+  useReportHomeRecord('results', data && rows.map(({ title, dateLine }) => ({ title, dateLine })));
+  if (rows.length === 0) return <NoResults />;
   return (
     <View>
       <View gap={4}>
-        {results.map((result) => (
+        {rows.map((row) => (
           <HistoryRow
-            key={result.id}
-            href={`${RESULT_HISTORY_PATH}/${result.id}`}
-            title={result.mainKeyword?.keyword ?? UNKNOWN_TEXT}
-            dateLine={`回答日：${formatAnswerTime(result.createdAt)}`}
+            key={row.id}
+            href={`${RESULT_HISTORY_PATH}/${row.id}`}
+            title={row.title}
+            dateLine={row.dateLine}
           />
         ))}
       </View>

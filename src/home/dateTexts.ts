@@ -122,3 +122,15 @@ export function formatAnswerTime(createdAt: string | null | undefined): string {
   const date = parseSlashedUtcTime(createdAt ?? '');
   return isValid(date) ? slashedText(answerTimeFormat, date) : UNKNOWN_TEXT;
 }
+
+const lastUpdatedFormat = new Intl.DateTimeFormat('ja-JP', {
+  ...twoDigitDate,
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+});
+
+/** When kept records arrived, in the phone's own zone ("2024/01/05 09:07"). */
+export function formatLastUpdated(date: Date): string {
+  return slashedText(lastUpdatedFormat, date);
+}

@@ -32,17 +32,28 @@ export type OnboardingStatusRecord = {
   signupSkipped: boolean;
 };
 export type DeveloperRecord = { isDeveloperMode?: boolean };
+// The last home records of one account, sealed (see lastHomeRecords.ts).
+export type SealedHomeRecordsEnvelope = {
+  version: 1;
+  accountId: string;
+  owner: string;
+  savedAt: string;
+  sealed: string;
+};
 
 export type StorageRecords = {
   'auth.oidcState': OidcStateRecord;
   notification: NotificationRecord;
   onboardingStatus: OnboardingStatusRecord;
   developer: DeveloperRecord;
+  'home.lastRecords': SealedHomeRecordsEnvelope;
 };
 
 export type SecureStorageRecords = {
   'auth.jwt': string;
   'auth.accessToken': string;
+  // The AES key (base64) that seals the last home records; one per install.
+  'home.lastRecordsKey': string;
 };
 
 export type StorageKey = keyof StorageRecords;
@@ -53,11 +64,13 @@ const storageSerializers: { [K in StorageKey]: Serializer<StorageRecords[K]> } =
   notification: jsonSerializer(),
   onboardingStatus: jsonSerializer(),
   developer: jsonSerializer(),
+  'home.lastRecords': jsonSerializer(),
 };
 
 const secureStorageSerializers: { [K in SecureStorageKey]: Serializer<SecureStorageRecords[K]> } = {
   'auth.jwt': noopSerializer,
   'auth.accessToken': noopSerializer,
+  'home.lastRecordsKey': noopSerializer,
 };
 
 const secureStorageKeys = Object.keys(secureStorageSerializers) as SecureStorageKey[];

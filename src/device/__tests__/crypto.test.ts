@@ -8,7 +8,15 @@ const nativeCrypto = jest.requireActual<{ default: Record<string, jest.Mock> }>(
   'expo-crypto/build/ExpoCrypto',
 ).default;
 
-const { randomUUID, sha256Base64 } = jest.requireActual<typeof CryptoAdapter>('../crypto');
+jest.mock('expo-crypto/build/aes/ExpoCryptoAES', () => ({
+  __esModule: true,
+  default: jest.requireActual('../__mocks__/fakeNativeAesModule').fakeNativeAesModule,
+}));
+
+const { randomUUID, sha256Base64, createAesKey, aesGcmSeal, aesGcmOpen } =
+  jest.requireActual<typeof CryptoAdapter>('../crypto');
+
+const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
 beforeEach(() => {
   nativeCrypto.digestStringAsync = jest.fn(
@@ -41,5 +49,69 @@ describe('the crypto adapter over expo-crypto', () => {
     });
 
     await expect(sha256Base64('text')).rejects.toThrow('NoSuchAlgorithmException');
+  });
+});
+
+describe('AES-GCM through expo-crypto', () => {
+  it('seals with a fresh nonce each time and opens to the same bytes', async () => {
+    const key = await createAesKey();
+    expect(Buffer.from(key, 'base64')).toHaveLength(32);
+
+    const first = await aesGcmSeal(key, base64('{"a":1}'), base64('owner'));
+    const second = await aesGcmSeal(key, base64('{"a":1}'), base64('owner'));
+
+    expect(first).not.toBe(second);
+    // Nonce (12) ‖ ciphertext (7) ‖ tag (16).
+    expect(Buffer.from(first, 'base64')).toHaveLength(12 + 7 + 16);
+    expect(await aesGcmOpen(key, first, base64('owner'))).toBe(base64('{"a":1}'));
+  });
+
+  it('opens the sealed block of the published GCM test case 14 (zero key, nonce and block)', async () => {
+    const zeroKey = Buffer.alloc(32).toString('base64');
+    const sealed = Buffer.concat([
+      Buffer.alloc(12),
+      Buffer.from('cea7403d4d606b6e074ec5d3baf39d18', 'hex'),
+      Buffer.from('d0d1c8a799996bf0265b98b5d48ab919', 'hex'),
+    ]).toString('base64');
+
+    expect(await aesGcmOpen(zeroKey, sealed, '')).toBe(Buffer.alloc(16).toString('base64'));
+  });
+
+  it.each<[string, (sealed: Buffer, key: string) => Promise<unknown>]>([
+    [
+      'another key',
+      async (sealed) => aesGcmOpen(await createAesKey(), sealed.toString('base64'), base64('owner')),
+    ],
+    [
+      'other associated data',
+      async (sealed, key) => aesGcmOpen(key, sealed.toString('base64'), base64('other')),
+    ],
+    [
+      'a changed ciphertext byte',
+      async (sealed, key) => {
+        sealed[14] = sealed[14]! ^ 1;
+        return aesGcmOpen(key, sealed.toString('base64'), base64('owner'));
+      },
+    ],
+  ])('refuses to open with %s, as the native module rejects', async (_case, open) => {
+    const key = await createAesKey();
+    const sealed = Buffer.from(await aesGcmSeal(key, base64('records'), base64('owner')), 'base64');
+
+    await expect(open(sealed, key)).rejects.toThrow(
+      /ExpoCryptoAES\.decryptAsync' has been rejected\.\n→ Caused by: AES decryption failed/,
+    );
+  });
+
+  it.each([
+    ['a key of the wrong length', Buffer.alloc(20).toString('base64'), /bytes of length '20'/],
+    ['a key that is not base64', 'not*base64', /bad base-64/],
+  ])('refuses %s', async (_case, key, message) => {
+    await expect(aesGcmSeal(key, base64('x'), '')).rejects.toThrow(message);
+  });
+
+  it('refuses sealed data too short for its nonce and tag', async () => {
+    await expect(aesGcmOpen(await createAesKey(), Buffer.alloc(20).toString('base64'), '')).rejects.toThrow(
+      'Invalid SealedData config',
+    );
   });
 });

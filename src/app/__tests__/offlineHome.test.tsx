@@ -1,0 +1,255 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { createStore, Provider } from 'jotai';
+import type { ReactNode } from 'react';
+import { Alert } from 'react-native';
+
+import { setupServiceStack } from '@dev/testing';
+import type { AuthSession } from '@/auth/useApplyAuthSession';
+import { useApplyAuthSession } from '@/auth/useApplyAuthSession';
+import { GraphQLClientProvider } from '@/graphql/GraphQLClientProvider';
+import { finishOnboarding } from '@/onboarding/testing/finishOnboarding';
+import { authAtom } from '@/states/authState';
+
+import { logoutAtAccountServer } from '@/auth/testing/accountServerFlow';
+
+import {
+  fakeAuthSession,
+  fakeKeyValueStore,
+  fakeSecureStore,
+  sentryRecorder,
+  splashScreenState,
+  storageOperations,
+} from '../../../jest/fakes';
+
+const stack = setupServiceStack();
+beforeEach(finishOnboarding);
+beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+
+const RETRY_LABEL = 'もう一度試す';
+const BANNER = /^オフラインのため、前回の記録を表示しています（最終更新：\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}）$/;
+
+const keptEnvelope = () => {
+  const text = fakeKeyValueStore().values.get('home.lastRecords');
+  return text === undefined ? undefined : (JSON.parse(text) as { accountId: string; sealed: string });
+};
+const startupOperations = () =>
+  stack()
+    .control.requests()
+    .map((request) => request.operationName)
+    .filter((name) => /^(useInitialAuth|useApplyAuthSession)_/.test(name));
+
+function storeTokens(tokens: { jwt: string; accessToken: string }) {
+  fakeSecureStore().values.set('auth.jwt', tokens.jwt);
+  fakeSecureStore().values.set('auth.accessToken', tokens.accessToken);
+}
+
+/** A signed-in user with seeded records, whose home loaded once and was kept; the app then closed. */
+async function loadHomeOnce() {
+  const seeded = stack().control.createAccount({ authProviders: ['Line'] });
+  stack().control.seedSignedInAccount({ accessToken: seeded.accessToken });
+  storeTokens(seeded);
+  const rendered = renderRouter('src/routes', { initialUrl: '/' });
+  await screen.findByTestId('home-screen');
+  await waitFor(() => expect(keptEnvelope()?.accountId).toBe(seeded.accountId));
+  rendered.unmount();
+  return seeded;
+}
+
+async function relaunchUnreachable() {
+  stack().control.addFault({ operation: 'useInitialAuth_verifyAuthSession', count: 1, kind: 'network' });
+  renderRouter('src/routes', { initialUrl: '/' });
+  await waitFor(() =>
+    expect(screen.queryByTestId('offline-home') ?? screen.queryByTestId('startup-failure')).toBeTruthy(),
+  );
+}
+
+const envelopeReads = () =>
+  storageOperations.filter((operation) => operation === 'keyValueStore.getItem home.lastRecords').length;
+const reportedLines = () => sentryRecorder().errorLines.map(({ line }) => line);
+
+describe('offline home', () => {
+  it.each<[string, string, 'network' | 'http-500' | 'timeout' | 'malformed']>([
+    ['the verification', 'useInitialAuth_verifyAuthSession', 'network'],
+    ['the verification', 'useInitialAuth_verifyAuthSession', 'http-500'],
+    ['the verification', 'useInitialAuth_verifyAuthSession', 'timeout'],
+    ['the verification', 'useInitialAuth_verifyAuthSession', 'malformed'],
+    ['the first-person check', 'useApplyAuthSession_ensureFirstLoviraUser', 'network'],
+    ['the first-person check', 'useApplyAuthSession_ensureFirstLoviraUser', 'http-500'],
+  ])(
+    '%s failing (%s %s) shows the kept records read-only; a retry goes live',
+    async (_name, operation, kind) => {
+      const seeded = await loadHomeOnce();
+      stack().control.addFault({ operation, count: 1, kind });
+
+      renderRouter('src/routes', { initialUrl: '/' });
+      const offline = await screen.findByTestId('offline-home', {}, { timeout: 8000 });
+
+      expect(splashScreenState().held).toBe(false);
+      expect(within(offline).getByText(BANNER)).toBeTruthy();
+      for (const shown of [
+        'こんにちは、山田 花子さん',
+        '片頭痛',
+        'さくら内科クリニック',
+        '回答日：2024/01/03 00:30',
+      ]) {
+        expect(within(offline).getAllByText(shown, { exact: false }).length).toBeGreaterThan(0);
+      }
+      expect(screen.queryByTestId('home-screen')).toBeNull();
+      // A row needs the network: it answers with a notice and opens nothing.
+      fireEvent.press(within(offline).getByRole('button', { name: /^片頭痛/ }));
+      expect(within(offline).getByText(/オフラインのため開けません/)).toBeTruthy();
+      expect(screen.queryByTestId('retry-spinner')).toBeNull();
+
+      const before = startupOperations().length;
+      fireEvent.press(within(offline).getByRole('button', { name: RETRY_LABEL }));
+      await screen.findByTestId('home-screen');
+      expect(screen.queryByTestId('offline-home')).toBeNull();
+      expect(startupOperations().slice(before)).toEqual([
+        'useInitialAuth_verifyAuthSession',
+        'useApplyAuthSession_ensureFirstLoviraUser',
+      ]);
+      expect(keptEnvelope()?.accountId).toBe(seeded.accountId);
+    },
+  );
+
+  it('keeps nothing that a reader of the stores, a log or a crash report could read', async () => {
+    const log = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await loadHomeOnce();
+    const stored = [...fakeKeyValueStore().values.values(), ...fakeSecureStore().values.values()].join('\n');
+    const logged = JSON.stringify([log.mock.calls, sentryRecorder().errorLines]);
+    for (const shown of ['花子', '\\u82b1', '片頭痛', 'さくら内科', 'ロキソニン']) {
+      expect(stored).not.toContain(shown);
+      expect(logged).not.toContain(shown);
+    }
+  });
+
+  it('is not shown without kept records: the failure view stays as it is', async () => {
+    storeTokens(stack().control.createAccount({ authProviders: ['Line'] }));
+
+    await relaunchUnreachable();
+
+    expect(screen.getByText('接続できませんでした')).toBeTruthy();
+  });
+});
+
+describe('the kept records are dropped', () => {
+  it.each<[string, (seeded: { accountId: string }) => void, string[]]>([
+    ['when another account’s session is stored', () => storeTokens(stack().control.createAccount()), []],
+    [
+      'when their key cannot be read, with a report without content',
+      () => fakeSecureStore().makeUnreadable('home.lastRecordsKey'),
+      ['The last home records were dropped: unreadable key'],
+    ],
+    [
+      'when their seal does not open, with a report without content',
+      () => {
+        const envelope = keptEnvelope()!;
+        const sealed = Buffer.from(envelope.sealed, 'base64');
+        sealed[16] = sealed[16]! ^ 0xff;
+        fakeKeyValueStore().values.set(
+          'home.lastRecords',
+          JSON.stringify({ ...envelope, sealed: sealed.toString('base64') }),
+        );
+      },
+      ['The last home records were dropped: seal does not open'],
+    ],
+  ])('%s, and the failure view shows', async (_name, arrange, reported) => {
+    const seeded = await loadHomeOnce();
+    arrange(seeded);
+
+    await relaunchUnreachable();
+
+    expect(screen.getByTestId('startup-failure')).toBeTruthy();
+    await waitFor(() => expect(keptEnvelope()).toBeUndefined());
+    expect(reportedLines().filter((line) => line.startsWith('The last home records'))).toEqual(reported);
+  });
+
+  it('when the service says the session is not valid, even if no new account can be made', async () => {
+    const seeded = await loadHomeOnce();
+    stack().control.expireSession({ accessToken: seeded.accessToken });
+    stack().control.addFault({
+      operation: 'useInitialAuth_createAnonymousAuthAccount',
+      count: 1,
+      kind: 'network',
+    });
+
+    renderRouter('src/routes', { initialUrl: '/' });
+
+    await screen.findByTestId('startup-failure', {}, { timeout: 8000 });
+    expect(keptEnvelope()).toBeUndefined();
+  });
+
+  // Home cannot load for the next account, so nothing but the drop can replace the records.
+  const failHomeGreeting = () =>
+    stack().control.addFault({ operation: 'HealthServicesMenu', count: 1000, kind: 'network' });
+
+  it('on sign-out', async () => {
+    const seeded = await loadHomeOnce();
+    failHomeGreeting();
+    renderRouter('src/routes', { initialUrl: '/logout' });
+    await waitFor(() => expect(fakeAuthSession().opened).toHaveLength(1));
+
+    const callback = await logoutAtAccountServer(new URL(fakeAuthSession().opened[0]!.url));
+    act(() => router.navigate(`/auth/tavu${callback.search}`));
+
+    await waitFor(() =>
+      expect(fakeSecureStore().values.get('auth.accessToken')).not.toBe(seeded.accessToken),
+    );
+    await waitFor(() => expect(keptEnvelope()).toBeUndefined());
+  });
+
+  it('on account deletion', async () => {
+    await loadHomeOnce();
+    const alert = jest.spyOn(Alert, 'alert');
+    renderRouter('src/routes', { initialUrl: '/' });
+    await screen.findByTestId('home-screen');
+    failHomeGreeting();
+    act(() => router.push('/delete-account'));
+    await screen.findByTestId('delete-account-page');
+
+    fireEvent.press(screen.getByRole('button', { name: 'ユーザー登録を解除する' }));
+    fireEvent.press(screen.getByRole('button', { name: '解除する' }));
+
+    await screen.findByTestId('delete-account-done-page');
+    await waitFor(() => expect(keptEnvelope()).toBeUndefined());
+    alert.mockRestore();
+  });
+
+  it.each([
+    ['kept when the same account’s session is applied again', 'same', true],
+    ['dropped when another account’s session is applied (sign-out, switch, deletion)', 'other', false],
+  ])('are %s', async (_name, which, kept) => {
+    const seeded = await loadHomeOnce();
+    const other = stack().control.createAccount();
+    const target = which === 'same' ? seeded : other;
+    const session = stack().directory.findSession(target.accessToken)!;
+    const authSession: AuthSession = {
+      __typename: 'AuthSession',
+      id: session.session.id,
+      accessToken: target.accessToken,
+      accountId: target.accountId,
+      authProviders: [...session.account.authProviders],
+      loviraClientId: session.session.loviraClientId,
+    };
+    const store = createStore();
+    store.set(authAtom, { status: 'migrated' });
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <Provider store={store}>
+        <GraphQLClientProvider>{children}</GraphQLClientProvider>
+      </Provider>
+    );
+    const { result } = renderHook(useApplyAuthSession, { wrapper });
+
+    const readsBefore = envelopeReads();
+    await act(async () => {
+      await result.current(authSession, target.jwt);
+    });
+    await waitFor(() => expect(envelopeReads()).toBe(readsBefore + 1));
+    // The drop, when there is one, follows the read at once.
+    await act(async () => undefined);
+
+    expect(keptEnvelope() !== undefined).toBe(kept);
+  });
+});
