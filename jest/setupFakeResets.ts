@@ -19,6 +19,7 @@ import {
   fakeAuthSession,
   fakeDeviceInfo,
   fakeRemoteConfig,
+  fakeProcess,
 } from './fakes';
 import { takeNativeCrashes } from './nativeCrashes';
 
@@ -43,6 +44,7 @@ afterEach(() => {
   systemUrlOpener().reset();
   fakeAuthSession().reset();
   fakeDeviceInfo().reset();
+  fakeProcess().restart();
   if (crashes.length > 0) throw new Error(`The app would have ended:\n${crashes.join('\n')}`);
 });
 

@@ -17,3 +17,4 @@ jest.mock('@/webview/WebViewControl');
 jest.mock('@/webview/urlOpener');
 jest.mock('@/auth/authSession');
 jest.mock('@/app/remoteConfig');
+jest.mock('@/states/processState');

@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useCallback } from 'react';
 import { useClient } from 'urql';
 
@@ -23,10 +23,12 @@ export function useInitialAuth(): InitialAuth {
   const client = useClient();
   const applyAuthSession = useApplyAuthSession();
   const logInvalidAccessToken = useEventLogger('initial_auth_invalid_acess_token');
-  const [state, { execute }] = useMountAsync(
-    () => runInitialAuth({ client, applyAuthSession, logInvalidAccessToken }),
-    undefined,
-  );
+  const store = useStore();
+  // Once per process: a re-created activity finds the session already in force.
+  const [state, { execute }] = useMountAsync(async () => {
+    if (store.get(authAtom).status === 'authenticated') return;
+    await runInitialAuth({ client, applyAuthSession, logInvalidAccessToken });
+  }, undefined);
   const isAuthenticated = useAtomValue(authAtom).status === 'authenticated';
   // A running attempt keeps the failure of the one before it.
   const failed = state.error !== undefined && !isAuthenticated;
