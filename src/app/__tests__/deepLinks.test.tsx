@@ -68,6 +68,14 @@ async function showsWebView(path: string) {
 }
 
 describe('a link to a path without a route', () => {
+  it('to /_sitemap is a page like any other: the router generates no list of its routes', async () => {
+    finishOnboarding();
+    const rendered = renderRouter(routes, { initialUrl: '/_sitemap' });
+
+    await showsWebView('/_sitemap');
+    expect(rootStackScreens(rendered)).toEqual(['index', 'webview/index']);
+  });
+
   it('after onboarding replaces itself with the web view of that path and logs it', async () => {
     finishOnboarding();
     const rendered = renderRouter(routes, { initialUrl: '/qa/start?context=TOP' });
