@@ -79,6 +79,10 @@ function readOptions({ timeRangeFilter, ascendingOrder, pageSize }: ReadOptions)
   };
 }
 
+// The client has one result channel for its permission dialog: a second request while one is open would
+// wait for good. Shared by every web view of the process.
+let permissionDialogOpen = false;
+
 export function createHealthConnectNamespace() {
   return {
     // Settings and revocation answer without waiting; the page learns nothing of how they went. Opening
@@ -105,9 +109,15 @@ export function createHealthConnectNamespace() {
     // The dialog answers only what it granted among those asked; the page is told everything granted.
     requestPermissions: async (page?: PermissionRequest): Promise<PermissionResponse> => {
       const request = permissionRequestOf(page, { namesChecked: true });
-      const client = await initializedClient();
-      await client.requestPermission(requestedPermissions(request));
-      return buildPermissionResponse(request, await client.getGrantedPermissions());
+      if (permissionDialogOpen) throw new Error('A Health Connect permission request is already open');
+      permissionDialogOpen = true;
+      try {
+        const client = await initializedClient();
+        await client.requestPermission(requestedPermissions(request));
+        return buildPermissionResponse(request, await client.getGrantedPermissions());
+      } finally {
+        permissionDialogOpen = false;
+      }
     },
     // The client refuses to revoke before it is initialised, so this one initialises too (in the background).
     revokePermissions: async (): Promise<void> => {

@@ -28,13 +28,22 @@ type AccessType = 'read' | 'write';
 // - lists granted permissions in its own record-type order, read before write, special ones last;
 // - ends the process when the settings screen is opened with no Health Connect to open it
 //   (startActivity in a method without a promise: ActivityNotFoundException);
-// - rejects reads and writes of unknown record types, and empty or mixed writes in its JS wrapper.
+// - rejects reads and writes of unknown record types, and empty or mixed writes in its JS wrapper;
+// - answers a dialog only when the user does (`holdDialogs`); a second dialog launched while one is open
+//   shares its one result channel (HealthConnectPermissionDelegate.kt), so one of the two never answers.
 export const fakeHealthConnect = {
   sdkStatus: sdkAvailabilityStatus.SDK_AVAILABLE as number,
   initialized: false,
   granted: [] as HealthPermission[],
   userGrants: (requested: HealthPermission[]): HealthPermission[] => requested,
   records: [] as StoredRecord[],
+  // while set, each dialog waits for `answerDialogs()`
+  holdDialogs: false,
+  openDialogs: [] as (() => void)[],
+  answerDialogs() {
+    // one result reaches the channel; a second waiting request gets nothing
+    this.openDialogs.shift()?.();
+  },
   calls: [] as { operation: Operation; args: unknown[] }[],
   failures: new Map<Operation, Error>(),
   failWith(operation: Operation, error: Error) {
@@ -49,6 +58,8 @@ export const fakeHealthConnect = {
     this.granted = [];
     this.userGrants = (requested) => requested;
     this.records = [];
+    this.holdDialogs = false;
+    this.openDialogs = [];
     this.calls = [];
     this.failures.clear();
   },
@@ -134,6 +145,7 @@ export const healthConnectClient: HealthConnect = {
   requestPermission: async (permissions: HealthPermission[]) => {
     begin('requestPermission', [permissions]);
     const requested = parsePermissions(permissions);
+    if (fake.holdDialogs) await new Promise<void>((resolve) => fake.openDialogs.push(resolve));
     const answered = fake
       .userGrants(requested)
       .filter((permission) => requested.some((asked) => isSame(asked, permission)));

@@ -87,6 +87,23 @@ describe('healthConnect permissions', () => {
     expect(fakeHealthConnect().operations()).not.toContain('requestPermission');
   });
 
+  it('refuses a second permission request while the dialog of the first is open', async () => {
+    fakeHealthConnect().holdDialogs = true;
+    const first = healthConnect().requestPermissions({ read: ['Steps'] });
+    await flushBackgroundWork();
+
+    await expect(healthConnect().requestPermissions({ read: ['Weight'] })).rejects.toThrow(
+      'A Health Connect permission request is already open',
+    );
+    fakeHealthConnect().answerDialogs();
+    await expect(first).resolves.toMatchObject({ hasAllPermissions: true });
+    // Once answered, the next request is taken.
+    fakeHealthConnect().holdDialogs = false;
+    await expect(healthConnect().requestPermissions({ read: ['Weight'] })).resolves.toMatchObject({
+      hasAllPermissions: true,
+    });
+  });
+
   it('takes the special permissions the client knows', async () => {
     await expect(
       healthConnect().requestPermissions({ read: ['BackgroundAccessPermission'], write: ['ExerciseRoute'] }),
