@@ -1,7 +1,7 @@
 import { execSync } from 'node:child_process';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import { AndroidConfig, withAndroidManifest, withMainActivity, type ConfigPlugin } from 'expo/config-plugins';
 
 // Build-time settings. With no environment set, every endpoint points at the local service stack (dev/).
 const env = process.env;
@@ -226,6 +226,81 @@ const withStoreLinkQuery: ConfigPlugin = (expoConfig) =>
     return modConfig;
   });
 
+// Android re-creates the activity for a change of these unless the manifest says the app takes them itself;
+// a re-created activity mounts the whole app again. React Native follows each of them on its own.
+const handledConfigChanges = ['fontScale', 'locale', 'layoutDirection', 'density', 'fontWeightAdjustment'];
+
+const withHandledConfigChanges: ConfigPlugin = (expoConfig) =>
+  withAndroidManifest(expoConfig, (modConfig) => {
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(modConfig.modResults);
+    const declared = (activity.$['android:configChanges'] ?? '').split('|').filter(Boolean);
+    activity.$['android:configChanges'] = [...new Set([...declared, ...handledConfigChanges])].join('|');
+    return modConfig;
+  });
+
+// Messages Firebase shows itself (the app in the background) go to the app's own channel, not to Firebase's
+// fallback channel; the messaging library's manifest names an empty one unless told otherwise.
+const MESSAGING_DEFAULT_CHANNEL = 'com.google.firebase.messaging.default_notification_channel_id';
+
+const withMessagingDefaultChannel: ConfigPlugin = (expoConfig) =>
+  withAndroidManifest(expoConfig, (modConfig) => {
+    const { manifest } = modConfig.modResults;
+    manifest.$ = { ...manifest.$, 'xmlns:tools': 'http://schemas.android.com/tools' };
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(modConfig.modResults);
+    const others = (application['meta-data'] ?? []).filter(
+      (item) => item.$['android:name'] !== MESSAGING_DEFAULT_CHANNEL,
+    );
+    const channel = { 'android:name': MESSAGING_DEFAULT_CHANNEL, 'android:value': 'default' };
+    application['meta-data'] = [
+      ...others,
+      { $: { ...channel, 'tools:replace': 'android:value' } as typeof channel },
+    ];
+    return modConfig;
+  });
+
+// Health Connect asks the app for its privacy policy with an intent that carries an action and no link
+// (the permission rationale through Android 13, the permission usage from Android 14); both reach the
+// main activity, which would open home. Each becomes the link of the policy page before React Native
+// reads the intent.
+const privacyPolicyLink = 'tavu://webview?path=%2Fpolicy';
+const privacyPolicyActions = [
+  'androidx.health.ACTION_SHOW_PERMISSIONS_RATIONALE',
+  'android.intent.action.VIEW_PERMISSION_USAGE',
+];
+
+const privacyPolicyIntentCode = `
+  // Health Connect asks for the privacy policy with an action and no link; the app opens links only.
+  private fun withPrivacyPolicyLink(intent: Intent): Intent =
+    if (intent.action in setOf(${privacyPolicyActions.map((action) => `"${action}"`).join(', ')})) {
+      Intent(intent).setAction(Intent.ACTION_VIEW).setData(Uri.parse("${privacyPolicyLink}"))
+    } else {
+      intent
+    }
+
+  override fun onNewIntent(intent: Intent) {
+    super.onNewIntent(withPrivacyPolicyLink(intent))
+  }
+`;
+
+const withHealthConnectPrivacyPolicy: ConfigPlugin = (expoConfig) =>
+  withMainActivity(expoConfig, (modConfig) => {
+    let source = modConfig.modResults.contents;
+    if (source.includes('withPrivacyPolicyLink')) return modConfig;
+    if (modConfig.modResults.language !== 'kt') throw new Error('MainActivity is expected in Kotlin');
+    for (const name of ['android.content.Intent', 'android.net.Uri']) {
+      if (!source.includes(`import ${name}\n`))
+        source = source.replace(/^(package .*\n)/m, `$1\nimport ${name}\n`);
+    }
+    if (!/super\.onCreate\(/.test(source)) throw new Error('MainActivity has no onCreate to hook');
+    source = source.replace(
+      /(\n\s*)super\.onCreate\(/,
+      '$1intent?.let { setIntent(withPrivacyPolicyLink(it)) }$1super.onCreate(',
+    );
+    source = source.replace(/\n}\s*$/, `\n${privacyPolicyIntentCode}}\n`);
+    modConfig.modResults.contents = source;
+    return modConfig;
+  });
+
 const appConfig = ({ config: base }: ConfigContext): ExpoConfig => ({
   ...base,
   name: 'タヴ',
@@ -252,6 +327,8 @@ const appConfig = ({ config: base }: ConfigContext): ExpoConfig => ({
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.RECEIVE_BOOT_COMPLETED',
+      // The location library declares precise location too; hosted pages get the approximate one only.
+      'android.permission.ACCESS_FINE_LOCATION',
     ],
   },
   web: {
@@ -260,7 +337,8 @@ const appConfig = ({ config: base }: ConfigContext): ExpoConfig => ({
     lang: 'ja',
   },
   plugins: [
-    ['expo-router', { root: './src/routes' }],
+    // No generated route list: it would link every route, the developer menu included.
+    ['expo-router', { root: './src/routes', sitemap: false }],
     ['expo-splash-screen', { backgroundColor: '#ffffff' }],
     'expo-secure-store',
     // The Google services file and its Gradle plugin; the messaging notification settings.
@@ -319,4 +397,10 @@ const appConfig = ({ config: base }: ConfigContext): ExpoConfig => ({
   },
 });
 
-export default (context: ConfigContext): ExpoConfig => withStoreLinkQuery(appConfig(context));
+export default (context: ConfigContext): ExpoConfig =>
+  [
+    withStoreLinkQuery,
+    withHandledConfigChanges,
+    withMessagingDefaultChannel,
+    withHealthConnectPrivacyPolicy,
+  ].reduce((expoConfig, plugin) => plugin(expoConfig), appConfig(context));

@@ -95,7 +95,13 @@ describe('push notifications in the web build', () => {
     }, messagesLink);
     const presented = await page.evaluate(() => window.__localNotifications?.presented);
     assert.deepEqual(presented, [
-      { identifier: 'foregroundNotification', title: '新着', body: '本文', data: { link: messagesLink } },
+      {
+        identifier: 'foregroundNotification',
+        channelId: 'default',
+        title: '新着',
+        body: '本文',
+        data: { link: messagesLink },
+      },
     ]);
     assert.equal(new URL(page.url()).pathname, '/');
 

@@ -14,6 +14,7 @@ import type * as FakeDeviceLocation from '@/webview/bridge/__mocks__/deviceLocat
 import type * as FakeHealthConnectClient from '@/webview/bridge/__mocks__/healthConnectClient';
 import type * as FakeUrlOpener from '@/webview/__mocks__/urlOpener';
 import type * as FakeWebViewControl from '@/webview/__mocks__/WebViewControl';
+import type * as FakeProcessState from '@/states/__mocks__/processState';
 
 // The fakes that stand in for the native SDK adapters during tests.
 export const fakeKeyValueStore = () =>
@@ -53,3 +54,5 @@ export const fakeDeviceInfo = () =>
   jest.requireMock<typeof FakeDeviceInfo>('@/telemetry/deviceInfo').fakeDeviceInfo;
 export const fakeRemoteConfig = () =>
   jest.requireMock<typeof FakeRemoteConfig>('@/app/remoteConfig').fakeRemoteConfig;
+export const fakeProcess = () =>
+  jest.requireMock<typeof FakeProcessState>('@/states/processState').fakeProcess;

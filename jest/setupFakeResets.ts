@@ -19,10 +19,13 @@ import {
   fakeAuthSession,
   fakeDeviceInfo,
   fakeRemoteConfig,
+  fakeProcess,
 } from './fakes';
+import { takeNativeCrashes } from './nativeCrashes';
 
 // Fakes keep their state within a test and start empty in the next one.
 afterEach(() => {
+  const crashes = takeNativeCrashes();
   fakeRemoteConfig().reset();
   fakeKeyValueStore().reset();
   fakeSecureStore().reset();
@@ -41,6 +44,8 @@ afterEach(() => {
   systemUrlOpener().reset();
   fakeAuthSession().reset();
   fakeDeviceInfo().reset();
+  fakeProcess().restart();
+  if (crashes.length > 0) throw new Error(`The app would have ended:\n${crashes.join('\n')}`);
 });
 
 // Debug lines are part of what tests may assert on, but need not fill the output.

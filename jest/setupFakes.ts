@@ -17,3 +17,21 @@ jest.mock('@/webview/WebViewControl');
 jest.mock('@/webview/urlOpener');
 jest.mock('@/auth/authSession');
 jest.mock('@/app/remoteConfig');
+jest.mock('@/states/processState');
+
+// expo-router reads its plugin options (no generated route list) from the app config's extra.router,
+// where a build writes them.
+{
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated at test time, as a build does
+  const appConfig = require('../app.config').default as (context: { config: object }) => {
+    plugins?: unknown[];
+  };
+  const routerPlugin = appConfig({ config: {} }).plugins?.find(
+    (plugin): plugin is [string, object] => Array.isArray(plugin) && plugin[0] === 'expo-router',
+  );
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the mocked constants of jest-expo
+  const constants = require('expo-constants').default as { expoConfig?: { extra?: Record<string, unknown> } };
+  if (constants.expoConfig && routerPlugin) {
+    constants.expoConfig.extra = { ...constants.expoConfig.extra, router: routerPlugin[1] };
+  }
+}

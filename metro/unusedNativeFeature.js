@@ -3,8 +3,10 @@
 // (`expo-symbols`). expo-router imports them from those features' modules, so Metro bundles them although
 // no screen of the app renders one. `metro/__tests__/unusedNativeFeatures.test.ts` fails when the app starts
 // using such a feature or expo-router imports a stood-in package from elsewhere. Should a code path reach
-// this module all the same, every name it asks for is a function that does nothing and returns nothing (a
-// component that renders nothing), and the first call says so once, so that nothing breaks for a user.
+// this module all the same, every name it asks for, at any depth (`DropdownMenu.Trigger`,
+// `EnterTransition.scaleIn().plus(…)`), is a function that does nothing: called as a component (with
+// props) it renders nothing, called otherwise it answers another such function; the first call says so
+// once, so that nothing breaks for a user.
 let reported = false;
 
 function reportReached(name) {
@@ -16,14 +18,44 @@ function reportReached(name) {
   );
 }
 
+// Members React and JavaScript look for on a component or a value to learn what it is; an inert export has
+// none of them, so it reads as a plain function component.
+const probedMembers = new Set([
+  'contextTypes',
+  'childContextTypes',
+  'contextType',
+  'defaultProps',
+  'propTypes',
+  'getDerivedStateFromProps',
+  'getDefaultProps',
+  'displayName',
+  '$$typeof',
+  'then',
+  'toJSON',
+  'asymmetricMatch',
+  'nodeType',
+]);
+
 const inertExports = new Map();
+
+const isProps = (value) => typeof value === 'object' && value !== null;
 
 function inert(name) {
   if (!inertExports.has(name)) {
-    inertExports.set(name, function inertExport() {
+    const target = function inertExport(first) {
       reportReached(name);
-      return null;
-    });
+      return isProps(first) ? null : inert(`${name}()`);
+    };
+    inertExports.set(
+      name,
+      new Proxy(target, {
+        get(fn, member) {
+          if (typeof member === 'symbol' || probedMembers.has(member)) return undefined;
+          if (member in fn) return Reflect.get(fn, member);
+          return inert(`${name}.${member}`);
+        },
+      }),
+    );
   }
   return inertExports.get(name);
 }

@@ -58,7 +58,17 @@ const removedPermissions = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.RECEIVE_BOOT_COMPLETED',
+  // hosted pages get the approximate location only
+  'android.permission.ACCESS_FINE_LOCATION',
 ];
+// Changes the app takes without a re-created activity (which would mount the whole app again).
+const handledConfigChanges = ['fontScale', 'locale', 'layoutDirection', 'density', 'fontWeightAdjustment'];
+// Health Connect's requests for the privacy policy, and the page that answers them.
+const privacyPolicyActions = [
+  'androidx.health.ACTION_SHOW_PERMISSIONS_RATIONALE',
+  'android.intent.action.VIEW_PERMISSION_USAGE',
+];
+const privacyPolicyLink = 'tavu://webview?path=%2Fpolicy';
 
 /** Each `uses-permission` of the manifest by name: whether it is a removal marker for the merge. */
 function declaredPermissions(manifest) {
@@ -82,6 +92,50 @@ function permissionProblems(manifest) {
     }
   }
   return problems;
+}
+
+/** The main activity's own handling of configuration changes, and the messaging library's channel. */
+function activityProblems(manifest) {
+  const problems = [];
+  const mainActivity = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest)?.[0] ?? '';
+  const changes = new Set((/android:configChanges="([^"]*)"/.exec(mainActivity)?.[1] ?? '').split('|'));
+  for (const change of handledConfigChanges) {
+    if (!changes.has(change)) problems.push(`MainActivity's android:configChanges lacks ${change}`);
+  }
+  const channel =
+    /<meta-data\b[^>]*android:name="com\.google\.firebase\.messaging\.default_notification_channel_id"[^>]*>/.exec(
+      manifest,
+    )?.[0];
+  if (!channel?.includes('android:value="default"') || !channel.includes('tools:replace="android:value"')) {
+    problems.push('AndroidManifest.xml does not name the channel "default" for Firebase messaging');
+  }
+  for (const action of privacyPolicyActions) {
+    if (!manifest.includes(`android:name="${action}"`))
+      problems.push(`AndroidManifest.xml has no intent filter for ${action}`);
+  }
+  return problems;
+}
+
+/** The main activity turns Health Connect's privacy-policy requests into the link of the policy page. */
+export function privacyPolicyProblems(mainActivity) {
+  const problems = [];
+  for (const action of privacyPolicyActions) {
+    if (!mainActivity.includes(`"${action}"`)) problems.push(`MainActivity does not answer ${action}`);
+  }
+  if (!mainActivity.includes(`Uri.parse("${privacyPolicyLink}")`))
+    problems.push(`MainActivity does not open ${privacyPolicyLink}`);
+  for (const hook of [
+    /setIntent\(withPrivacyPolicyLink\(it\)\) \}\s*\n\s*super\.onCreate\(/,
+    /super\.onNewIntent\(withPrivacyPolicyLink\(intent\)\)/,
+  ]) {
+    if (!hook.test(mainActivity)) problems.push(`MainActivity does not hook ${hook.source}`);
+  }
+  return problems;
+}
+
+/** The generated route list stays off: it would link every route, the developer menu included. */
+export function routerProblems(expoConfig) {
+  return expoConfig?.extra?.router?.sitemap === false ? [] : ['expo-router generates the /_sitemap route'];
 }
 
 /** The Google services file must be copied for this package and its Gradle plugin applied. */
@@ -165,6 +219,7 @@ export function androidIdentityProblems({ buildGradle, manifest, gradlePropertie
     problems.push(`AndroidManifest.xml has no browsable VIEW intent filter for the scheme ${expectedScheme}`);
   }
   problems.push(...permissionProblems(manifest));
+  problems.push(...activityProblems(manifest));
   // Push notifications shown by Firebase while the app is in the background take this icon.
   if (!manifest.includes('android:name="com.google.firebase.messaging.default_notification_icon"')) {
     problems.push('AndroidManifest.xml sets no default notification icon for Firebase messaging');
@@ -213,6 +268,16 @@ export function backupProblems({ manifest, backupRules, extractionRules }) {
   return problems;
 }
 
+/** The app config as a build resolves it, plugins applied. */
+async function resolvedExpoConfig(cwd) {
+  const expo = path.join(cwd, 'node_modules', '.bin', 'expo');
+  const { stdout } = await promisify(execFile)(expo, ['config', '--json', '--type', 'public'], {
+    cwd,
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  return JSON.parse(stdout);
+}
+
 export async function checkAndroidConfiguration({ root, scratch, env }) {
   const copy = path.join(scratch, 'prebuild');
   await copyRepository(root, copy);
@@ -253,6 +318,9 @@ export async function checkAndroidConfiguration({ root, scratch, env }) {
       ),
     }),
   );
+  const javaSources = path.join(app, 'src', 'main', 'java', ...expectedPackage.split('.'));
+  problems.push(...privacyPolicyProblems(await readFile(path.join(javaSources, 'MainActivity.kt'), 'utf8')));
+  problems.push(...routerProblems(await resolvedExpoConfig(copy)));
   if (problems.length > 0) throw new Error(`Android configuration in ${app}:\n  ${problems.join('\n  ')}`);
   console.log(
     `Android package ${expectedPackage} with the ${expectedScheme}:// scheme, minSdk ${minimumSdk} and Health Connect permissions`,
@@ -263,4 +331,7 @@ export async function checkAndroidConfiguration({ root, scratch, env }) {
   );
   console.log(`Not built into the app: ${unlinkedPackages.join(', ')}`);
   console.log('Backups hold shared preferences alone: neither the secure store nor the key-value store');
+  console.log(
+    `MainActivity takes ${handledConfigChanges.join('|')} itself and opens the privacy policy for Health Connect; Firebase messaging uses the channel "default"; no /_sitemap`,
+  );
 }

@@ -1,6 +1,9 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { createElement } from 'react';
+import { render } from '@testing-library/react-native';
+
 const root = path.join(__dirname, '..', '..');
 const expoRouterBuild = path.join(root, 'node_modules', 'expo-router', 'build');
 const standInFile = path.join(__dirname, '..', 'unusedNativeFeature.js');
@@ -49,15 +52,37 @@ describe('packages stood in for on every platform', () => {
 });
 
 describe('the stand-in', () => {
-  it('answers every name with a function that does nothing, and says so once', () => {
+  it('answers every name with a component that renders nothing, and says so once', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
     expect(standIn.Host!({ children: 'x' })).toBeNull();
-    expect(standIn.SymbolView!()).toBeNull();
+    expect(standIn.SymbolView!({ name: 'bell' })).toBeNull();
     expect(standIn.Host).toBe(standIn.Host);
 
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn.mock.calls[0]![0]).toContain('Host');
+  });
+
+  it('stays inert at any depth, as the toolbar and native tabs would reach it, and renders nothing', () => {
+    // The one warning went out in the test before.
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const errors = jest.spyOn(console, 'error');
+    type Inert = ((...args: unknown[]) => Inert) & { [member: string]: Inert };
+    const { EnterTransition, DropdownMenu, Modifier } = standIn as unknown as Record<string, Inert>;
+
+    const transition = EnterTransition!.scaleIn!().plus!(EnterTransition!.expandIn!());
+    expect(typeof transition).toBe('function');
+    expect(typeof Modifier!.padding!(8).fillMaxWidth!()).toBe('function');
+    const tree = render(
+      createElement(
+        DropdownMenu as never,
+        { expanded: false },
+        createElement(DropdownMenu!.Trigger as never),
+      ),
+    );
+    expect(tree.toJSON()).toBeNull();
+    expect((transition as { then?: unknown }).then).toBeUndefined();
+    expect(errors).not.toHaveBeenCalled();
   });
 
   it('is no thenable and reads as an ES module', () => {

@@ -1,4 +1,4 @@
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import type { ReactNode } from 'react';
 
 import { useMountAsync } from '@/hooks/useMountAsync';
@@ -18,10 +18,12 @@ async function readStoredDeveloperMode(): Promise<boolean> {
 }
 
 export function useDeveloperModeInitializer(): boolean {
-  const setDeveloper = useSetAtom(developerAtom);
+  const store = useStore();
+  // Read once per process: a re-created activity keeps the flag as it is now.
   useMountAsync(async () => {
+    if (!store.get(developerAtom).loading) return;
     const isDeveloperMode = await readStoredDeveloperMode();
-    setDeveloper({ loading: false, isDeveloperMode });
+    store.set(developerAtom, { loading: false, isDeveloperMode });
   }, undefined);
   return !useAtomValue(developerAtom).loading;
 }

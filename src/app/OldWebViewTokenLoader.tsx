@@ -24,6 +24,8 @@ export function OldWebViewTokenLoader({ children }: { children: ReactNode }) {
   const status = useAtomValue(authAtom).status;
   const logTimeoutRef = useSyncedRef(useEventLogger('webview_token_migration_timeouted'));
   const [state, { execute }] = useMountAsync(async () => {
+    // Once per process: a re-created activity finds the migration done.
+    if (store.get(authAtom).status !== 'loading') return;
     logger.debug('migration: started');
     const { storedJwt, storedAccessToken } = await getStoredTokens();
     if (storedJwt || storedAccessToken) {

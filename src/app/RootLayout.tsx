@@ -1,9 +1,9 @@
 import { DefaultTheme, ThemeProvider } from 'expo-router';
-import { createStore, Provider as StateProvider } from 'jotai';
-import { useState } from 'react';
+import { Provider as StateProvider } from 'jotai';
 
 import { GraphQLClientProvider } from '@/graphql/GraphQLClientProvider';
 import { initSentry, withSentry } from '@/logging/sentry';
+import { appStore } from '@/states/processState';
 import { EventPathProvider } from '@/telemetry/EventPathProvider';
 import { SafeAreaProvider } from '@/ui/safeArea';
 import { UIProvider } from '@/ui/UIProvider';
@@ -26,16 +26,16 @@ export { RootErrorBoundary as ErrorBoundary } from './RootErrorBoundary';
 
 const navigationTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'white' } };
 
-// Each gate draws nothing inside it until it opens, so start-up runs as a strict sequence.
+// Each gate draws nothing inside it until it opens, so start-up runs as a strict sequence. The store is the
+// process's, so that a re-created activity finds the session and the flags as they were.
 function RootLayout() {
-  const [store] = useState(createStore);
   return (
     <SafeAreaProvider>
       <UIProvider>
         <ThemeProvider value={navigationTheme}>
           <ForceUpdateChecker>
             <EventPathProvider>
-              <StateProvider store={store}>
+              <StateProvider store={appStore}>
                 <GraphQLClientProvider>
                   <DeveloperModeInitializer>
                     <OldWebViewTokenLoader>

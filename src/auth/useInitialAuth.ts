@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useRef } from 'react';
 import { useClient } from 'urql';
 
@@ -24,10 +24,12 @@ export function useInitialAuth(): InitialAuth {
   const applyAuthSession = useApplyAuthSession();
   const logInvalidAccessToken = useEventLogger('initial_auth_invalid_acess_token');
   const unappliedAccount: UnappliedAccount = useRef(undefined);
-  const [state, { execute }] = useMountAsync(
-    () => runInitialAuth({ client, applyAuthSession, logInvalidAccessToken, unappliedAccount }),
-    undefined,
-  );
+  const store = useStore();
+  // Once per process: a re-created activity finds the session already in force.
+  const [state, { execute }] = useMountAsync(async () => {
+    if (store.get(authAtom).status === 'authenticated') return;
+    await runInitialAuth({ client, applyAuthSession, logInvalidAccessToken, unappliedAccount });
+  }, undefined);
   const isAuthenticated = useAtomValue(authAtom).status === 'authenticated';
   // A running attempt keeps the failure of the one before it.
   const failed = state.error !== undefined && !isAuthenticated;

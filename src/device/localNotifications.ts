@@ -71,6 +71,8 @@ export async function setAndroidNotificationChannelAsync(
 
 export type LocalNotification = {
   identifier: string;
+  // the Android channel it is shown on; without one expo-notifications uses its own fallback channel
+  channelId?: string;
   title?: string;
   body?: string;
   data?: Record<string, unknown>;
@@ -78,11 +80,16 @@ export type LocalNotification = {
 
 export async function presentNotificationAsync({
   identifier,
+  channelId,
   title,
   body,
   data,
 }: LocalNotification): Promise<void> {
-  await scheduleNotificationAsync({ identifier, content: { title, body, data }, trigger: null });
+  await scheduleNotificationAsync({
+    identifier,
+    content: { title, body, data },
+    trigger: channelId === undefined ? null : { channelId },
+  });
 }
 
 export type NotificationResponse = { identifier: string; data: Record<string, unknown> | undefined };

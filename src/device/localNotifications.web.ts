@@ -32,6 +32,8 @@ export type NotificationChannelSettings = {
 
 export type LocalNotification = {
   identifier: string;
+  // an Android channel; the browser has none
+  channelId?: string;
   title?: string;
   body?: string;
   data?: Record<string, unknown>;

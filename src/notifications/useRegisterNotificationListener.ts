@@ -9,7 +9,9 @@ import {
 import { runInBackground } from '@/hooks/raiseUnhandledFailure';
 import { useMountEffect } from '@/hooks/useMountEffect';
 import { useSyncedRef } from '@/hooks/useSyncedRef';
+import { isFirstTimeInProcess } from '@/states/processState';
 
+import { DEFAULT_CHANNEL_ID, setUpDefaultChannelAsync } from './defaultNotificationChannel';
 import { followNotificationData, type WebViewHref } from './followNotificationData';
 import {
   addForegroundPushMessageListener,
@@ -27,9 +29,13 @@ const foregroundPresentationPolicy: ForegroundPresentationPolicy = {
 // Every foreground message replaces the one shown before it.
 const FOREGROUND_NOTIFICATION_ID = 'foregroundNotification';
 
-function presentInForeground({ notification, data }: PushMessage): Promise<void> {
-  return presentNotificationAsync({
+// On the app's own channel (maximum importance, so with a banner), set up first in case no token
+// registration has run yet.
+async function presentInForeground({ notification, data }: PushMessage): Promise<void> {
+  await setUpDefaultChannelAsync();
+  await presentNotificationAsync({
     identifier: FOREGROUND_NOTIFICATION_ID,
+    channelId: DEFAULT_CHANNEL_ID,
     title: notification?.title,
     body: notification?.body,
     data,
@@ -52,11 +58,15 @@ export function useRegisterNotificationListener(): void {
     const removeResponseListener = addNotificationResponseListener(({ identifier, data }) => {
       if (identifier === FOREGROUND_NOTIFICATION_ID) follow(data);
     });
-    runInBackground(
-      getInitialPushMessageAsync().then((message) => {
-        if (mounted) follow(message?.data);
-      }),
-    );
+    // Asked once per process: Firebase also keeps a notification opened later (onNewIntent) as the
+    // "initial" one, which the opened listener below has followed already.
+    if (isFirstTimeInProcess('follow the initial notification')) {
+      runInBackground(
+        getInitialPushMessageAsync().then((message) => {
+          if (mounted) follow(message?.data);
+        }),
+      );
+    }
     const unsubscribeOpened = addPushMessageOpenedListener((message) => follow(message.data));
     const unsubscribeForeground = addForegroundPushMessageListener((message) =>
       runInBackground(presentInForeground(message)),

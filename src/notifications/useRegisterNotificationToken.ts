@@ -1,9 +1,11 @@
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
+import { type Client, useClient } from 'urql';
 
 import { getNotificationPermissionAsync } from '@/device/localNotifications';
 import { logger } from '@/logging/logger';
 import { authAtom } from '@/states/authState';
+import { processSlot } from '@/states/processState';
 
 import { type SendPushTokenAsync, useSendPushTokenAsync } from './useSendPushTokenAsync';
 
@@ -18,15 +20,22 @@ async function registerIfPermittedAsync(sendPushTokenAsync: SendPushTokenAsync):
   }
 }
 
+// What the token was last registered for in this process; a re-created activity does not register again.
+const lastRegistration = processSlot<{ loviraClientId: string; client: Client }>('push token registration');
+
 /** Registers the push token again whenever the session's client id or the GraphQL client changes. */
 export function useRegisterNotificationToken(): void {
   const auth = useAtomValue(authAtom);
   const loviraClientId = auth.status === 'authenticated' ? auth.session.loviraClientId : undefined;
+  const client = useClient();
   // Handed out anew for a new client id or a rebuilt client (new session tokens).
   const sendPushTokenAsync = useSendPushTokenAsync();
 
   useEffect(() => {
     if (!loviraClientId) return;
+    const last = lastRegistration.get();
+    if (last?.loviraClientId === loviraClientId && last.client === client) return;
+    lastRegistration.set({ loviraClientId, client });
     void registerIfPermittedAsync(sendPushTokenAsync);
-  }, [loviraClientId, sendPushTokenAsync]);
+  }, [loviraClientId, client, sendPushTokenAsync]);
 }

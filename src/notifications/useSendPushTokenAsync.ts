@@ -1,13 +1,8 @@
 import { useAtomValue } from 'jotai';
 import { useCallback } from 'react';
-import { Platform } from 'react-native';
 import { useClient } from 'urql';
 
 import { platformName } from '@/config/config';
-import {
-  setAndroidNotificationChannelAsync,
-  type NotificationChannelSettings,
-} from '@/device/localNotifications';
 import { UseRegisterNotificationToken_RegisterOrUpdatePushTokenDocument } from '@/graphql/generated';
 import { runInBackground } from '@/hooks/raiseUnhandledFailure';
 import { logger } from '@/logging/logger';
@@ -15,26 +10,16 @@ import { authAtom } from '@/states/authState';
 import { setStorageItem } from '@/storage/storage';
 import { deviceInfo } from '@/telemetry/deviceInfo';
 
+import { setUpDefaultChannelAsync } from './defaultNotificationChannel';
 import { getDeviceId } from './getDeviceId';
 import { getPlatform } from './getPlatform';
 import { getPushTokenAsync, registerDeviceForPushMessagesAsync } from './pushMessaging';
 
 export type SendPushTokenAsync = () => Promise<void>;
 
-export const DEFAULT_CHANNEL_ID = 'default';
-
-export const defaultChannelSettings: NotificationChannelSettings = {
-  name: 'default',
-  importance: 'max',
-  vibrationPattern: [0, 250, 250, 250],
-  lightColor: '#FF231F7C',
-};
-
 async function getRegistrablePushTokenAsync(): Promise<string | undefined> {
-  // Android shows nothing for a channel that does not exist, so it is set up before any token is asked for.
-  if (Platform.OS === 'android') {
-    await setAndroidNotificationChannelAsync(DEFAULT_CHANNEL_ID, defaultChannelSettings);
-  }
+  // The channel is set up before any token is asked for, so that the first message has it.
+  await setUpDefaultChannelAsync();
   // An emulator gets no usable token.
   if (!deviceInfo.isPhysicalDevice) {
     logger.warn('Must use physical device for Push Notifications');

@@ -11,6 +11,8 @@ export const adjustSdk = {
       environment === 'production' ? AdjustConfig.EnvironmentProduction : AdjustConfig.EnvironmentSandbox,
     );
     sdkConfig.setDeferredDeeplinkCallback(({ deeplink }) => onDeferredDeepLink(deeplink));
+    // The app follows the link itself once onboarding is done; left on, the SDK would also open it at once.
+    sdkConfig.disableDeferredDeeplinkOpening();
     Adjust.initSdk(sdkConfig);
   },
   setPushToken: (token: string): void => {

@@ -6,15 +6,17 @@ import { useMountAsync } from '@/hooks/useMountAsync';
 import { logger } from '@/logging/logger';
 import { attributionLinkAppPath } from '@/navigation/urlTrust';
 import { deepLinkAtom } from '@/states/deepLinkState';
+import { isFirstTimeInProcess } from '@/states/processState';
 
 import { adjustSdk } from './adjustSdk';
 import { deviceInfo } from './deviceInfo';
 
-/** Starts the attribution SDK once; a deferred link it delivers waits for the home screen. */
+/** Starts the attribution SDK once per process; a deferred link it delivers waits for the home screen. */
 export function useRegisterAdjust(): void {
   const setPendingDeepLink = useSetAtom(deepLinkAtom);
 
   useMountAsync(async () => {
+    if (!isFirstTimeInProcess('start attribution')) return;
     adjustSdk.start({
       appToken: attribution.appToken,
       environment: config.isProd ? 'production' : 'sandbox',

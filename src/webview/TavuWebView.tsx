@@ -72,6 +72,17 @@ function withDeathNow(deaths: readonly number[]): number[] {
 // onShouldStartLoadWithRequest instead, so the library lets every URL through to it.
 const everyUrl = ['*'];
 
+// The message listener reports an origin ("https://host", or "null" for an opaque one), never a URL
+// with a path.
+function isFrameOriginReport(url: string): boolean {
+  if (url === 'null') return true;
+  try {
+    return new URL(url).origin === url;
+  } catch {
+    return false;
+  }
+}
+
 async function deliverResponse(
   namespaces: BridgeNamespaces,
   text: string,
@@ -104,7 +115,8 @@ export function TavuWebView({
   const currentUrlRef = useRef<string | undefined>(undefined);
   const [restart, setRestart] = useState<ControlRestart>({ generation: 0, deaths: [] });
   // The number of the document the view holds, counted up as each one starts loading: an answer of the
-  // bridge goes only to the document that asked.
+  // bridge goes only to the document that asked. Android reports a load start for every history change
+  // too (pushState, replaceState, a fragment); only a start while the view is loading is a new document.
   const documentRef = useRef(0);
 
   const closeWebView = useBeforeRemoveInterceptor({
@@ -154,7 +166,13 @@ export function TavuWebView({
   };
 
   const handleMessage = ({ nativeEvent: { data, url } }: WebViewMessageEvent) => {
-    // Only the service's own documents speak to the bridge, not a frame of some other site in them.
+    // Only the service's own documents speak to the bridge, not a frame of some other site in them. The
+    // WebView names the sending frame's origin; an older one without the message listener names the top
+    // document's URL for every frame, so nothing from it can be trusted.
+    if (!isFrameOriginReport(url)) {
+      logger.warn('Ignored a bridge message from a WebView that does not name its sender');
+      return;
+    }
     if (!isServiceDocument(url, serviceOrigins)) return;
     const askingDocument = documentRef.current;
     runInBackground(
@@ -217,7 +235,7 @@ export function TavuWebView({
       setSupportMultipleWindows
       onOpenWindow={(event) => carryOut(decideNewWindow(event.nativeEvent.targetUrl, serviceOrigins))}
       onLoadStart={(event) => {
-        documentRef.current += 1;
+        if (event.nativeEvent.loading) documentRef.current += 1;
         options.onLoadStart?.(event);
       }}
       onNavigationStateChange={handleNavigationState}

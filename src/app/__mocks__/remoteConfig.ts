@@ -1,7 +1,9 @@
 import type { RemoteConfigSettings } from '../remoteConfigSettings';
 
-// Remote configuration as a test publishes it. As Firebase's client: a fetch activates what is published
-// and the phone keeps it; a new launch's client knows nothing until a fetch or a load hands it the values.
+// Remote configuration as a test publishes it. As Firebase's client (@react-native-firebase/remote-config's
+// UniversalFirebaseConfigModule.java over FirebaseRemoteConfig): a fetch activates what is published and
+// the phone keeps it; a new launch's client knows nothing until a fetch or a load hands it the values; a
+// key the service does not define reads as 0.
 export const fakeRemoteConfig = {
   publishedValues: {} as Record<string, number>,
   /** What the phone keeps from the last activation (an earlier launch's, until a fetch here succeeds). */

@@ -1,9 +1,10 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
 import { useSetAtom } from 'jotai';
-import { Pressable, Text, View } from 'react-native';
+import { Linking, Pressable, Text, View } from 'react-native';
 
 import { setupServiceStack } from '@dev/testing';
+import * as NativeIntent from '@/routes/+native-intent';
 import * as UnmatchedRoute from '@/routes/[...unmatched]';
 import * as RootLayoutRoute from '@/routes/_layout';
 import * as HomeRoute from '@/routes/index';
@@ -27,6 +28,11 @@ const stack = setupServiceStack();
 function WebViewStandIn() {
   const { path } = useRawRouteParams();
   return <Text testID="webview-screen">{path}</Text>;
+}
+
+// Shows every parameter the screen was given.
+function ParamsStandIn() {
+  return <Text testID="params">{JSON.stringify(useRawRouteParams())}</Text>;
 }
 
 const routes = {
@@ -68,6 +74,14 @@ async function showsWebView(path: string) {
 }
 
 describe('a link to a path without a route', () => {
+  it('to /_sitemap is a page like any other: the router generates no list of its routes', async () => {
+    finishOnboarding();
+    const rendered = renderRouter(routes, { initialUrl: '/_sitemap' });
+
+    await showsWebView('/_sitemap');
+    expect(rootStackScreens(rendered)).toEqual(['index', 'webview/index']);
+  });
+
   it('after onboarding replaces itself with the web view of that path and logs it', async () => {
     finishOnboarding();
     const rendered = renderRouter(routes, { initialUrl: '/qa/start?context=TOP' });
@@ -224,5 +238,40 @@ describe('the home screen and the pending record', () => {
 
     expect(rootStackScreens(rendered)).toEqual(['index']);
     expect(screen.queryByTestId('webview-screen')).toBeNull();
+  });
+});
+
+describe('a scheme link the system hands to the running app', () => {
+  // The router's subscription to React Native's "url" event, as Android delivers a link to a running app.
+  const deliverLink = (url: string) => {
+    const subscriptions = jest.mocked(Linking.addEventListener).mock.calls.filter(([type]) => type === 'url');
+    const listener = subscriptions.at(-1)![1] as (event: { url: string }) => void;
+    return act(async () => listener({ url }));
+  };
+
+  it.each([
+    [
+      'keeps an encoded query inside the web view path',
+      'tavu://webview?path=%2Fqa%3Fx%3D1%26y%3D2',
+      { path: '/qa?x=1&y=2' },
+    ],
+    [
+      'adds no parameter from an encoded "&name="',
+      'tavu://webview?path=%2Fqa%26screen%3Dx%26path%3D%2Fevil',
+      { path: '/qa&screen=x&path=/evil' },
+    ],
+    ['reads a link with an empty host the same', 'tavu:///webview?path=%2Fqa%3Fx%3D1', { path: '/qa?x=1' }],
+  ])('%s', async (_case, url, params) => {
+    finishOnboarding();
+    renderRouter(
+      { ...routes, '+native-intent': NativeIntent, 'webview/index': ParamsStandIn },
+      { initialUrl: '/' },
+    );
+    await screen.findByTestId('home-screen');
+
+    await deliverLink(url);
+    await waitFor(() =>
+      expect(JSON.parse(screen.getByTestId('params').props.children as string)).toEqual(params),
+    );
   });
 });

@@ -5,7 +5,12 @@ import { finishOnboarding } from '@/onboarding/testing/finishOnboarding';
 import { config } from '@/config/config';
 import { LOG_ENDPOINT } from '@/telemetry/sendSingleLog';
 
-import { fakeSecureStore } from '../../../jest/fakes';
+import {
+  attributionRecorder,
+  fakeLocalNotifications,
+  fakePushMessaging,
+  fakeSecureStore,
+} from '../../../jest/fakes';
 import { network } from '../../../jest/setupNetwork';
 
 // Every request the app sends from launch to a settled home screen, and on a later focus of home, is one
@@ -124,3 +129,55 @@ describe.each(launches)('the requests of $name', ({ arrange, authentication, hom
     expect(loggedEvents().slice(events.length)).toEqual(['page_view', 'page_view']);
   });
 });
+
+// Android re-creates the activity in a living process (a font-size, language or display-size change,
+// memory pressure): the whole tree unmounts and mounts again, with every module as it was.
+describe('an activity re-created in the same process', () => {
+  beforeEach(() => {
+    finishOnboarding();
+    launches[0]!.arrange();
+  });
+
+  it('keeps the session and the services: no second authentication, registration, listener or page view', async () => {
+    const first = renderRouter('src/routes', { initialUrl: '/' });
+    await screen.findByTestId('home-screen');
+    await waitFor(() => expect(operationsOf(sent)).toContain(PUSH_REGISTRATION));
+    await waitFor(() => expect(loggedEvents()).toEqual(['page_view']));
+    await settle();
+    first.unmount();
+    sent = [];
+
+    renderRouter('src/routes', { initialUrl: '/' });
+    await screen.findByTestId('home-screen');
+    await settle();
+
+    const repeated = [...authentication(), PUSH_REGISTRATION];
+    expect(operationsOf(sent).filter((operation) => repeated.includes(operation))).toEqual([]);
+    expect(loggedEvents()).toEqual(['page_view']);
+    expect(attributionRecorder().starts).toHaveLength(1);
+    expect(fakePushMessaging().openedListeners.size).toBe(1);
+    expect(fakePushMessaging().foregroundListeners.size).toBe(1);
+    expect(fakeLocalNotifications().responseListeners.size).toBe(1);
+  });
+
+  it('does not open a notification opened before it a second time', async () => {
+    const first = renderRouter('src/routes', { initialUrl: '/' });
+    await screen.findByTestId('home-screen');
+    await settle();
+    // Opened while the app runs: Firebase also keeps it as the "initial" notification.
+    act(() => fakePushMessaging().openMessage({ data: { link: `${config.webviewUrl}/messages?id=3` } }));
+    await waitFor(() => expect(screen.queryByTestId('home-screen')).toBeNull());
+    first.unmount();
+
+    const second = renderRouter('src/routes', { initialUrl: '/' });
+    await screen.findByTestId('home-screen');
+    await settle();
+
+    expect(fakePushMessaging().initialNotificationRequests).toBe(1);
+    expect(second.getRouterState()?.routes[0]?.state?.routes.map((route) => route.name)).toEqual(['index']);
+  });
+});
+
+function authentication(): string[] {
+  return launches.flatMap((launch) => launch.authentication);
+}

@@ -1,7 +1,11 @@
 export type OpenedAuthSession = { url: string; returnUrl: string | null };
 
-// Records what the app opened; every session ends at once, as if the user came back, unless `keepOpen`
-// is set: sessions then stay open (the browser in front) until `endOpenSessions()`.
+// The in-app browser as expo-web-browser drives it on Android (src/WebBrowser.ts,
+// _openAuthSessionPolyfillAsync): one browser at a time, a second open while one is shown fails with the
+// library's error; the session ends when the app is active again (the user came back, or the app
+// dismissed the browser). Records what the app opened; every session ends at once, as if the user came
+// back, unless `keepOpen` is set: sessions then stay open (the browser in front) until
+// `endOpenSessions()` or a dismissal.
 export const fakeAuthSession = {
   opened: [] as OpenedAuthSession[],
   dismissals: 0,
@@ -19,6 +23,9 @@ export const fakeAuthSession = {
 };
 
 export async function openAuthSession(url: string, returnUrl: string | null): Promise<void> {
+  if (fakeAuthSession.endings.length > 0) {
+    throw new Error('WebBrowser is already open, only one can be open at a time');
+  }
   fakeAuthSession.opened.push({ url, returnUrl });
   if (fakeAuthSession.keepOpen) {
     await new Promise<void>((resolve) => fakeAuthSession.endings.push(resolve));
@@ -27,4 +34,5 @@ export async function openAuthSession(url: string, returnUrl: string | null): Pr
 
 export function dismissAuthSession(): void {
   fakeAuthSession.dismissals += 1;
+  fakeAuthSession.endOpenSessions();
 }

@@ -1,3 +1,6 @@
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Component, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
@@ -63,9 +66,18 @@ function TrustedTargetProbe() {
   );
 }
 
+// The app's route files, with two probe routes beside them. (The router's override form reads route files
+// without their extension, which turns "+native-intent" into a route.)
+const routesFolder = path.join(__dirname, '../../routes');
 const routes = {
-  appDir: 'src/routes',
-  overrides: { 'open-auth-probe': OpenAuthProbe, 'trusted-target-probe': TrustedTargetProbe },
+  ...Object.fromEntries(
+    readdirSync(routesFolder, { recursive: true, encoding: 'utf8' })
+      .filter((file) => /\.tsx?$/.test(file))
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- each route module, as the router loads it
+      .map((file) => [file.replace(/\.tsx?$/, ''), require(path.join(routesFolder, file)) as object]),
+  ),
+  'open-auth-probe': OpenAuthProbe,
+  'trusted-target-probe': TrustedTargetProbe,
 };
 
 beforeEach(() => {

@@ -32,14 +32,22 @@ export async function getNativePushTokenAsync(): Promise<DevicePushToken> {
   return fakeNativePushToken.token;
 }
 
+// The channel expo-notifications files a notification under when it names none, or one that does not
+// exist (BaseNotificationBuilder.kt), created at default importance.
+export const FALLBACK_CHANNEL_ID = 'expo_notifications_fallback_notification_channel';
+
+export type PresentedNotification = Omit<LocalNotification, 'channelId'> & { channel: string };
+
 // The local notification system as the app set it up: a test reads the policy, the channels and what was
-// presented, and taps a presented notification through the response listeners.
+// presented (with the channel Android shows it on), and taps a presented notification through the
+// response listeners. Channels behave as NotificationManager.createNotificationChannel does: a second
+// call for an existing channel changes its name, and its importance only downwards.
 export const fakeLocalNotifications = {
   presentationPolicy: undefined as ForegroundPresentationPolicy | undefined,
   channels: new Map<string, NotificationChannelSettings>(),
-  presented: [] as LocalNotification[],
+  presented: [] as PresentedNotification[],
   responseListeners: new Set<(response: NotificationResponse) => void>(),
-  tap({ identifier, data }: LocalNotification) {
+  tap({ identifier, data }: Pick<PresentedNotification, 'identifier' | 'data'>) {
     fakeLocalNotifications.responseListeners.forEach((listener) => listener({ identifier, data }));
   },
   reset() {
@@ -58,11 +66,35 @@ export async function setAndroidNotificationChannelAsync(
   channelId: string,
   settings: NotificationChannelSettings,
 ): Promise<void> {
-  fakeLocalNotifications.channels.set(channelId, settings);
+  const existing = fakeLocalNotifications.channels.get(channelId);
+  if (!existing) {
+    fakeLocalNotifications.channels.set(channelId, settings);
+    return;
+  }
+  const importanceOrder = ['default', 'high', 'max'];
+  const lower = importanceOrder.indexOf(settings.importance) < importanceOrder.indexOf(existing.importance);
+  fakeLocalNotifications.channels.set(channelId, {
+    ...existing,
+    name: settings.name,
+    importance: lower ? settings.importance : existing.importance,
+  });
 }
 
-export async function presentNotificationAsync(notification: LocalNotification): Promise<void> {
-  fakeLocalNotifications.presented.push(notification);
+export async function presentNotificationAsync({
+  channelId,
+  ...notification
+}: LocalNotification): Promise<void> {
+  const channels = fakeLocalNotifications.channels;
+  const channel = channelId !== undefined && channels.has(channelId) ? channelId : FALLBACK_CHANNEL_ID;
+  if (!channels.has(channel)) {
+    channels.set(channel, {
+      name: 'Miscellaneous',
+      importance: 'default',
+      vibrationPattern: [],
+      lightColor: '',
+    });
+  }
+  fakeLocalNotifications.presented.push({ ...notification, channel });
 }
 
 export function addNotificationResponseListener(

@@ -120,9 +120,11 @@ describe('notifications once the session is known', () => {
 
     await waitFor(() =>
       expect(fakeLocalNotifications().presented).toEqual([
-        { identifier: 'foregroundNotification', title: '新着', body: '本文', data },
+        { identifier: 'foregroundNotification', channel: 'default', title: '新着', body: '本文', data },
       ]),
     );
+    // The app's own channel, which shows a banner.
+    expect(fakeLocalNotifications().channels.get('default')?.importance).toBe('max');
     expect(screen.queryByTestId('webview-screen')).toBeNull();
 
     act(() => fakeLocalNotifications().tap(fakeLocalNotifications().presented[0]!));

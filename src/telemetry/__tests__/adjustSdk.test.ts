@@ -7,6 +7,8 @@ jest.mock('react-native-adjust', () => {
     static EnvironmentProduction = 'production';
     static EnvironmentSandbox = 'sandbox';
     deferredDeeplinkCallback?: (event: { deeplink: string }) => void;
+    // as react-native-adjust's index.js: unset (the native module then opens the link itself) until disabled
+    isDeferredDeeplinkOpeningEnabled: boolean | null = null;
     appToken: string;
     environment: string;
     constructor(appToken: string, environment: string) {
@@ -15,6 +17,9 @@ jest.mock('react-native-adjust', () => {
     }
     setDeferredDeeplinkCallback(callback: (event: { deeplink: string }) => void) {
       this.deferredDeeplinkCallback = callback;
+    }
+    disableDeferredDeeplinkOpening() {
+      this.isDeferredDeeplinkOpeningEnabled = false;
     }
   }
   class AdjustEvent {
@@ -34,6 +39,7 @@ const { adjustSdk } = jest.requireActual<typeof AdjustSdkAdapter>('../adjustSdk'
 
 type StartedConfig = {
   appToken: string;
+  isDeferredDeeplinkOpeningEnabled: boolean | null;
   environment: string;
   deferredDeeplinkCallback?: (event: { deeplink: string }) => void;
 };
@@ -49,7 +55,13 @@ describe('the attribution adapter over the Adjust SDK', () => {
       const onDeferredDeepLink = jest.fn();
       adjustSdk.start({ appToken: 'abcdefghijkl', environment, onDeferredDeepLink });
 
-      expect(startedConfig()).toMatchObject({ appToken: 'abcdefghijkl', environment: expected });
+      // The app follows a deferred link itself, once onboarding is done; the SDK must not open it too
+      // (Adjust.java's launchReceivedDeeplink answers true unless the opening was disabled).
+      expect(startedConfig()).toMatchObject({
+        appToken: 'abcdefghijkl',
+        environment: expected,
+        isDeferredDeeplinkOpeningEnabled: false,
+      });
       startedConfig().deferredDeeplinkCallback!({ deeplink: 'tavu://qa/start' });
       expect(onDeferredDeepLink).toHaveBeenCalledWith('tavu://qa/start');
     },

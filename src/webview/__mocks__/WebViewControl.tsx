@@ -24,6 +24,13 @@ import type {
 
 // A stateful stand-in for the native web view: a history of pages, the library's own whitelist check and
 // loading/error display, and drivers for what the page or the system would do. Drivers run inside act().
+// It follows react-native-webview's Android code (RNCWebViewClient.java, RNCWebView.java, WebViewShared.tsx):
+// - load start is reported from doUpdateVisitedHistory, so a history change inside a document (pushState,
+//   replaceState, a fragment) reports one too, with `loading` false once the page has loaded (the event's
+//   `loading` is the view's progress below 100);
+// - going back to another document starts a load of it; going back within one does not;
+// - a message carries the origin of the frame that sent it where the WebView has the message listener
+//   feature, and the top document's URL (getUrl()) on WebViews without it, whichever frame sent it.
 
 type ViewState = 'IDLE' | 'LOADING' | 'ERROR';
 type FakeHandle = Pick<WebViewControlHandle, 'goBack' | 'injectJavaScript' | 'reload'>;
@@ -37,6 +44,15 @@ function passesLibraryWhitelist(whitelist: readonly string[], url: string): bool
   return ['about:blank', ...whitelist].some((entry) =>
     new RegExp(`^${escapeForPattern(entry).replace(/\\\*/g, '.*')}`).test(origin),
   );
+}
+
+// An opaque origin (a sandboxed frame, "data:") is reported as "null".
+function originOf(frameUrl: string): string {
+  try {
+    return new URL(frameUrl).origin;
+  } catch {
+    return 'null';
+  }
 }
 
 // The synthetic event wrapper React Native gives native events; only what the app and library use.
@@ -54,6 +70,13 @@ function syntheticEvent<T>(nativeEvent: T) {
 
 export class FakeWebView {
   readonly history: string[] = [];
+  // the document each history entry belongs to
+  private readonly documents: number[] = [];
+  private documentCount = 0;
+  // whether the current document has finished loading (progress 100)
+  private loaded = false;
+  // WebViewFeature.WEB_MESSAGE_LISTENER on this phone's WebView
+  messageListenerSupported = true;
   readonly injectedScripts: string[] = [];
   // URLs the library itself handed to the system because they failed its whitelist
   readonly libraryOpenedUrls: string[] = [];
@@ -79,8 +102,15 @@ export class FakeWebView {
     goBack: () => {
       this.goBackCalls += 1;
       if (!this.alive || this.history.length < 2) return;
+      const leftDocument = this.documents.at(-1);
       this.history.pop();
-      this.reportState(false);
+      this.documents.pop();
+      if (this.documents.at(-1) === leftDocument) {
+        this.reportLoadStart(!this.loaded);
+      } else {
+        this.loaded = false;
+        this.reportLoadStart(true);
+      }
     },
     reload: () => {
       this.reloadCalls += 1;
@@ -121,12 +151,38 @@ export class FakeWebView {
     this.props.onNavigationStateChange?.({ ...this.nativeEvent(loading), navigationType: 'other' });
   }
 
-  private startLoad(url: string) {
-    this.history.push(url);
+  // onLoadingStart of WebViewShared.tsx: the load-start callback, then the navigation state.
+  private reportLoadStart(loading: boolean) {
     this.props.onLoadStart?.(
-      syntheticEvent({ ...this.nativeEvent(true), navigationType: 'other' }) as unknown as WebViewLoadEvent,
+      syntheticEvent({
+        ...this.nativeEvent(loading),
+        navigationType: 'other',
+      }) as unknown as WebViewLoadEvent,
     );
-    this.reportState(true);
+    this.reportState(loading);
+  }
+
+  private startLoad(url: string) {
+    this.documentCount += 1;
+    this.history.push(url);
+    this.documents.push(this.documentCount);
+    this.loaded = false;
+    this.reportLoadStart(true);
+  }
+
+  /** The page changes its address without a new document: pushState, replaceState or a fragment. */
+  changeHistory(url: string, { replace = false } = {}) {
+    act(() => {
+      if (!this.alive) return;
+      const document = this.documents.at(-1) ?? this.documentCount;
+      if (replace) {
+        this.history.pop();
+        this.documents.pop();
+      }
+      this.history.push(url);
+      this.documents.push(document);
+      this.reportLoadStart(!this.loaded);
+    });
   }
 
   /** The view's first load of its source, as the native view does when it is created. */
@@ -144,6 +200,7 @@ export class FakeWebView {
         ...this.nativeEvent(false),
         navigationType: 'other',
       }) as unknown as WebViewLoadEvent;
+      this.loaded = true;
       this.props.onLoad?.(event);
       this.props.onLoadEnd?.(event);
       this.reportState(false);
@@ -203,11 +260,12 @@ export class FakeWebView {
     }
   }
 
-  /** A frame of the page posts a message; `senderUrl` is where the view says it came from. */
-  postMessage(data: string, senderUrl: string) {
+  /** A frame of the page at `frameUrl` (the top document's or another) posts a message. */
+  postMessage(data: string, frameUrl: string) {
     act(() => {
       if (!this.alive) return;
-      const event = syntheticEvent({ ...this.nativeEvent(false), url: senderUrl, data });
+      const url = this.messageListenerSupported ? originOf(frameUrl) : (this.currentUrl ?? '');
+      const event = syntheticEvent({ ...this.nativeEvent(false), url, data });
       this.props.onMessage?.(event as unknown as WebViewMessageEvent);
     });
   }

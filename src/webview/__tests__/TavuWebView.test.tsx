@@ -75,7 +75,8 @@ describe('TavuWebView', () => {
     );
     view.postMessage('not json', `${config.webviewUrl}/p`);
     await settle();
-    expect(onMessage.mock.calls).toEqual([[{ data: 'not json', url: `${config.webviewUrl}/p` }]]);
+    // The message listener names the sending frame's origin.
+    expect(onMessage.mock.calls).toEqual([[{ data: 'not json', url: config.webviewUrl }]]);
   });
 });
 

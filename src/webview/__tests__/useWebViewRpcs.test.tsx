@@ -241,8 +241,10 @@ describe('geoLocation', () => {
   it('asks for permission and reads only latitude and longitude', async () => {
     renderHost(authenticated);
 
-    await expect(call('geoLocation.requestPermission')).resolves.toMatchObject({
+    // The platform answers more (granted, canAskAgain, expires, the accuracy); the page gets the status.
+    await expect(call('geoLocation.requestPermission')).resolves.toEqual({
       answer: { result: { status: 'granted' } },
+      ignoreDeliveryFailure: false,
     });
     await expect(call('geoLocation.getCurrentPosition')).resolves.toEqual({
       answer: { result: { coords: { latitude: 35.681236, longitude: 139.767125 } } },
@@ -259,6 +261,16 @@ describe('geoLocation', () => {
     });
     await expect(call('geoLocation.getCurrentPosition')).resolves.toMatchObject({
       answer: { error: 'Not authorized to use location services' },
+    });
+  });
+
+  it('passes on that the phone has location turned off', async () => {
+    fakeDeviceLocation().servicesEnabled = false;
+    renderHost(authenticated);
+
+    await call('geoLocation.requestPermission');
+    await expect(call('geoLocation.getCurrentPosition')).resolves.toMatchObject({
+      answer: { error: 'Location request failed due to unsatisfied device settings' },
     });
   });
 });

@@ -319,6 +319,36 @@ describe('messages from the page', () => {
     await waitFor(() => expect(view.injectedScripts).toEqual([refusal]));
   });
 
+  it.each([
+    ['pushState', false, `${webviewUrl}/qa/question/2`],
+    ['replaceState', true, `${webviewUrl}/qa/question/2`],
+    ['a fragment', false, `${webviewUrl}${SYMPTOM_CHECK}#answers`],
+  ])(
+    'are still answered after %s, which changes the history but not the document',
+    async (_case, replace, url) => {
+      const view = await openWebView();
+      view.finishLoad();
+
+      view.postMessage(suspiciousNavigation, webviewUrl);
+      view.changeHistory(url, { replace });
+      await waitFor(() => expect(view.injectedScripts).toEqual([refusal]));
+    },
+  );
+
+  it('are ignored from a WebView that names the top document for every frame', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const view = await openWebView();
+    view.finishLoad();
+    view.messageListenerSupported = false;
+
+    view.postMessage(suspiciousNavigation, 'https://ads.example/frame');
+    await settle();
+    expect(view.injectedScripts).toEqual([]);
+    expect(warn).toHaveBeenCalledWith(
+      'Ignored a bridge message from a WebView that does not name its sender',
+    );
+  });
+
   it('report an answer that can no longer be delivered, unless the method allowed for it', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const view = await openWebView();

@@ -6,7 +6,12 @@ import {
   type PermissionResponse,
 } from './buildPermissionResponse';
 import { healthConnectClient, sdkAvailabilityStatus } from './healthConnectClient';
-import type { HealthPermission, ReadOptions } from './healthConnectTypes';
+import {
+  healthConnectRecordTypes,
+  specialHealthPermissions,
+  type HealthPermission,
+  type ReadOptions,
+} from './healthConnectTypes';
 
 export type HealthConnectAvailability = 'Available' | 'NotSupported' | 'NotInstalled';
 
@@ -26,6 +31,39 @@ async function initializedClient() {
   return healthConnectClient;
 }
 
+function recordTypeList(request: unknown, accessType: 'read' | 'write'): string[] {
+  const value = (request as Record<string, unknown>)[accessType];
+  if (value === undefined) return [];
+  if (!Array.isArray(value) || !value.every((name) => typeof name === 'string')) {
+    throw new Error(`Invalid Health Connect permission request: ${accessType} is not a list of names`);
+  }
+  return value;
+}
+
+// The page's request in its own shape; every name is Health Connect's own only where it will reach the
+// permission dialog, whose parse ends the app on anything else.
+function permissionRequestOf(request: unknown, { namesChecked = false } = {}): PermissionRequest {
+  if (request === undefined) return {};
+  if (typeof request !== 'object' || request === null || Array.isArray(request)) {
+    throw new Error('Invalid Health Connect permission request: not a record');
+  }
+  const read = recordTypeList(request, 'read');
+  const write = recordTypeList(request, 'write');
+  if (namesChecked) {
+    for (const [accessType, names] of [
+      ['read', read],
+      ['write', write],
+    ] as const) {
+      const unknown = names.find(
+        (name) =>
+          !healthConnectRecordTypes.includes(name) && !specialHealthPermissions[accessType].includes(name),
+      );
+      if (unknown !== undefined) throw new Error(`Unknown Health Connect record type: ${unknown}`);
+    }
+  }
+  return { read, write };
+}
+
 function requestedPermissions({ read = [], write = [] }: PermissionRequest): HealthPermission[] {
   return [
     ...read.map((recordType) => ({ accessType: 'read', recordType })),
@@ -41,10 +79,20 @@ function readOptions({ timeRangeFilter, ascendingOrder, pageSize }: ReadOptions)
   };
 }
 
+// The client has one result channel for its permission dialog: a second request while one is open would
+// wait for good. Shared by every web view of the process.
+let permissionDialogOpen = false;
+
 export function createHealthConnectNamespace() {
   return {
-    // Settings and revocation answer at once; the page learns nothing of how they went.
+    // Settings and revocation answer without waiting; the page learns nothing of how they went. Opening
+    // the settings without Health Connect ends the app (the native call has no promise), so it is refused.
     openSettings: async (): Promise<void> => {
+      const status = await healthConnectClient.getSdkStatus();
+      if (status !== sdkAvailabilityStatus.SDK_AVAILABLE) {
+        const availability = availabilityBySdkStatus.get(status) ?? String(status);
+        throw new Error(`Health Connect is not available: ${availability}`);
+      }
       runInBackground(healthConnectClient.openSettings());
     },
     checkAvailability: async (): Promise<HealthConnectAvailability> => {
@@ -53,14 +101,23 @@ export function createHealthConnectNamespace() {
       if (!availability) throw new Error(`Invalid HealthConnect SdkAvailabilityStatus: ${status}`);
       return availability;
     },
-    checkPermissions: async (request: PermissionRequest = {}): Promise<PermissionResponse> => {
+    checkPermissions: async (page?: PermissionRequest): Promise<PermissionResponse> => {
+      const request = permissionRequestOf(page);
       const client = await initializedClient();
       return buildPermissionResponse(request, await client.getGrantedPermissions());
     },
-    requestPermissions: async (request: PermissionRequest = {}): Promise<PermissionResponse> => {
-      const client = await initializedClient();
-      const granted = await client.requestPermission(requestedPermissions(request));
-      return buildPermissionResponse(request, granted);
+    // The dialog answers only what it granted among those asked; the page is told everything granted.
+    requestPermissions: async (page?: PermissionRequest): Promise<PermissionResponse> => {
+      const request = permissionRequestOf(page, { namesChecked: true });
+      if (permissionDialogOpen) throw new Error('A Health Connect permission request is already open');
+      permissionDialogOpen = true;
+      try {
+        const client = await initializedClient();
+        await client.requestPermission(requestedPermissions(request));
+        return buildPermissionResponse(request, await client.getGrantedPermissions());
+      } finally {
+        permissionDialogOpen = false;
+      }
     },
     // The client refuses to revoke before it is initialised, so this one initialises too (in the background).
     revokePermissions: async (): Promise<void> => {

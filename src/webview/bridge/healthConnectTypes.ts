@@ -15,3 +15,53 @@ export type HealthConnect = {
   readRecords(recordType: string, options: ReadOptions): Promise<unknown>;
   insertRecords(records: unknown[]): Promise<string[]>;
 };
+
+// The record types the client knows, in the order it reports granted permissions
+// (react-native-health-connect's reactRecordTypeToClassMap, utils/HealthConnectUtils.kt).
+export const healthConnectRecordTypes: readonly string[] = [
+  'ActiveCaloriesBurned',
+  'BasalBodyTemperature',
+  'BasalMetabolicRate',
+  'BloodGlucose',
+  'BloodPressure',
+  'BodyFat',
+  'BodyTemperature',
+  'BodyWaterMass',
+  'BoneMass',
+  'CervicalMucus',
+  'CyclingPedalingCadence',
+  'Distance',
+  'ElevationGained',
+  'ExerciseSession',
+  'FloorsClimbed',
+  'HeartRate',
+  'HeartRateVariabilityRmssd',
+  'Height',
+  'Hydration',
+  'LeanBodyMass',
+  'MenstruationFlow',
+  'MindfulnessSession',
+  'Nutrition',
+  'OvulationTest',
+  'OxygenSaturation',
+  'Power',
+  'RespiratoryRate',
+  'RestingHeartRate',
+  'SexualActivity',
+  'SkinTemperature',
+  'SleepSession',
+  'Speed',
+  'StepsCadence',
+  'Steps',
+  'TotalCaloriesBurned',
+  'Weight',
+  'WheelchairPushes',
+  'IntermenstrualBleeding',
+  'MenstruationPeriod',
+];
+
+// Permissions the client takes beside the record types (permissions/PermissionUtils.kt).
+export const specialHealthPermissions: Readonly<Record<'read' | 'write', readonly string[]>> = {
+  read: ['ReadHealthDataHistory', 'BackgroundAccessPermission'],
+  write: ['ExerciseRoute'],
+};

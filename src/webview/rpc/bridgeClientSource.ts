@@ -13,12 +13,20 @@
 // web target) they are posted to the parent, whose origin the page cannot know, hence "*", and only
 // after the parent's "tavu-start" for this document: the app counts a message as coming from the document
 // it last started. Call ids are unique across documents, so an answer meant for an earlier page finds no
-// call here.
+// call here. A call the app has not answered within CALL_TIME_LIMIT_MS (room for a permission dialog)
+// rejects with a code of its own, so that no page waits for ever on an answer that was lost.
+// Long enough for a person to read and answer a permission dialog.
+export const BRIDGE_CALL_TIME_LIMIT_MS = 120_000;
+// The JSON-RPC server-error code of a call the app never answered.
+export const BRIDGE_NO_ANSWER_CODE = -32001;
+
 export const bridgeClientSource = `(function () {
   'use strict';
   if (window.tavuBridge) return;
 
   var AUTH_HANDOVER_KEY = 'tavu-auth';
+  var CALL_TIME_LIMIT_MS = ${BRIDGE_CALL_TIME_LIMIT_MS};
+  var NO_ANSWER = ${BRIDGE_NO_ANSWER_CODE};
   var framed = window.parent !== window;
   var script = document.currentScript;
   var ownOrigin = script && script.src ? new URL(script.src, location.href).origin : location.origin;
@@ -60,7 +68,14 @@ export const bridgeClientSource = `(function () {
   function call(method, params) {
     return new Promise(function (resolve, reject) {
       var id = documentKey + '-' + nextId++;
-      pendingCalls.set(id, { resolve: resolve, reject: reject });
+      var timer = setTimeout(function () {
+        if (!pendingCalls.has(id)) return;
+        pendingCalls.delete(id);
+        var failure = new Error('The app did not answer ' + method + ' within ' + CALL_TIME_LIMIT_MS / 1000 + ' s');
+        failure.code = NO_ANSWER;
+        reject(failure);
+      }, CALL_TIME_LIMIT_MS);
+      pendingCalls.set(id, { resolve: resolve, reject: reject, timer: timer });
       var request = { jsonrpc: '2.0', id: id, method: method };
       if (params !== undefined) request.params = params;
       queue.push(request);
@@ -79,6 +94,7 @@ export const bridgeClientSource = `(function () {
     if (!response || response.jsonrpc !== '2.0' || !pendingCalls.has(response.id)) return;
     var pending = pendingCalls.get(response.id);
     pendingCalls.delete(response.id);
+    clearTimeout(pending.timer);
     if (response.error) {
       var failure = new Error(response.error.message);
       failure.code = response.error.code;

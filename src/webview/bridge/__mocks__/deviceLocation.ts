@@ -17,10 +17,15 @@ const tokyoStation: DevicePosition = {
   mocked: false,
 };
 
-// Location services with a permission the user answers as told; reading the position needs it granted.
+// Location services as expo-location's LocationModule.kt answers them, with a permission the user answers
+// as told. A permission request answers the whole permission response (status, granted, canAskAgain,
+// expires and the Android accuracy, "coarse" at most since the manifest leaves precise location out);
+// reading the position needs the permission ("Not authorized to use location services") and the phone's
+// location setting on ("Location request failed due to unsatisfied device settings").
 export const fakeDeviceLocation = {
   permission: 'undetermined' as PermissionStatus,
   answerToRequest: 'granted' as Exclude<PermissionStatus, 'undetermined'>,
+  servicesEnabled: true,
   position: tokyoStation,
   operations: [] as Operation[],
   failures: new Map<Operation, Error>(),
@@ -30,6 +35,7 @@ export const fakeDeviceLocation = {
   reset() {
     this.permission = 'undetermined';
     this.answerToRequest = 'granted';
+    this.servicesEnabled = true;
     this.position = tokyoStation;
     this.operations = [];
     this.failures.clear();
@@ -48,12 +54,22 @@ export const deviceLocation = {
     if (fakeDeviceLocation.permission === 'undetermined') {
       fakeDeviceLocation.permission = fakeDeviceLocation.answerToRequest;
     }
-    return { status: fakeDeviceLocation.permission };
+    const granted = fakeDeviceLocation.permission === 'granted';
+    const response = {
+      status: fakeDeviceLocation.permission,
+      granted,
+      canAskAgain: !granted,
+      expires: 'never',
+      android: { accuracy: granted ? 'coarse' : 'none' },
+    };
+    return response;
   },
   getCurrentPosition: async (): Promise<DevicePosition> => {
     begin('getCurrentPosition');
     if (fakeDeviceLocation.permission !== 'granted')
       throw new Error('Not authorized to use location services');
+    if (!fakeDeviceLocation.servicesEnabled)
+      throw new Error('Location request failed due to unsatisfied device settings');
     return fakeDeviceLocation.position;
   },
 };

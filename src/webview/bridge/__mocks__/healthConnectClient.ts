@@ -1,4 +1,11 @@
-import type { HealthConnect, HealthPermission, ReadOptions } from '../healthConnectTypes';
+import { crashProcess } from '../../../../jest/nativeCrashes';
+import {
+  healthConnectRecordTypes,
+  specialHealthPermissions,
+  type HealthConnect,
+  type HealthPermission,
+  type ReadOptions,
+} from '../healthConnectTypes';
 
 export const sdkAvailabilityStatus = {
   SDK_UNAVAILABLE: 1,
@@ -8,16 +15,35 @@ export const sdkAvailabilityStatus = {
 
 type Operation = keyof HealthConnect;
 type StoredRecord = { recordType: string } & Record<string, unknown>;
+type AccessType = 'read' | 'write';
 
-// Health Connect on a phone where it is available: it keeps permissions and records, answers a permission
-// request as the user would (by default granting everything asked) and, like the real client, refuses
-// work before it has been initialised.
+// Health Connect as react-native-health-connect drives it (android/.../HealthConnectManager.kt,
+// permissions/PermissionUtils.kt, records/ReactHealthRecord.kt, and the JS wrapper src/index.tsx). It keeps
+// permissions and records and answers a permission request as the user would (by default granting
+// everything asked). Like the native module it:
+// - rejects work before initialize() ("ClientNotInitialized");
+// - ends the process when a permission request holds an element that is not a map or names an unknown
+//   record type: the parse runs inside a coroutine without a catch;
+// - answers a permission request with the granted permissions among those requested only;
+// - lists granted permissions in its own record-type order, read before write, special ones last;
+// - ends the process when the settings screen is opened with no Health Connect to open it
+//   (startActivity in a method without a promise: ActivityNotFoundException);
+// - rejects reads and writes of unknown record types, and empty or mixed writes in its JS wrapper;
+// - answers a dialog only when the user does (`holdDialogs`); a second dialog launched while one is open
+//   shares its one result channel (HealthConnectPermissionDelegate.kt), so one of the two never answers.
 export const fakeHealthConnect = {
   sdkStatus: sdkAvailabilityStatus.SDK_AVAILABLE as number,
   initialized: false,
   granted: [] as HealthPermission[],
   userGrants: (requested: HealthPermission[]): HealthPermission[] => requested,
   records: [] as StoredRecord[],
+  // while set, each dialog waits for `answerDialogs()`
+  holdDialogs: false,
+  openDialogs: [] as (() => void)[],
+  answerDialogs() {
+    // one result reaches the channel; a second waiting request gets nothing
+    this.openDialogs.shift()?.();
+  },
   calls: [] as { operation: Operation; args: unknown[] }[],
   failures: new Map<Operation, Error>(),
   failWith(operation: Operation, error: Error) {
@@ -32,6 +58,8 @@ export const fakeHealthConnect = {
     this.granted = [];
     this.userGrants = (requested) => requested;
     this.records = [];
+    this.holdDialogs = false;
+    this.openDialogs = [];
     this.calls = [];
     this.failures.clear();
   },
@@ -48,10 +76,50 @@ function begin(operation: Operation, args: unknown[], { needsClient = true } = {
   }
 }
 
-function isGranted(permission: HealthPermission): boolean {
-  return fake.granted.some(
-    (held) => held.accessType === permission.accessType && held.recordType === permission.recordType,
-  );
+const isSame = (a: HealthPermission, b: HealthPermission) =>
+  a.accessType === b.accessType && a.recordType === b.recordType;
+
+// PermissionUtils.parsePermissions: `it as HashMap<*, *>`, then the record type looked up or thrown.
+function parsePermissions(permissions: unknown): HealthPermission[] {
+  if (!Array.isArray(permissions)) crashProcess('requestPermission', 'permissions is not an array');
+  const parsed: HealthPermission[] = [];
+  for (const element of permissions as unknown[]) {
+    if (typeof element !== 'object' || element === null || Array.isArray(element)) {
+      crashProcess('requestPermission', 'ClassCastException: the element is not a map');
+    }
+    const { accessType, recordType } = element as Record<string, unknown>;
+    const isSpecial =
+      (accessType === 'read' || accessType === 'write') &&
+      specialHealthPermissions[accessType].includes(recordType as string);
+    if (!isSpecial && !healthConnectRecordTypes.includes(recordType as string)) {
+      crashProcess('requestPermission', 'InvalidRecordType: Record type is not valid');
+    }
+    if (accessType === 'read' || accessType === 'write') {
+      parsed.push({ accessType, recordType: recordType as string });
+    }
+  }
+  return parsed;
+}
+
+// PermissionUtils.mapPermissionResult: by record type, read then write; ExerciseRoute and background
+// access last; the history permission is never reported.
+function mapPermissionResult(granted: readonly HealthPermission[]): HealthPermission[] {
+  const has = (accessType: AccessType, recordType: string) =>
+    granted.some((permission) => isSame(permission, { accessType, recordType }));
+  const result: HealthPermission[] = [];
+  for (const recordType of healthConnectRecordTypes) {
+    for (const accessType of ['read', 'write'] as const) {
+      if (has(accessType, recordType)) result.push({ accessType, recordType });
+    }
+  }
+  if (has('write', 'ExerciseRoute')) result.push({ accessType: 'write', recordType: 'ExerciseRoute' });
+  if (has('read', 'BackgroundAccessPermission'))
+    result.push({ accessType: 'read', recordType: 'BackgroundAccessPermission' });
+  return result;
+}
+
+function assertKnownRecordType(recordType: unknown) {
+  if (!healthConnectRecordTypes.includes(recordType as string)) throw new Error('Record type is not valid');
 }
 
 export const healthConnectClient: HealthConnect = {
@@ -66,17 +134,25 @@ export const healthConnectClient: HealthConnect = {
   },
   openSettings: async () => {
     begin('openSettings', [], { needsClient: false });
+    if (fake.sdkStatus !== sdkAvailabilityStatus.SDK_AVAILABLE) {
+      crashProcess('openHealthConnectSettings', 'ActivityNotFoundException');
+    }
   },
   getGrantedPermissions: async () => {
     begin('getGrantedPermissions', []);
-    return [...fake.granted];
+    return mapPermissionResult(fake.granted);
   },
   requestPermission: async (permissions: HealthPermission[]) => {
     begin('requestPermission', [permissions]);
-    for (const permission of fake.userGrants(permissions)) {
-      if (!isGranted(permission)) fake.granted.push(permission);
+    const requested = parsePermissions(permissions);
+    if (fake.holdDialogs) await new Promise<void>((resolve) => fake.openDialogs.push(resolve));
+    const answered = fake
+      .userGrants(requested)
+      .filter((permission) => requested.some((asked) => isSame(asked, permission)));
+    for (const permission of answered) {
+      if (!fake.granted.some((held) => isSame(held, permission))) fake.granted.push(permission);
     }
-    return [...fake.granted];
+    return mapPermissionResult(answered);
   },
   revokeAllPermissions: async () => {
     begin('revokeAllPermissions', []);
@@ -84,11 +160,17 @@ export const healthConnectClient: HealthConnect = {
   },
   readRecords: async (recordType: string, options: ReadOptions) => {
     begin('readRecords', [recordType, options]);
+    assertKnownRecordType(recordType);
     return { records: fake.records.filter((record) => record.recordType === recordType) };
   },
   insertRecords: async (records: unknown[]) => {
     begin('insertRecords', [records]);
     const stored = records as StoredRecord[];
+    if (stored.length === 0) throw new Error('You must provide at least one record');
+    if (new Set(stored.map((record) => record.recordType)).size > 1) {
+      throw new Error('All records must have the same type');
+    }
+    assertKnownRecordType(stored[0]!.recordType);
     fake.records.push(...stored);
     return stored.map((_, index) => `record-${fake.records.length - stored.length + index + 1}`);
   },

@@ -1,4 +1,6 @@
 import { fakeHealthConnect, unhandledFailures } from '../../../../jest/fakes';
+import { takeNativeCrashes } from '../../../../jest/nativeCrashes';
+import { healthConnectClient as fakeClient } from '../__mocks__/healthConnectClient';
 import {
   healthConnectClient as webHealthConnect,
   sdkAvailabilityStatus as webSdkStatus,
@@ -57,11 +59,67 @@ describe('healthConnect permissions', () => {
         operation: 'requestPermission',
         args: [[grant('read', 'Steps'), grant('read', 'Weight'), grant('write', 'Steps')]],
       },
+      { operation: 'getGrantedPermissions', args: [] },
     ]);
+    // The dialog itself answers only Steps and Weight; HeartRate, granted before, is listed too.
     expect(response).toEqual({
       grantedPermissions: { read: ['HeartRate', 'Steps', 'Weight'], write: [] },
       hasAllPermissions: false,
     });
+  });
+
+  it.each([
+    ['an unknown record type', { read: ['Steps', 'Stepz'] }, 'Unknown Health Connect record type: Stepz'],
+    [
+      'a write-only name asked as a read',
+      { read: ['ExerciseRoute'] },
+      'Unknown Health Connect record type: ExerciseRoute',
+    ],
+    ['an element that is no name', { write: [{ recordType: 'Steps' }] }, 'write is not a list of names'],
+    ['a list that is a text', { read: 'Steps' }, 'read is not a list of names'],
+    ['a request that is no record', ['Steps'], 'not a record'],
+  ])('requestPermissions refuses %s before the dialog', async (_case, request, message) => {
+    await expect(
+      healthConnect().requestPermissions(
+        request as Parameters<ReturnType<typeof healthConnect>['requestPermissions']>[0],
+      ),
+    ).rejects.toThrow(message);
+    expect(fakeHealthConnect().operations()).not.toContain('requestPermission');
+  });
+
+  it('refuses a second permission request while the dialog of the first is open', async () => {
+    fakeHealthConnect().holdDialogs = true;
+    const first = healthConnect().requestPermissions({ read: ['Steps'] });
+    await flushBackgroundWork();
+
+    await expect(healthConnect().requestPermissions({ read: ['Weight'] })).rejects.toThrow(
+      'A Health Connect permission request is already open',
+    );
+    fakeHealthConnect().answerDialogs();
+    await expect(first).resolves.toMatchObject({ hasAllPermissions: true });
+    // Once answered, the next request is taken.
+    fakeHealthConnect().holdDialogs = false;
+    await expect(healthConnect().requestPermissions({ read: ['Weight'] })).resolves.toMatchObject({
+      hasAllPermissions: true,
+    });
+  });
+
+  it('takes the special permissions the client knows', async () => {
+    await expect(
+      healthConnect().requestPermissions({ read: ['BackgroundAccessPermission'], write: ['ExerciseRoute'] }),
+    ).resolves.toEqual({
+      grantedPermissions: { read: ['BackgroundAccessPermission'], write: ['ExerciseRoute'] },
+      hasAllPermissions: true,
+    });
+  });
+
+  it.each([
+    ['an unknown record type', [grant('read', 'Stepz')]],
+    ['an element that is not a map', ['Steps']],
+  ])('the native request ends the app on %s', async (_case, permissions) => {
+    await fakeClient.initialize();
+    await expect(fakeClient.requestPermission(permissions as never)).rejects.toThrow('Native crash');
+    expect(takeNativeCrashes()).toHaveLength(1);
   });
 
   it('requestPermissions answers hasAllPermissions when the user grants everything asked', async () => {
@@ -141,11 +199,23 @@ describe('healthConnect records', () => {
 });
 
 describe('healthConnect settings and revocation', () => {
+  it.each([
+    [1, 'NotSupported'],
+    [2, 'NotInstalled'],
+  ])('openSettings with SDK status %d refuses with "%s" and opens nothing', async (status, availability) => {
+    fakeHealthConnect().sdkStatus = status;
+
+    await expect(healthConnect().openSettings()).rejects.toThrow(
+      `Health Connect is not available: ${availability}`,
+    );
+    expect(fakeHealthConnect().operations()).toEqual(['getSdkStatus']);
+  });
+
   it('openSettings answers no value without initialising the client', async () => {
     await expect(healthConnect().openSettings()).resolves.toBeUndefined();
     await flushBackgroundWork();
 
-    expect(fakeHealthConnect().operations()).toEqual(['openSettings']);
+    expect(fakeHealthConnect().operations()).toEqual(['getSdkStatus', 'openSettings']);
     expect(unhandledFailures()).toEqual([]);
   });
 

@@ -1,6 +1,6 @@
 import { authHandoverScript, type AuthHandoverRecord } from '../../authHandover';
 import { buildStartScript } from '../../startScript';
-import { bridgeClientSource } from '../bridgeClientSource';
+import { BRIDGE_CALL_TIME_LIMIT_MS, BRIDGE_NO_ANSWER_CODE, bridgeClientSource } from '../bridgeClientSource';
 import { handleRpcMessage, responseDeliveryScript } from '../handleRpcMessage';
 import type { BridgeNamespaces } from '../rpcTypes';
 import { loadBridgeClient } from './loadBridgeClient';
@@ -53,6 +53,25 @@ describe('the page-side client in the native view', () => {
     await expect(navigate).rejects.toMatchObject({ message: 'Found suspicious URL. https://evil.example/' });
   });
 
+  it('gives up on a call the app never answers, with a clear error, and only on that one', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    const page = loadBridgeClient();
+
+    const lost = page.bridge.call('geoLocation.getCurrentPosition');
+    const answered = page.bridge.call('debug.alert', { title: 'T', body: 'B' });
+    const outcome = await handleRpcMessage(namespaces, page.nativeViewMessages[1]!);
+    page.runScript(responseDeliveryScript(outcome!.response));
+    jest.advanceTimersByTime(BRIDGE_CALL_TIME_LIMIT_MS - 1);
+    expect(await settled(lost)).toBe('pending');
+
+    jest.advanceTimersByTime(1);
+    await expect(lost).rejects.toMatchObject({
+      message: 'The app did not answer geoLocation.getCurrentPosition within 120 s',
+      code: BRIDGE_NO_ANSWER_CODE,
+    });
+    await expect(answered).resolves.toEqual({ ok: true });
+  });
+
   it('sends no params member for a call without an argument', () => {
     const page = loadBridgeClient();
 
@@ -81,7 +100,8 @@ describe('the page-side client in the native view', () => {
       'debug.alert',
       'event.trackAdjustEvent',
     ]);
-    expect(jest.getTimerCount()).toBe(0);
+    // The channel is no longer polled; only the two calls' time limits remain.
+    expect(jest.getTimerCount()).toBe(2);
   });
 
   describe('is ready once the start script has run', () => {

@@ -68,6 +68,13 @@ export function loadBridgeClient({
       windowListeners.get(type)?.forEach((listener) => listener()),
     setInterval,
     clearInterval,
+    // A call's time limit must not keep the test process alive.
+    setTimeout: (run: () => void, ms: number) => {
+      const timer = setTimeout(run, ms);
+      if (typeof timer === 'object' && 'unref' in timer) timer.unref();
+      return timer;
+    },
+    clearTimeout,
     URL,
   });
   if (nativeViewReady) page.ReactNativeWebView = nativeView;
