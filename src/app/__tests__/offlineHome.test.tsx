@@ -17,6 +17,7 @@ import { logoutAtAccountServer } from '@/auth/testing/accountServerFlow';
 import {
   fakeAuthSession,
   fakeKeyValueStore,
+  fakeProcess,
   fakeSecureStore,
   sentryRecorder,
   splashScreenState,
@@ -45,7 +46,7 @@ function storeTokens(tokens: { jwt: string; accessToken: string }) {
   fakeSecureStore().values.set('auth.accessToken', tokens.accessToken);
 }
 
-/** A signed-in user with seeded records, whose home loaded once and was kept; the app then closed. */
+/** A signed-in user with seeded records, whose home loaded once and was kept; the app's process then ended. */
 async function loadHomeOnce() {
   const seeded = stack().control.createAccount({ authProviders: ['Line'] });
   stack().control.seedSignedInAccount({ accessToken: seeded.accessToken });
@@ -54,6 +55,7 @@ async function loadHomeOnce() {
   await screen.findByTestId('home-screen');
   await waitFor(() => expect(keptEnvelope()?.accountId).toBe(seeded.accountId));
   rendered.unmount();
+  fakeProcess().restart();
   return seeded;
 }
 
