@@ -39,10 +39,17 @@ const unusedNativeFeatureStandIn = path.join(__dirname, 'metro', 'unusedNativeFe
 const isUnusedNativeFeature = (moduleName) =>
   unusedNativeFeaturePackages.some((name) => moduleName === name || moduleName.startsWith(`${name}/`));
 
+// The kit's element-layout module, whose layout pass re-armed a timer for the life of the page, for the web
+// (see the stand-in's notes); native builds use the kit's native module, which has no such pass.
+const elementLayoutForWeb = path.join(__dirname, 'metro', 'elementLayoutForWeb.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const sameModule = sameModules.get(moduleName);
   if (sameModule) return context.resolveRequest(context, sameModule, platform);
   if (isUnusedNativeFeature(moduleName)) return { type: 'sourceFile', filePath: unusedNativeFeatureStandIn };
+  if (platform === 'web' && moduleName === '@tamagui/use-element-layout') {
+    return { type: 'sourceFile', filePath: elementLayoutForWeb };
+  }
   if (platform === 'android' && browserOnlySentryPackages.has(moduleName)) {
     return { type: 'sourceFile', filePath: browserOnlySentryStandIn };
   }
