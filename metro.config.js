@@ -43,10 +43,22 @@ const isUnusedNativeFeature = (moduleName) =>
 // (see the stand-in's notes); native builds use the kit's native module, which has no such pass.
 const elementLayoutForWeb = path.join(__dirname, 'metro', 'elementLayoutForWeb.js');
 
+// The browser build's faces: the font package's TrueType files compressed as WOFF2 with the same glyphs
+// (scripts/compressWebFonts.mjs writes them), 4.3 MB in place of 9.0 MB. Android embeds the TrueType files.
+const fontPackageFolder = path.dirname(require.resolve('@expo-google-fonts/biz-udpgothic/package.json'));
+const webFontFolder = path.join(__dirname, 'src', 'assets', 'font');
+config.resolver.assetExts.push('woff2');
+const isFontPackageFace = (context, moduleName) =>
+  context.originModulePath.startsWith(`${fontPackageFolder}${path.sep}`) && moduleName.endsWith('.ttf');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const sameModule = sameModules.get(moduleName);
   if (sameModule) return context.resolveRequest(context, sameModule, platform);
   if (isUnusedNativeFeature(moduleName)) return { type: 'sourceFile', filePath: unusedNativeFeatureStandIn };
+  if (platform === 'web' && isFontPackageFace(context, moduleName)) {
+    const webFont = path.join(webFontFolder, `${path.basename(moduleName, '.ttf')}.woff2`);
+    return context.resolveRequest(context, webFont, platform);
+  }
   if (platform === 'web' && moduleName === '@tamagui/use-element-layout') {
     return { type: 'sourceFile', filePath: elementLayoutForWeb };
   }
@@ -68,5 +80,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return context.resolveRequest(context, moduleName, platform);
 };
+
+// Shared with the bench's baseline app (see the file's notes).
+const { transformOptionsFor } = require('./metro/transformOptions');
+
+config.transformer.getTransformOptions = async (entryFiles, { platform }) => ({
+  transform: transformOptionsFor(platform),
+});
 
 module.exports = config;
