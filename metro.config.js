@@ -51,10 +51,29 @@ config.resolver.assetExts.push('woff2');
 const isFontPackageFace = (context, moduleName) =>
   context.originModulePath.startsWith(`${fontPackageFolder}${path.sep}`) && moduleName.endsWith('.ttf');
 
+// expo-router's tab layouts, which no layout of the app uses, where its shared modules import them (see the
+// stand-in's notes): origin module and request → what takes its place.
+const expoRouterBuild = path.join(path.dirname(require.resolve('expo-router/package.json')), 'build');
+const routerWithoutTabs = path.join(__dirname, 'metro', 'routerWithoutTabs.js');
+const bottomTabBarHeightContext = path.join(
+  expoRouterBuild,
+  'react-navigation/bottom-tabs/utils/BottomTabBarHeightContext.js',
+);
+const routerTabImports = new Map(
+  [
+    ['exports.js', './layouts/Tabs', routerWithoutTabs],
+    ['layouts/withLayoutContext.js', '../native-tabs/NativeTabTrigger', routerWithoutTabs],
+    ['views/ErrorBoundary.js', '../react-navigation/bottom-tabs', bottomTabBarHeightContext],
+    ['views/Toast.js', '../react-navigation/bottom-tabs', bottomTabBarHeightContext],
+  ].map(([origin, request, target]) => [`${path.join(expoRouterBuild, origin)}\n${request}`, target]),
+);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const sameModule = sameModules.get(moduleName);
   if (sameModule) return context.resolveRequest(context, sameModule, platform);
   if (isUnusedNativeFeature(moduleName)) return { type: 'sourceFile', filePath: unusedNativeFeatureStandIn };
+  const routerTabStandIn = routerTabImports.get(`${context.originModulePath}\n${moduleName}`);
+  if (routerTabStandIn) return { type: 'sourceFile', filePath: routerTabStandIn };
   if (platform === 'web' && isFontPackageFace(context, moduleName)) {
     const webFont = path.join(webFontFolder, `${path.basename(moduleName, '.ttf')}.woff2`);
     return context.resolveRequest(context, webFont, platform);
