@@ -7,6 +7,7 @@ import {
   getActiveSpan,
   getRootSpan,
   init,
+  reactNativeTracingIntegration,
   reactNavigationIntegration,
   setContext,
   setUser,
@@ -63,7 +64,13 @@ export function initSentry(): void {
     dsn: config.sentryDsn,
     tracesSampleRate: 0.5,
     debug: sentryDebug,
-    integrations: [endedSpanListenerRemoval(), navigationIntegration],
+    // A navigation span ends at the latest 30 s after it started; with the SDK's 600 s each one stayed alive,
+    // with what it holds, for ten minutes after the screen had long settled.
+    integrations: [
+      endedSpanListenerRemoval(),
+      reactNativeTracingIntegration({ finalTimeoutMs: 30_000 }),
+      navigationIntegration,
+    ],
     attachStacktrace: true,
     ignoreErrors: IGNORED_ERRORS,
   });

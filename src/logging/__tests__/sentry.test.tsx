@@ -78,6 +78,15 @@ describe('crash reporting with the real SDK', () => {
     delete ReactNative.NativeModules.RNSentry;
   });
 
+  test('navigation spans end at the latest 30 s after they start', () => {
+    const { adapter, core } = loadRealSdk();
+    adapter.initSentry();
+    const tracing = core.getClient()?.getIntegrationByName('ReactNativeTracing') as
+      { options: { finalTimeoutMs: number } } | undefined;
+
+    expect(tracing?.options.finalTimeoutMs).toBe(30_000);
+  });
+
   test('init installs the default Android integrations and the navigation integration', () => {
     const { adapter, core } = loadRealSdk();
     adapter.initSentry();
