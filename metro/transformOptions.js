@@ -13,6 +13,7 @@
 //
 // Android: the project's own modules only. Inlining packages too grew the bytecode by 58 kB (each use of an
 // import becomes a require call); the project's own, 8 kB.
+/* global __dirname -- a CommonJS module of Metro's configuration */
 const path = require('node:path');
 
 const packagesFolder = `${path.sep}node_modules${path.sep}`;
