@@ -1,6 +1,6 @@
 // What a V8 heap snapshot holds, by category: compiled code (the engine's node type "code": bytecode,
 // machine code, function infos and scripts, which grow as the engine's tiers compile more) and everything
-// else, by node type. Two snapshots of one session give the growth of each between them.
+// else (split into the browser's native objects and JavaScript's), by node type. Two snapshots of one session give the growth of each between them.
 
 /** Self sizes in bytes, summed per node type, of a heap snapshot (the JSON DevTools writes). */
 export function bytesByNodeType(snapshot) {
@@ -31,12 +31,17 @@ export function growthByCategory({ from, to, fromCycle, toCycle }) {
     types.map((type) => [type, perCycle(type)]).sort(([, a], [, b]) => Math.abs(b) - Math.abs(a)),
   );
   const code = byType.code ?? 0;
+  const native = byType.native ?? 0;
   const total = Object.values(byType).reduce((sum, bytes) => sum + bytes, 0);
   return {
     fromCycle,
     toCycle,
     codeBytesPerCycle: code,
     otherBytesPerCycle: total - code,
+    // Of the rest: the browser's own objects (type "native": DOM, style and resource data), and the
+    // objects of JavaScript.
+    nativeBytesPerCycle: native,
+    javascriptObjectBytesPerCycle: total - code - native,
     bytesPerCycleByNodeType: byType,
   };
 }

@@ -59,5 +59,7 @@ test('splits growth per cycle into compiled code and the rest, also where a type
 
   assert.equal(growth.codeBytesPerCycle, 100);
   assert.equal(growth.otherBytesPerCycle, 20);
+  assert.equal(growth.nativeBytesPerCycle, 0);
+  assert.equal(growth.javascriptObjectBytesPerCycle, 20);
   assert.deepEqual(growth.bytesPerCycleByNodeType, { code: 100, closure: 20, object: 10, string: -10 });
 });

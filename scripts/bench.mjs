@@ -165,6 +165,8 @@ async function runSoakOnly(scratch) {
       soak: { measuredAt, ...soak },
       soakTracingOff: { measuredAt, ...soakTracingOff },
     });
+  // The full run's goals, checked again with the soak's new figures.
+  if (results.bundle && results.startup) results.goals = checkGoals(results);
   await writeResults(resultsFile, results);
   console.log('');
   printSoakRows(results);
@@ -201,6 +203,11 @@ function soakRows({ soak, soakTracingOff, longSoak }) {
               '',
               `heap snapshots, cycles ${snapshots.fromCycle}–${snapshots.toCycle}: compiled code / everything else${run.cycles >= 600 ? '' : ' (goal ≤ 2 kB)'}`,
               `${kilobytesPerCycle(snapshots.codeBytesPerCycle)} / ${kilobytesPerCycle(snapshots.otherBytesPerCycle)}`,
+            ],
+            [
+              '',
+              '  of everything else: the browser’s native objects / JavaScript objects',
+              `${kilobytesPerCycle(snapshots.nativeBytesPerCycle)} / ${kilobytesPerCycle(snapshots.javascriptObjectBytesPerCycle)}`,
             ],
           ]
         : []),
