@@ -39,10 +39,48 @@ const unusedNativeFeatureStandIn = path.join(__dirname, 'metro', 'unusedNativeFe
 const isUnusedNativeFeature = (moduleName) =>
   unusedNativeFeaturePackages.some((name) => moduleName === name || moduleName.startsWith(`${name}/`));
 
+// The kit's element-layout module, whose layout pass re-armed a timer for the life of the page, for the web
+// (see the stand-in's notes); native builds use the kit's native module, which has no such pass.
+const elementLayoutForWeb = path.join(__dirname, 'metro', 'elementLayoutForWeb.js');
+
+// The browser build's faces: the font package's TrueType files compressed as WOFF2 with the same glyphs
+// (scripts/compressWebFonts.mjs writes them), 4.3 MB in place of 9.0 MB. Android embeds the TrueType files.
+const fontPackageFolder = path.dirname(require.resolve('@expo-google-fonts/biz-udpgothic/package.json'));
+const webFontFolder = path.join(__dirname, 'src', 'assets', 'font');
+config.resolver.assetExts.push('woff2');
+const isFontPackageFace = (context, moduleName) =>
+  context.originModulePath.startsWith(`${fontPackageFolder}${path.sep}`) && moduleName.endsWith('.ttf');
+
+// expo-router's tab layouts, which no layout of the app uses, where its shared modules import them (see the
+// stand-in's notes): origin module and request → what takes its place.
+const expoRouterBuild = path.join(path.dirname(require.resolve('expo-router/package.json')), 'build');
+const routerWithoutTabs = path.join(__dirname, 'metro', 'routerWithoutTabs.js');
+const bottomTabBarHeightContext = path.join(
+  expoRouterBuild,
+  'react-navigation/bottom-tabs/utils/BottomTabBarHeightContext.js',
+);
+const routerTabImports = new Map(
+  [
+    ['exports.js', './layouts/Tabs', routerWithoutTabs],
+    ['layouts/withLayoutContext.js', '../native-tabs/NativeTabTrigger', routerWithoutTabs],
+    ['views/ErrorBoundary.js', '../react-navigation/bottom-tabs', bottomTabBarHeightContext],
+    ['views/Toast.js', '../react-navigation/bottom-tabs', bottomTabBarHeightContext],
+  ].map(([origin, request, target]) => [`${path.join(expoRouterBuild, origin)}\n${request}`, target]),
+);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const sameModule = sameModules.get(moduleName);
   if (sameModule) return context.resolveRequest(context, sameModule, platform);
   if (isUnusedNativeFeature(moduleName)) return { type: 'sourceFile', filePath: unusedNativeFeatureStandIn };
+  const routerTabStandIn = routerTabImports.get(`${context.originModulePath}\n${moduleName}`);
+  if (routerTabStandIn) return { type: 'sourceFile', filePath: routerTabStandIn };
+  if (platform === 'web' && isFontPackageFace(context, moduleName)) {
+    const webFont = path.join(webFontFolder, `${path.basename(moduleName, '.ttf')}.woff2`);
+    return context.resolveRequest(context, webFont, platform);
+  }
+  if (platform === 'web' && moduleName === '@tamagui/use-element-layout') {
+    return { type: 'sourceFile', filePath: elementLayoutForWeb };
+  }
   if (platform === 'android' && browserOnlySentryPackages.has(moduleName)) {
     return { type: 'sourceFile', filePath: browserOnlySentryStandIn };
   }
@@ -61,5 +99,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return context.resolveRequest(context, moduleName, platform);
 };
+
+// Shared with the bench's baseline app (see the file's notes).
+const { transformOptionsFor } = require('./metro/transformOptions');
+
+config.transformer.getTransformOptions = async (entryFiles, { platform }) => ({
+  transform: transformOptionsFor(platform),
+});
 
 module.exports = config;

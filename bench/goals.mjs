@@ -1,22 +1,64 @@
 // The bench's goals, each checked against one run's results.
 
 export const bundleRatioGoal = 1.35;
+export const anchorRatioGoal = 1.3;
 export const homeFocusQueries = 5;
+export const soakOtherGrowthGoalBytes = 2000;
+export const longSoakSlopeGoalBytes = 3000;
+
+const kilobytes = (bytes) => `${(bytes / 1e3).toFixed(1)} kB/cycle`;
+
+// What a soak run leaves behind besides the heap: none of these may grow from cycle to cycle.
+function flatCounters(run) {
+  const counters = [
+    ['nodes', run.domNodes],
+    ['listeners', run.jsEventListeners],
+    ['frames', run.iframes],
+  ];
+  if (run.sentryHooks) counters.unshift(['hooks', run.sentryHooks]);
+  return counters;
+}
+
+function soakGoals(goal, label, run) {
+  if (!run) return [];
+  const counters = flatCounters(run);
+  const { heapSnapshots } = run;
+  return [
+    goal(
+      `soak ${label}, ${counters.map(([name]) => name).join(' / ')}: slope after the first cycle`,
+      '= 0',
+      counters.map(([, figures]) => figures.slopeAfterFirstCycle).join(' / '),
+      counters.every(([, figures]) => figures.slopeAfterFirstCycle === 0),
+    ),
+    goal(
+      `soak ${label}, heap growth other than compiled code, cycles ${heapSnapshots.fromCycle}–${heapSnapshots.toCycle}`,
+      `≤ ${kilobytes(soakOtherGrowthGoalBytes)}`,
+      kilobytes(heapSnapshots.otherBytesPerCycle),
+      heapSnapshots.otherBytesPerCycle <= soakOtherGrowthGoalBytes,
+    ),
+  ];
+}
 
 /**
- * Each goal with what it allows, what was measured and whether it is met. `bundle` and `startup` are the
- * bench's results of the same names.
+ * Each goal with what it allows, what was measured and whether it is met. `bundle`, `startup`, `soak`,
+ * `soakTracingOff` and `longSoak` are the bench's results of the same names; a soak not run has no goals.
  */
-export function checkGoals({ bundle, startup }) {
+export function checkGoals({ bundle, startup, soak, soakTracingOff, longSoak }) {
   const { returningUser, firstLaunch, homeFocus } = startup;
   const goal = (name, limit, measured, met) => ({ name, limit, measured, met });
   const L = returningUser.latencyMs;
-  return [
+  const goals = [
     goal(
       'Android bytecode, app / baseline',
       `≤ ${bundleRatioGoal}×`,
       `${bundle.ratio}×`,
       bundle.ratio <= bundleRatioGoal,
+    ),
+    goal(
+      `returning user, (navigation start → home painted − 3L) / baseline's navigation start → painted (medians of ${returningUser.launches} alternate launches)`,
+      `≤ ${anchorRatioGoal}×`,
+      `${returningUser.anchor.ratio}×`,
+      returningUser.anchor.ratio <= anchorRatioGoal,
     ),
     goal(
       `returning user, navigation start → home painted (median of ${returningUser.launches})`,
@@ -31,10 +73,10 @@ export function checkGoals({ bundle, startup }) {
       returningUser.sequentialRoundTrips === 3,
     ),
     goal(
-      'first launch, first request → home painted',
-      `≤ ${5000 + 3 * firstLaunch.latencyMs + 150} ms (5000 + 3L + 150)`,
-      `${firstLaunch.timeToHomeMs} ms`,
-      firstLaunch.timeToHomeMs <= 5000 + 3 * firstLaunch.latencyMs + 150,
+      'first launch, navigation start → home painted',
+      `≤ ${5000 + 3 * firstLaunch.latencyMs + 300} ms (5000 + 3L + 300)`,
+      `${firstLaunch.homePaintedFromNavigationMs} ms`,
+      firstLaunch.homePaintedFromNavigationMs <= 5000 + 3 * firstLaunch.latencyMs + 300,
     ),
     goal(
       'home focus: the network-only queries, each once',
@@ -43,5 +85,19 @@ export function checkGoals({ bundle, startup }) {
       homeFocus.count === homeFocusQueries &&
         [homeFocus.duplicates, homeFocus.unexpected, homeFocus.missing].every((names) => names.length === 0),
     ),
+    ...soakGoals(goal, 'with tracing', soak),
+    ...soakGoals(goal, 'without tracing', soakTracingOff),
   ];
+  if (longSoak) {
+    const window = Object.keys(longSoak.heapBytes).find((key) => key.startsWith('slopeFromCycle'));
+    goals.push(
+      goal(
+        `long soak, heap slope after GC, cycles ${window.replace('slopeFromCycle', '')}–${longSoak.cycles}`,
+        `≤ ${kilobytes(longSoakSlopeGoalBytes)}`,
+        kilobytes(longSoak.heapBytes[window]),
+        longSoak.heapBytes[window] <= longSoakSlopeGoalBytes,
+      ),
+    );
+  }
+  return goals;
 }

@@ -11,26 +11,50 @@ const launch = (overrides) => ({
   timeToHomeMs: 500,
   ...overrides,
 });
-const results = ({ ratio = 1.3, returningUser = {}, firstLaunch = {}, homeFocus = {} } = {}) => ({
+const flat = { slopeAfterFirstCycle: 0 };
+const soakRun = ({ hooks = flat, nodes = flat, otherBytesPerCycle = 1000 } = {}) => ({
+  sentryHooks: hooks,
+  domNodes: nodes,
+  jsEventListeners: flat,
+  iframes: flat,
+  heapSnapshots: { fromCycle: 20, toCycle: 60, otherBytesPerCycle },
+});
+const results = ({
+  ratio = 1.3,
+  returningUser = {},
+  anchorRatio = 1.2,
+  firstLaunch = {},
+  homeFocus = {},
+  soak = soakRun(),
+  soakTracingOff = { ...soakRun(), sentryHooks: undefined },
+  longSoak,
+} = {}) => ({
   bundle: { ratio },
   startup: {
-    returningUser: launch(returningUser),
-    firstLaunch: launch({ timeToHomeMs: 5500, ...firstLaunch }),
+    returningUser: launch({ anchor: { ratio: anchorRatio }, ...returningUser }),
+    firstLaunch: launch({ homePaintedFromNavigationMs: 5700, ...firstLaunch }),
     homeFocus: { count: 5, duplicates: [], unexpected: [], missing: [], ...homeFocus },
   },
+  soak,
+  soakTracingOff,
+  longSoak,
 });
 const unmet = (run) =>
   checkGoals(run)
     .filter(({ met }) => !met)
     .map(({ name }) => name);
+const longSoak = (slope) => ({ cycles: 600, heapBytes: { slopeFromCycle300: slope } });
 
 test('every goal is met at its limit', () => {
   assert.deepEqual(
     unmet(
       results({
         ratio: 1.35,
+        anchorRatio: 1.3,
         returningUser: { homePaintedFromNavigationMs: 750 },
-        firstLaunch: { timeToHomeMs: 5600 },
+        firstLaunch: { homePaintedFromNavigationMs: 5750 },
+        soak: soakRun({ otherBytesPerCycle: 2000 }),
+        longSoak: longSoak(3000),
       }),
     ),
     [],
@@ -38,8 +62,11 @@ test('every goal is met at its limit', () => {
 });
 
 test('each goal fails on its own measure', () => {
+  const anchorGoal =
+    "returning user, (navigation start → home painted − 3L) / baseline's navigation start → painted (medians of 5 alternate launches)";
   for (const [run, failed] of [
     [results({ ratio: 1.36 }), 'Android bytecode, app / baseline'],
+    [results({ anchorRatio: 1.31 }), anchorGoal],
     [
       results({ returningUser: { homePaintedFromNavigationMs: 751 } }),
       'returning user, navigation start → home painted (median of 5)',
@@ -52,12 +79,30 @@ test('each goal fails on its own measure', () => {
       results({ returningUser: { sequentialRoundTrips: 2 } }),
       'returning user, sequential round trips before home is painted',
     ],
-    [results({ firstLaunch: { timeToHomeMs: 5601 } }), 'first launch, first request → home painted'],
+    [
+      results({ firstLaunch: { homePaintedFromNavigationMs: 5751 } }),
+      'first launch, navigation start → home painted',
+    ],
     [
       results({ homeFocus: { count: 5, duplicates: ['HealthServicesMenu'] } }),
       'home focus: the network-only queries, each once',
     ],
     [results({ homeFocus: { count: 4 } }), 'home focus: the network-only queries, each once'],
+    [
+      results({ soak: soakRun({ hooks: { slopeAfterFirstCycle: 0.02 } }) }),
+      'soak with tracing, hooks / nodes / listeners / frames: slope after the first cycle',
+    ],
+    [
+      results({
+        soakTracingOff: { ...soakRun({ nodes: { slopeAfterFirstCycle: 1 } }), sentryHooks: undefined },
+      }),
+      'soak without tracing, nodes / listeners / frames: slope after the first cycle',
+    ],
+    [
+      results({ soak: soakRun({ otherBytesPerCycle: 2001 }) }),
+      'soak with tracing, heap growth other than compiled code, cycles 20–60',
+    ],
+    [results({ longSoak: longSoak(3001) }), 'long soak, heap slope after GC, cycles 300–600'],
   ]) {
     assert.deepEqual(unmet(run), [failed]);
   }

@@ -3,6 +3,7 @@
 // shows as a slope per cycle: heap after collection, DOM nodes, event listeners, frames, the hooks the
 // crash-reporting client holds, and the requests each cycle sends. Idle home's timers are counted too.
 
+import { growthByCategory, takeHeapSnapshot } from './heapSnapshotCategories.mjs';
 import { stackControl } from './startupInChromium.mjs';
 
 const logIngressPath = '/logingress/v1/logs';
@@ -57,7 +58,10 @@ export function trend(values, { from } = {}) {
 const round = (value, digits = 0) => Number(value.toFixed(digits));
 
 // Runs in the page before the app: the stored session, and counters of the timers the page schedules.
-function prepareSession({ storage }) {
+// Without tracing, the crash-reporting SDK's own switch for it (the global its bundler flag would define)
+// is off, so the same build records no spans while its client and integrations are set up as with tracing.
+function prepareSession({ storage, tracing }) {
+  if (!tracing) window.__SENTRY_TRACING__ = false;
   if (window !== window.top) return;
   for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
   const timers = { setTimeout: 0, setInterval: 0, requestAnimationFrame: 0 };
@@ -157,10 +161,20 @@ async function idleTimers(page) {
 
 /**
  * Soaks a signed-in returning user's session: `cycles` times home → the symptom checker → back, one sample
- * after each cycle. The heap's slope is also given from cycle `heapFrom` on, past the warm-up of the
- * engine's code tiers.
+ * after each cycle, with the crash-reporting SDK's tracing on or off. The heap's slope is also given from
+ * cycle `heapFrom` on, past the warm-up of the engine's code tiers, and heap snapshots after that cycle and
+ * the last one split its growth into compiled code and everything else.
  */
-export async function measureSoak({ browser, appUrl, stackUrl, stackOrigins, cycles = 60, heapFrom = 20 }) {
+export async function measureSoak({
+  browser,
+  appUrl,
+  stackUrl,
+  stackOrigins,
+  cycles = 60,
+  heapFrom = 20,
+  tracing = true,
+}) {
+  const snapshotFrom = Math.min(heapFrom, cycles - 1);
   const control = stackControl(stackUrl);
   await control('POST', 'reset');
   const seeded = await control('POST', 'accounts', { authProviders: ['Line'] });
@@ -169,7 +183,7 @@ export async function measureSoak({ browser, appUrl, stackUrl, stackOrigins, cyc
   try {
     const page = await context.newPage();
     const requests = requestCounter(context, stackOrigins);
-    await page.addInitScript(prepareSession, { storage: storedSession(seeded) });
+    await page.addInitScript(prepareSession, { storage: storedSession(seeded), tracing });
     await page.goto(new URL('/', appUrl).href);
     await page.locator('[data-testid="home-screen"]').waitFor({ state: 'visible', timeout: 60_000 });
     await requests.settle(page);
@@ -179,23 +193,29 @@ export async function measureSoak({ browser, appUrl, stackUrl, stackOrigins, cyc
     const cdp = await context.newCDPSession(page);
     const documentStartedAt = await page.evaluate(() => performance.timeOrigin);
     const samples = [];
+    const snapshots = {};
     const started = performance.now();
     for (let index = 0; index < cycles; index++) {
       await cycle(page);
       await requests.settle(page);
       await waitForIdleSpansEnded(page);
       samples.push({ ...(await sample(page, cdp, documentStartedAt)), ...requests.take() });
+      // Right after the sample's collection, so that the snapshot sees the same heap.
+      if (index + 1 === snapshotFrom) snapshots.from = await takeHeapSnapshot(cdp);
+      if (index + 1 === cycles) snapshots.to = await takeHeapSnapshot(cdp);
     }
     const column = (pick) => samples.map(pick);
     const hookTotals = column(({ hooks }) => Object.values(hooks).reduce((sum, size) => sum + size, 0));
     const requestCounts = column(({ requests }) => requests);
     return {
       cycles,
+      tracing,
       seconds: round((performance.now() - started) / 1000, 1),
       heapBytes: trend(
         column(({ heapBytes }) => heapBytes),
         { from: Math.min(heapFrom, cycles) },
       ),
+      heapSnapshots: growthByCategory({ ...snapshots, fromCycle: snapshotFrom, toCycle: cycles }),
       domNodes: trend(column(({ nodes }) => nodes)),
       jsEventListeners: trend(column(({ jsEventListeners }) => jsEventListeners)),
       iframes: trend(column(({ iframes }) => iframes)),

@@ -65,6 +65,34 @@ export function stackControl(stackUrl) {
 function prepareLaunch({ storage }) {
   if (window !== window.top) return;
   for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
+  // The bundle registers each module with the global `__d` of its module system and evaluates a module's
+  // factory when it is first required: wrapping `__d` as it is installed counts both.
+  const modules = { defined: 0, evaluated: 0 };
+  window.benchModules = modules;
+  let define;
+  const countingDefine = (factory, ...rest) => {
+    modules.defined += 1;
+    return define(
+      function countedFactory(...args) {
+        modules.evaluated += 1;
+        return factory.apply(this, args);
+      },
+      ...rest,
+    );
+  };
+  // And how many the app had evaluated when it sent its first request.
+  const originalFetch = window.fetch;
+  window.fetch = function countedFetch(...args) {
+    window.benchModulesAtFirstFetch ??= modules.evaluated;
+    return originalFetch.apply(this, args);
+  };
+  Object.defineProperty(window, '__d', {
+    configurable: true,
+    get: () => define && countingDefine,
+    set: (value) => {
+      define = value;
+    },
+  });
   performance.setResourceTimingBufferSize(10_000);
   window.benchLongFrames = [];
   new PerformanceObserver((list) => window.benchLongFrames.push(...list.getEntries())).observe({
@@ -74,6 +102,7 @@ function prepareLaunch({ storage }) {
   const noteHome = () => {
     if (window.benchHomeShownAt === undefined && document.querySelector('[data-testid="home-screen"]')) {
       window.benchHomeShownAt = performance.now();
+      window.benchModulesAtHome = { ...window.benchModules };
       // The next animation frame renders and paints the document that holds home; a task posted from its
       // callback runs once that frame's rendering (style, layout, paint) is done.
       requestAnimationFrame(() => {
@@ -150,9 +179,10 @@ async function measureLaunch({ browser, appUrl, stackOrigins, control, latencyMs
     await page.goto(new URL('/', appUrl).href);
     await page.waitForFunction(() => window.benchHomePaintedAt !== undefined, undefined, { timeout: 60_000 });
     await waitForQuiet(page, stackOrigins);
-    const { homeShownAt, homePaintedAt } = await page.evaluate(() => ({
+    const { homeShownAt, homePaintedAt, modules } = await page.evaluate(() => ({
       homeShownAt: window.benchHomeShownAt,
       homePaintedAt: window.benchHomePaintedAt,
+      modules: { ...window.benchModulesAtHome, atFirstRequest: window.benchModulesAtFirstFetch },
     }));
     const requests = await stackRequests(page, stackOrigins);
     const homeAnswers = requests.filter(({ name }) => homeQueries.includes(name)).map(({ end }) => end);
@@ -180,6 +210,10 @@ async function measureLaunch({ browser, appUrl, stackOrigins, control, latencyMs
         firstRequestMs: round(firstRequestAt),
         homeShownFromNavigationMs: round(homeShownAt),
         homePaintedFromNavigationMs: round(homePaintedAt),
+        // Of the bundle's modules, those evaluated by the time home entered the document.
+        modulesEvaluatedBeforeFirstRequest: modules.atFirstRequest,
+        modulesEvaluatedBeforeHome: modules.evaluated,
+        modulesInBundle: modules.defined,
         timeToHomeMs: round(homePaintedAt - firstRequestAt),
         floorMs,
         ratioToFloor: Number(((homePaintedAt - firstRequestAt) / floorMs).toFixed(2)),
@@ -226,6 +260,49 @@ async function measureFocus(page, stackOrigins) {
 const returningLaunches = 5;
 
 /**
+ * One launch of the baseline app (a minimal expo-router app: one screen, no requests) from its web export:
+ * navigation start until its screen is first painted, read as the app's home is.
+ */
+async function measureBaselineLaunch({ browser, baselineUrl }) {
+  const context = await browser.newContext({ timezoneId: 'Asia/Tokyo', locale: 'ja-JP', viewport: phone });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(prepareLaunch, { storage: {} });
+    await page.goto(new URL('/', baselineUrl).href);
+    await page.waitForFunction(() => window.benchHomePaintedAt !== undefined, undefined, { timeout: 60_000 });
+    const { paintedAt, modules } = await page.evaluate(() => ({
+      paintedAt: window.benchHomePaintedAt,
+      modules: window.benchModulesAtHome,
+    }));
+    return {
+      paintedFromNavigationMs: round(paintedAt),
+      modulesEvaluatedBeforeHome: modules.evaluated,
+      modulesInBundle: modules.defined,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor((values.length - 1) / 2)];
+
+/**
+ * The returning user's time outside its three waits against the baseline's whole start-up, from launches
+ * taken alternately (app, baseline, app, …) so that both see the same load: (app's navigation start → home
+ * painted − 3L) / (baseline's navigation start → painted), from the medians, with each pair's ratio beside it.
+ */
+export function anchorRatio({ appPaintedEachMs, baselinePaintedEachMs, latencyMs }) {
+  const waits = 3 * latencyMs;
+  const ratio = (app, baseline) => Number(((app - waits) / baseline).toFixed(2));
+  return {
+    baselinePaintedFromNavigationMs: median(baselinePaintedEachMs),
+    baselinePaintedFromNavigationEachMs: baselinePaintedEachMs,
+    ratio: ratio(median(appPaintedEachMs), median(baselinePaintedEachMs)),
+    ratioEach: appPaintedEachMs.map((app, index) => ratio(app, baselinePaintedEachMs[index])),
+  };
+}
+
+/**
  * The launch whose time from navigation start to home's first paint is the median of `results` (the lower
  * middle one of an even count).
  */
@@ -247,7 +324,14 @@ const onboardingDone = {
  * Measures a returning signed-in user (tokens stored) and a first launch (nothing stored, onboarding
  * done), each in a fresh browser context, and a focus of home for the returning user.
  */
-export async function measureStartup({ browser, appUrl, stackUrl, stackOrigins, latencyMs = 150 }) {
+export async function measureStartup({
+  browser,
+  appUrl,
+  baselineUrl,
+  stackUrl,
+  stackOrigins,
+  latencyMs = 150,
+}) {
   const control = stackControl(stackUrl);
   const common = { browser, appUrl, stackOrigins, control, latencyMs };
 
@@ -257,8 +341,10 @@ export async function measureStartup({ browser, appUrl, stackUrl, stackOrigins, 
   // One launch's time varies by tens of milliseconds on a busy machine: the median of several is reported,
   // with each launch's time beside it. The last launch stays open for the focus measurement.
   const launches = [];
+  const baselineLaunches = [];
   for (let launch = 0; launch < returningLaunches; launch++) {
     if (launches.length > 0) await launches[launches.length - 1].context.close();
+    baselineLaunches.push(await measureBaselineLaunch({ browser, baselineUrl }));
     launches.push(
       await measureLaunch({
         ...common,
@@ -274,7 +360,7 @@ export async function measureStartup({ browser, appUrl, stackUrl, stackOrigins, 
   const returning = launches[launches.length - 1];
   const timesToHome = launches.map(({ result }) => result.timeToHomeMs);
   const timesToHomePainted = launches.map(({ result }) => result.homePaintedFromNavigationMs);
-  const median = medianLaunch(launches.map(({ result }) => result));
+  const medianResult = medianLaunch(launches.map(({ result }) => result));
   let focus;
   try {
     focus = await measureFocus(returning.page, stackOrigins);
@@ -293,10 +379,19 @@ export async function measureStartup({ browser, appUrl, stackUrl, stackOrigins, 
 
   return {
     returningUser: {
-      ...median,
+      ...medianResult,
       launches: launches.length,
       homePaintedFromNavigationEachMs: timesToHomePainted,
       timesToHomeMs: timesToHome,
+      anchor: {
+        ...anchorRatio({
+          appPaintedEachMs: timesToHomePainted,
+          baselinePaintedEachMs: baselineLaunches.map((each) => each.paintedFromNavigationMs),
+          latencyMs,
+        }),
+        modulesEvaluatedBeforeHome: baselineLaunches[0].modulesEvaluatedBeforeHome,
+        modulesInBundle: baselineLaunches[0].modulesInBundle,
+      },
     },
     firstLaunch: firstLaunch.result,
     homeFocus: focus,

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { longestSequentialChain, medianLaunch } from './startupInChromium.mjs';
+import { anchorRatio, longestSequentialChain, medianLaunch } from './startupInChromium.mjs';
 
 const request = (name, start, end) => ({ name, start, end });
 
@@ -56,4 +56,19 @@ test.describe('medianLaunch', () => {
       assert.equal(medianLaunch(times.map(launch)).homePaintedFromNavigationMs, expected);
     });
   }
+});
+
+test.describe('anchorRatio', () => {
+  test('takes the waits off the app and divides by the baseline, from the medians and for each pair', () => {
+    const anchor = anchorRatio({
+      appPaintedEachMs: [900, 850, 1000],
+      baselinePaintedEachMs: [300, 400, 250],
+      latencyMs: 150,
+    });
+
+    // Medians 900 and 300: (900 − 450) / 300.
+    assert.equal(anchor.ratio, 1.5);
+    assert.equal(anchor.baselinePaintedFromNavigationMs, 300);
+    assert.deepEqual(anchor.ratioEach, [1.5, 1, 2.2]);
+  });
 });

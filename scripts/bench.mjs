@@ -4,7 +4,7 @@
 // else may use them meanwhile. `npm run bench -- --write-budget` also records the baseline's size as the
 // new budget of the test step `budget`. `npm run bench -- --setup` only installs what the bench needs
 // (the app's and the baseline's packages, Chromium), so that the run itself needs no network.
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,7 +12,12 @@ import { fileURLToPath } from 'node:url';
 import prettier from 'prettier';
 
 import { exportAndroidBundle, localBuildEnv } from '../bench/androidBundle.mjs';
-import { ensureBaselineInstalled, exportBaselineBundle } from '../bench/baselineApp.mjs';
+import {
+  appToolchainEnv,
+  ensureBaselineInstalled,
+  exportBaselineBundle,
+  exportBaselineWeb,
+} from '../bench/baselineApp.mjs';
 import { budgetFor, readBudget, writeBudget } from '../bench/bundleBudget.mjs';
 import { bundleRatioGoal, checkGoals } from '../bench/goals.mjs';
 import { breakdown } from '../bench/sourceMapBreakdown.mjs';
@@ -34,8 +39,15 @@ const env = localBuildEnv();
 const readBundleWithMap = (file) =>
   Promise.all([readFile(file, 'utf8'), readFile(`${file}.map`, 'utf8').then(JSON.parse)]);
 
+// The baseline builds with the app's toolchain settings too (see baselineApp.mjs).
+const baselineEnv = { ...env, ...(await appToolchainEnv(root)) };
+
 async function measureBundles(scratch) {
-  const baseline = await exportBaselineBundle({ root, outputDir: path.join(scratch, 'baseline'), env });
+  const baseline = await exportBaselineBundle({
+    root,
+    outputDir: path.join(scratch, 'baseline'),
+    env: baselineEnv,
+  });
   const app = await exportAndroidBundle({ root, outputDir: path.join(scratch, 'app'), env });
   const appJs = await exportAndroidBundle({
     root,
@@ -47,7 +59,7 @@ async function measureBundles(scratch) {
     root,
     outputDir: path.join(scratch, 'baseline-js'),
     bytecode: false,
-    env,
+    env: baselineEnv,
   });
   const [code, sourceMap] = await readBundleWithMap(appJs.file);
   const [baselineCode, baselineSourceMap] = await readBundleWithMap(baselineJs.file);
@@ -80,21 +92,37 @@ async function withWebAppInChromium(scratch, folder, buildEnv, measure) {
   try {
     const stack = await startServiceStack({ root, env, readyTimeoutMs: 60_000 });
     cleanups.push(() => stack.stop());
-    const appServer = await serveStatic({ folder: webBuild });
-    cleanups.push(() => new Promise((resolve) => appServer.close(() => resolve())));
+    const serve = async (folder) => {
+      const server = await serveStatic({ folder });
+      cleanups.push(() => new Promise((resolve) => server.close(() => resolve())));
+      return server;
+    };
+    const appServer = await serve(webBuild);
     const browser = await chromium.launch(chromiumLaunchOptions(await ensureChromium(env)));
     cleanups.push(() => browser.close());
-    return await measure({ browser, appUrl: serverOrigin(appServer), webBuild });
+    return await measure({ browser, appUrl: serverOrigin(appServer), webBuild, serve });
   } finally {
     for (const cleanup of cleanups.reverse()) await cleanup();
   }
 }
 
-const measureInChromium = (scratch) =>
-  withWebAppInChromium(scratch, 'web', env, async ({ browser, appUrl, webBuild }) => {
-    const startup = await measureStartup({ browser, appUrl, stackUrl, stackOrigins, latencyMs });
-    return { ...startup, webBundle: await measureWebBundle(webBuild) };
+// The font files the app's web build is given, as the font package ships them.
+const fontPackage = path.join(root, 'node_modules', '@expo-google-fonts', 'biz-udpgothic');
+const fontSources = ['400Regular/BIZUDPGothic_400Regular.ttf', '700Bold/BIZUDPGothic_700Bold.ttf'];
+
+async function measureInChromium(scratch) {
+  // The baseline's web build, launched alternately with the app's: the anchor of the start-up.
+  const baselineWeb = path.join(scratch, 'baseline-web');
+  await exportBaselineWeb({ root, outputDir: baselineWeb, env: baselineEnv });
+  return withWebAppInChromium(scratch, 'web', env, async ({ browser, appUrl, webBuild, serve }) => {
+    const baselineUrl = serverOrigin(await serve(baselineWeb));
+    const startup = await measureStartup({ browser, appUrl, baselineUrl, stackUrl, stackOrigins, latencyMs });
+    const fontSourceBytes = (
+      await Promise.all(fontSources.map((file) => stat(path.join(fontPackage, file))))
+    ).reduce((sum, { size }) => sum + size, 0);
+    return { ...startup, webBundle: { ...(await measureWebBundle(webBuild)), fontSourceBytes } };
   });
+}
 
 // The soak's cycles (`--soak-cycles N`, default 60); with `--soak-only` the bench runs the soak alone and
 // writes only its figures, under `longSoak` when N is not the default (a long run: about 2.5 s a cycle).
@@ -108,22 +136,37 @@ const soakOnly = process.argv.includes('--soak-only');
 // soak's build gets one whose port nothing listens on: the reports fail at once and reach no stack origin.
 const soakSentryDsn = 'http://public@127.0.0.1:9/1';
 
-const measureSoakInChromium = (scratch) =>
+// A long run's heap slope and snapshots start halfway, well past the warm-up of the engine's code tiers.
+const heapFrom = soakCycles === defaultSoakCycles ? 20 : Math.floor(soakCycles / 2);
+
+// One build, soaked with the crash-reporting SDK's tracing on and then off (a long run: on only).
+const measureSoakInChromium = (scratch, { tracingOff = true } = {}) =>
   withWebAppInChromium(
     scratch,
     'web-soak',
     { ...env, TAVU_SENTRY_DSN: soakSentryDsn },
-    ({ browser, appUrl }) => measureSoak({ browser, appUrl, stackUrl, stackOrigins, cycles: soakCycles }),
+    async ({ browser, appUrl }) => {
+      const common = { browser, appUrl, stackUrl, stackOrigins, cycles: soakCycles, heapFrom };
+      const soak = await measureSoak(common);
+      const soakTracingOff = tracingOff ? await measureSoak({ ...common, tracing: false }) : undefined;
+      return { soak, soakTracingOff };
+    },
   );
 
 async function runSoakOnly(scratch) {
-  const soak = await measureSoakInChromium(scratch);
+  const isLong = soakCycles !== defaultSoakCycles;
+  const { soak, soakTracingOff } = await measureSoakInChromium(scratch, { tracingOff: !isLong });
   const resultsFile = path.join(root, 'bench', 'results.json');
   const results = await readPreviousResults();
-  results[soakCycles === defaultSoakCycles ? 'soak' : 'longSoak'] = {
-    measuredAt: new Date().toISOString(),
-    ...soak,
-  };
+  const measuredAt = new Date().toISOString();
+  if (isLong) results.longSoak = { measuredAt, ...soak };
+  else
+    Object.assign(results, {
+      soak: { measuredAt, ...soak },
+      soakTracingOff: { measuredAt, ...soakTracingOff },
+    });
+  // The full run's goals, checked again with the soak's new figures.
+  if (results.bundle && results.startup) results.goals = checkGoals(results);
   await writeResults(resultsFile, results);
   console.log('');
   printSoakRows(results);
@@ -132,14 +175,16 @@ async function runSoakOnly(scratch) {
 
 const kilobytesPerCycle = (bytes) => `${(bytes / 1e3).toFixed(1)} kB/cycle`;
 
-function soakRows({ soak, longSoak }) {
+function soakRows({ soak, soakTracingOff, longSoak }) {
   const rows = [];
   for (const [label, run] of [
-    ['Soak', soak],
-    ['Long soak', longSoak],
+    ['Soak, tracing on', soak],
+    ['Soak, tracing off', soakTracingOff],
+    ['Long soak, tracing on', longSoak],
   ]) {
     if (!run) continue;
     const heapWindow = Object.keys(run.heapBytes).find((key) => key.startsWith('slopeFromCycle'));
+    const snapshots = run.heapSnapshots;
     rows.push(
       [label, `cycles of home → symptom checker → back (${run.seconds} s)`, String(run.cycles)],
       [
@@ -149,9 +194,23 @@ function soakRows({ soak, longSoak }) {
       ],
       [
         '',
-        `heap slope after GC, ${heapWindow.replace('slopeFromCycle', 'cycles ')}–${run.cycles} (goal ≤ ${run.cycles >= 600 ? 3 : 20} kB)`,
+        `heap slope after GC, ${heapWindow.replace('slopeFromCycle', 'cycles ')}–${run.cycles}${run.cycles >= 600 ? ' (goal ≤ 3 kB)' : ''}`,
         kilobytesPerCycle(run.heapBytes[heapWindow]),
       ],
+      ...(snapshots
+        ? [
+            [
+              '',
+              `heap snapshots, cycles ${snapshots.fromCycle}–${snapshots.toCycle}: compiled code / everything else${run.cycles >= 600 ? '' : ' (goal ≤ 2 kB)'}`,
+              `${kilobytesPerCycle(snapshots.codeBytesPerCycle)} / ${kilobytesPerCycle(snapshots.otherBytesPerCycle)}`,
+            ],
+            [
+              '',
+              '  of everything else: the browser’s native objects / JavaScript objects',
+              `${kilobytesPerCycle(snapshots.nativeBytesPerCycle)} / ${kilobytesPerCycle(snapshots.javascriptObjectBytesPerCycle)}`,
+            ],
+          ]
+        : []),
       ...[
         ['DOM nodes', run.domNodes],
         ['JS event listeners', run.jsEventListeners],
@@ -274,6 +333,25 @@ function printTable({ bundle, startup, renders, goals }) {
           : `${launch.timeToHomeMs} ms`,
       ],
       ['', `ratio to the floor (${launch.floorMs} ms)`, `${launch.ratioToFloor}×`],
+      ...(launch.anchor
+        ? [
+            [
+              '',
+              `baseline app painted, from navigation start (median of ${launch.launches}, launched alternately)`,
+              `${launch.anchor.baselinePaintedFromNavigationMs} ms (each: ${launch.anchor.baselinePaintedFromNavigationEachMs.join(', ')} ms)`,
+            ],
+            [
+              '',
+              '(home painted − 3L) / baseline painted, from the medians',
+              `${launch.anchor.ratio}× (each pair: ${launch.anchor.ratioEach.join(', ')})`,
+            ],
+          ]
+        : []),
+      [
+        '',
+        'modules evaluated before home shows / in the bundle',
+        `${launch.modulesEvaluatedBeforeHome} / ${launch.modulesInBundle}${launch.anchor ? ` (baseline ${launch.anchor.modulesEvaluatedBeforeHome} / ${launch.anchor.modulesInBundle})` : ''}`,
+      ],
       [
         '',
         'first request / home in the document, from navigation start',
@@ -298,6 +376,11 @@ function printTable({ bundle, startup, renders, goals }) {
       'Web bundle',
       `JavaScript (${startup.webBundle.scripts.length} script${startup.webBundle.scripts.length === 1 ? '' : 's'}): bytes / gzipped`,
       `${megabytes(startup.webBundle.bytes)} / ${megabytes(startup.webBundle.gzipBytes)}`,
+    ],
+    [
+      '',
+      `font files (${startup.webBundle.fonts.map(({ name }) => name).join(', ')}) / the package's TrueType files`,
+      `${megabytes(startup.webBundle.fontBytes)} / ${megabytes(startup.webBundle.fontSourceBytes)}`,
     ],
     ['Home', 'requests per focus (expected the five network-only queries)', String(startup.homeFocus.count)],
     [
@@ -345,10 +428,19 @@ async function main() {
     const bundle = await measureBundles(scratch);
     const startup = await measureInChromium(scratch);
     const renders = await measureRenders(scratch);
-    const soak = await measureSoakInChromium(scratch);
+    const { soak, soakTracingOff } = await measureSoakInChromium(scratch);
     const { longSoak } = await readPreviousResults();
-    const goals = checkGoals({ bundle, startup });
-    const results = { measuredAt: new Date().toISOString(), goals, bundle, startup, renders, soak, longSoak };
+    const goals = checkGoals({ bundle, startup, soak, soakTracingOff, longSoak });
+    const results = {
+      measuredAt: new Date().toISOString(),
+      goals,
+      bundle,
+      startup,
+      renders,
+      soak,
+      soakTracingOff,
+      longSoak,
+    };
     await writeResults(path.join(root, 'bench', 'results.json'), results);
     if (process.argv.includes('--write-budget')) await writeBudget(root, bundle.baselineBytecodeBytes);
     console.log('');

@@ -131,6 +131,7 @@ const steps = [
           'bench/startupInChromium.test.mjs',
           'bench/goals.test.mjs',
           'bench/soakInChromium.test.mjs',
+          'bench/heapSnapshotCategories.test.mjs',
         ],
         { cwd: root },
       );
