@@ -27,7 +27,10 @@ export function PermissionRequestScreen({
   const pressNext = useIgnorePressesWhileRunning(onPressNext);
   return (
     <SafeAreaView testID={testID} flex={1} backgroundColor="$white">
+      {/* Large text makes the explanation scroll, and nothing in it takes focus: the keyboard and a
+          switch reach the scroll view itself. */}
       <ScrollView
+        focusable
         style={{ flex: 1, backgroundColor: 'white' }}
         contentContainerStyle={{ alignItems: 'center' }}
       >

@@ -3,15 +3,23 @@ import type { ReactNode } from 'react';
 import { Modal as PlatformModal } from 'react-native';
 
 type ModalProps = {
+  /** The dialog's name, which a screen reader says as the dialog opens: its question, as a rule. */
+  label: string;
   isVisible: boolean;
   onRequestClose: () => void;
   children?: ReactNode;
 };
 
 // The dialog never hides itself: the back button only asks the owner, and the backdrop ignores touches.
-export function Modal({ isVisible, onRequestClose, children }: ModalProps) {
+export function Modal({ label, isVisible, onRequestClose, children }: ModalProps) {
   return (
-    <PlatformModal transparent animationType="fade" visible={isVisible} onRequestClose={onRequestClose}>
+    <PlatformModal
+      transparent
+      animationType="fade"
+      visible={isVisible}
+      onRequestClose={onRequestClose}
+      aria-label={label}
+    >
       <View flex={1} backgroundColor="rgba(0,0,0,0.5)" justifyContent="center">
         <View
           margin={16}

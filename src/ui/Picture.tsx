@@ -7,6 +7,8 @@ import {
   Pressable,
 } from 'react-native';
 
+import { outsetToMinimum, PressAreaOutset } from './PressAreaOutset';
+
 type PictureProps = {
   source: ImageSourcePropType;
   label: string;
@@ -31,6 +33,7 @@ export function Picture({ source, label, style, resizeMode, onPress }: PicturePr
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
       {image}
+      <PressAreaOutset {...outsetToMinimum(Number(style.width ?? 0), Number(style.height ?? 0))} />
     </Pressable>
   );
 }
