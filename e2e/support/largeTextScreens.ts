@@ -1,6 +1,7 @@
 // Every screen at a font scale a phone offers for large text: no text cut or off the screen, and every
 // pressable 48 × 48 to the finger without covering another. Screenshots at 2.0 stay in the artifacts.
-// One test file per scale keeps each file inside the runner's time limit.
+// One test file per scale (1.0 among them, for the press areas) keeps each file inside the runner's time
+// limit.
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, test } from 'node:test';
 

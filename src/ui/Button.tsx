@@ -59,6 +59,7 @@ export type ButtonProps = Omit<StyledButtonProps, 'variant' | 'size'> & {
 };
 
 const drawnHeights = { '$button.lg': 48, '$button.md': 36, '$button.sm': 24 } as const;
+const BORDER_WIDTH = 2;
 
 export function Button({
   variant = 'primary',
@@ -71,8 +72,9 @@ export function Button({
   ...props
 }: ButtonProps) {
   const label = typeof children === 'string' ? children : undefined;
-  // The smaller sizes keep their drawn heights and press like the large one.
-  const pressOutset = (MIN_PRESS_AREA - drawnHeights[size]) / 2;
+  // The smaller sizes keep their drawn heights and press like the large one. The outset stands on the
+  // inside of the border, which it reaches past too.
+  const pressOutset = (MIN_PRESS_AREA - drawnHeights[size]) / 2 + BORDER_WIDTH;
   const look: { backgroundColor: string; color: string; borderColor?: string } = disabled
     ? { ...variantLooks[variant], ...disabledLook }
     : variantLooks[variant];
@@ -118,7 +120,7 @@ export function Button({
             {label}
           </SizableText>
         )}
-        {pressOutset > 0 && <PressAreaOutset top={pressOutset} bottom={pressOutset} />}
+        {drawnHeights[size] < MIN_PRESS_AREA && <PressAreaOutset top={pressOutset} bottom={pressOutset} />}
       </>
     </StyledButton>
   );

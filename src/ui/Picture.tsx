@@ -7,6 +7,7 @@ import {
   Pressable,
 } from 'react-native';
 
+import { densityMatchedSource } from './densityMatchedSource';
 import { outsetToMinimum, PressAreaOutset } from './PressAreaOutset';
 
 type PictureProps = {
@@ -21,7 +22,7 @@ type PictureProps = {
 export function Picture({ source, label, style, resizeMode, onPress }: PictureProps) {
   const image = (
     <Image
-      source={source}
+      source={densityMatchedSource(source)}
       style={style}
       resizeMode={resizeMode}
       accessible
