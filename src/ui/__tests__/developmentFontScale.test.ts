@@ -19,6 +19,7 @@ describe('the development font scale of the web build', () => {
   it('scales every text style of the kit, size and line height alike', () => {
     jest.isolateModules(() => {
       jest.doMock('../developmentFontScale', () => ({ developmentFontScale: 2 }));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated anew under the mocked scale
       const { tamaguiConfig } = require('../tamagui.config') as typeof import('../tamagui.config');
       const font = tamaguiConfig.fonts.body;
       expect(font.size['body.md']).toBe(32);
