@@ -15,6 +15,8 @@ import { finishOnboardingBeforeLaunch } from './onboarding';
 import { resetServiceStack, seedSignedInAccount } from './serviceStack';
 
 const phone = { width: 390, height: 844 };
+// A small phone, on which a dialog with large text is taller than the window.
+const smallPhone = { width: 360, height: 640 };
 const homeScreen = '[data-testid="home-screen"]';
 
 function grantPermissions(notification: string, tracking: string) {
@@ -93,6 +95,7 @@ const screens: Screen[] = [
         .getByRole('button', { name: 'ユーザー登録せずにはじめる', exact: true })
         .click({ timeout: 30_000 });
       await page.getByRole('dialog').waitFor();
+      await page.setViewportSize(smallPhone);
       return page;
     },
   },
@@ -128,6 +131,7 @@ const screens: Screen[] = [
       await page.goto(new URL('/delete-account', page.url()).href);
       await page.getByText('ユーザー登録を解除する', { exact: true }).click({ timeout: 30_000 });
       await page.getByRole('dialog').waitFor();
+      await page.setViewportSize(smallPhone);
       return page;
     },
   },
