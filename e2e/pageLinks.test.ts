@@ -1,0 +1,67 @@
+// The hosted page's own links in the browser build: what the native view hands to the system opens
+// outside the app (a new tab), what it shows as an app edition page shows so, and no frame is ever blocked.
+import assert from 'node:assert/strict';
+import { after, beforeEach, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, openApp } from './support/browser';
+import { finishOnboardingBeforeLaunch } from './support/onboarding';
+import { resetServiceStack } from './support/serviceStack';
+
+const serviceFrame = 'iframe:not([src*="/native/migrate-webview-token"])';
+
+async function openLinksPage(): Promise<Page> {
+  const { page } = await openApp('/webview?path=/links', finishOnboardingBeforeLaunch);
+  await page
+    .frameLocator(serviceFrame)
+    .locator('#bridge-ready')
+    .filter({ hasText: 'true' })
+    .waitFor({ timeout: 30_000 });
+  return page;
+}
+
+const blockedFrames = (page: Page) =>
+  page.frames().filter((frame) => frame.url().startsWith('chrome-error:'));
+
+describe("a hosted page's links in the browser build", () => {
+  beforeEach(resetServiceStack);
+  after(closeBrowser);
+
+  for (const [id, opened] of [
+    ['tel-link', 'tel:0312345678'],
+    ['foreign-link', 'https://foreign.example/page'],
+  ] as const) {
+    test(`#${id} opens ${opened} outside the app, the page staying in its frame`, async () => {
+      const page = await openLinksPage();
+      const newTab = page.context().waitForEvent('page', { timeout: 10_000 });
+      await page.frameLocator(serviceFrame).locator(`#${id}`).click();
+      const tab = await newTab;
+      await tab.waitForLoadState('domcontentloaded', { timeout: 3_000 }).catch(() => undefined);
+      const tabUrl = tab.url();
+      assert.ok(tabUrl === opened || tabUrl === 'about:blank', `the new tab is at ${tabUrl}`);
+      await page.waitForTimeout(500);
+      assert.deepEqual(blockedFrames(page), []);
+      assert.equal(await page.frameLocator(serviceFrame).locator('#page-path').textContent(), '/links');
+      await tab.close();
+    });
+  }
+
+  test("a deep link to the public site shows the app edition's same page in the frame", async () => {
+    const page = await openLinksPage();
+    await page.frameLocator(serviceFrame).locator('#public-deep-link').click();
+    await page
+      .frameLocator(serviceFrame)
+      .locator('#page-path')
+      .filter({ hasText: '/qa/diseases?from=links' })
+      .waitFor({ timeout: 10_000 });
+    assert.deepEqual(blockedFrames(page), []);
+  });
+
+  test("the public site's top page closes the web view", async () => {
+    const page = await openLinksPage();
+    await page.frameLocator(serviceFrame).locator('#public-root-link').click();
+    await page.locator('[data-testid="home-screen"]').waitFor({ state: 'visible', timeout: 10_000 });
+    assert.deepEqual(blockedFrames(page), []);
+  });
+});
