@@ -12,7 +12,20 @@ import { resetServiceStack } from './support/serviceStack';
 const serviceFrame = 'iframe:not([src*="/native/migrate-webview-token"])';
 
 async function openLinksPage(): Promise<Page> {
-  const { page } = await openApp('/webview?path=/links', finishOnboardingBeforeLaunch);
+  const { page } = await openApp('/webview?path=/links', async (newPage) => {
+    await finishOnboardingBeforeLaunch(newPage);
+    // What the app hands to the browser's opener (a new tab, or the browser's handling of "tel:").
+    await newPage.addInitScript(() => {
+      if (window !== window.top) return;
+      const opened: string[] = [];
+      const open = window.open.bind(window);
+      Object.assign(window, { __openedUrls: opened });
+      window.open = (url?: string | URL, ...rest: unknown[]) => {
+        opened.push(String(url));
+        return open(url, ...(rest as [string?, string?]));
+      };
+    });
+  });
   await page
     .frameLocator(serviceFrame)
     .locator('#bridge-ready')
@@ -34,16 +47,11 @@ describe("a hosted page's links in the browser build", () => {
   ] as const) {
     test(`#${id} opens ${opened} outside the app, the page staying in its frame`, async () => {
       const page = await openLinksPage();
-      const newTab = page.context().waitForEvent('page', { timeout: 10_000 });
       await page.frameLocator(serviceFrame).locator(`#${id}`).click();
-      const tab = await newTab;
-      await tab.waitForLoadState('domcontentloaded', { timeout: 3_000 }).catch(() => undefined);
-      const tabUrl = tab.url();
-      assert.ok(tabUrl === opened || tabUrl === 'about:blank', `the new tab is at ${tabUrl}`);
-      await page.waitForTimeout(500);
+      await page.waitForFunction('window.__openedUrls.length > 0', undefined, { timeout: 10_000 });
+      assert.deepEqual(await page.evaluate('window.__openedUrls'), [opened]);
       assert.deepEqual(blockedFrames(page), []);
       assert.equal(await page.frameLocator(serviceFrame).locator('#page-path').textContent(), '/links');
-      await tab.close();
     });
   }
 
