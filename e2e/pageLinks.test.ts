@@ -11,8 +11,8 @@ import { resetServiceStack } from './support/serviceStack';
 
 const serviceFrame = 'iframe:not([src*="/native/migrate-webview-token"])';
 
-async function openLinksPage(): Promise<Page> {
-  const { page } = await openApp('/webview?path=/links', async (newPage) => {
+async function openLinksPage(): Promise<{ page: Page; consoleLines: string[] }> {
+  const { page, consoleLines } = await openApp('/webview?path=/links', async (newPage) => {
     await finishOnboardingBeforeLaunch(newPage);
     // What the app hands to the browser's opener (a new tab, or the browser's handling of "tel:").
     await newPage.addInitScript(() => {
@@ -31,7 +31,7 @@ async function openLinksPage(): Promise<Page> {
     .locator('#bridge-ready')
     .filter({ hasText: 'true' })
     .waitFor({ timeout: 30_000 });
-  return page;
+  return { page, consoleLines };
 }
 
 const blockedFrames = (page: Page) =>
@@ -41,22 +41,32 @@ describe("a hosted page's links in the browser build", () => {
   beforeEach(resetServiceStack);
   after(closeBrowser);
 
-  for (const [id, opened] of [
-    ['tel-link', 'tel:0312345678'],
-    ['foreign-link', 'https://foreign.example/page'],
-  ] as const) {
-    test(`#${id} opens ${opened} outside the app, the page staying in its frame`, async () => {
-      const page = await openLinksPage();
-      await page.frameLocator(serviceFrame).locator(`#${id}`).click();
-      await page.waitForFunction('window.__openedUrls.length > 0', undefined, { timeout: 10_000 });
-      assert.deepEqual(await page.evaluate('window.__openedUrls'), [opened]);
-      assert.deepEqual(blockedFrames(page), []);
-      assert.equal(await page.frameLocator(serviceFrame).locator('#page-path').textContent(), '/links');
-    });
-  }
+  test('a foreign link opens in a new tab, the page staying in its frame', async () => {
+    const { page } = await openLinksPage();
+    await page.frameLocator(serviceFrame).locator('#foreign-link').click();
+    await page.waitForFunction('window.__openedUrls.length > 0', undefined, { timeout: 10_000 });
+    assert.deepEqual(await page.evaluate('window.__openedUrls'), ['https://foreign.example/page']);
+    assert.deepEqual(blockedFrames(page), []);
+    assert.equal(await page.frameLocator(serviceFrame).locator('#page-path').textContent(), '/links');
+  });
+
+  // The browser hands "tel:" to the system's dialler itself (react-native-web's opener navigates the app's
+  // window to it, which leaves the app where it is); what is seen is the decision and an unbroken frame.
+  test('a tel: link goes to the dialler, the page staying in its frame', async () => {
+    const { page, consoleLines } = await openLinksPage();
+    await page.frameLocator(serviceFrame).locator('#tel-link').click();
+    for (let attempt = 0; attempt < 50; attempt += 1) {
+      if (consoleLines.includes('debug: onShouldStartLoadWithRequest: dial')) break;
+      await page.waitForTimeout(100);
+    }
+    assert.ok(consoleLines.includes('debug: onShouldStartLoadWithRequest: dial'), consoleLines.join('\n'));
+    await page.waitForTimeout(500);
+    assert.deepEqual(blockedFrames(page), []);
+    assert.equal(await page.frameLocator(serviceFrame).locator('#page-path').textContent(), '/links');
+  });
 
   test("a deep link to the public site shows the app edition's same page in the frame", async () => {
-    const page = await openLinksPage();
+    const { page } = await openLinksPage();
     await page.frameLocator(serviceFrame).locator('#public-deep-link').click();
     await page
       .frameLocator(serviceFrame)
@@ -67,7 +77,7 @@ describe("a hosted page's links in the browser build", () => {
   });
 
   test("the public site's top page closes the web view", async () => {
-    const page = await openLinksPage();
+    const { page } = await openLinksPage();
     await page.frameLocator(serviceFrame).locator('#public-root-link').click();
     await page.locator('[data-testid="home-screen"]').waitFor({ state: 'visible', timeout: 10_000 });
     assert.deepEqual(blockedFrames(page), []);
