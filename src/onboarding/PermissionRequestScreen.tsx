@@ -32,7 +32,8 @@ export function PermissionRequestScreen({
       <ScrollView
         focusable
         style={{ flex: 1, backgroundColor: 'white' }}
-        contentContainerStyle={{ alignItems: 'center' }}
+        // Large text reaches the screen's edges otherwise.
+        contentContainerStyle={{ alignItems: 'center', paddingHorizontal: 16 }}
       >
         <View height={64} />
         {picture}
