@@ -111,7 +111,13 @@ export const bridgeClientSource = `(function () {
     if (event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
     var anchor = event.target && event.target.closest ? event.target.closest('a[href]') : null;
     if (!anchor || (anchor.target && anchor.target !== '_self')) return;
-    var url = new URL(anchor.href, location.href);
+    var url;
+    try {
+      url = new URL(anchor.href, location.href);
+    } catch (error) {
+      // An address no browser can follow: the click stays the browser's.
+      return;
+    }
     if (url.origin === location.origin) return;
     event.preventDefault();
     window.parent.postMessage({ type: 'tavu-navigation', url: url.href }, '*');

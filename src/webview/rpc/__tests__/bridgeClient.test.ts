@@ -192,6 +192,7 @@ describe('the page-side client in a frame of the web target', () => {
       undefined,
     ],
     ['a click beside any link', {}, undefined],
+    ['a link no browser can follow', { anchor: { href: 'http://[bad' } }, undefined],
   ] as const)(
     'hands %s that leaves the page to the parent instead of following it',
     (_case, click, handedOver) => {

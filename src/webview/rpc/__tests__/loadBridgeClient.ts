@@ -31,6 +31,14 @@ export type PageClick = {
   ctrlKey?: boolean;
 };
 
+function resolvedHref(href: string, base: string): string {
+  try {
+    return new URL(href, base).href;
+  } catch {
+    return href;
+  }
+}
+
 // A page in a JavaScript context of its own, with just enough of a browser window for the client script.
 export function loadBridgeClient({
   withClient = true,
@@ -103,9 +111,9 @@ export function loadBridgeClient({
     fireWindowEvent: (type: string) => windowListeners.get(type)?.forEach((listener) => listener()),
     /** A click in the document; answers whether a listener prevented the browser from following it. */
     click: ({ anchor, button = 0, metaKey = false, ctrlKey = false }: PageClick): boolean => {
-      // An anchor's href as the browser resolves it against the page.
+      // An anchor's href as the browser resolves it against the page (unresolvable: the attribute as is).
       const link = anchor && {
-        href: new URL(anchor.href, `${origin}/qa/start`).href,
+        href: resolvedHref(anchor.href, `${origin}/qa/start`),
         target: anchor.target ?? '',
       };
       const event = {
