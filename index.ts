@@ -4,5 +4,4 @@ import { renderRootComponent } from 'expo-router/build/renderRootComponent';
 import { App } from '@/app/App';
 import { guardBrowserStart } from '@/app/guardBrowserStart';
 
-guardBrowserStart();
-renderRootComponent(App);
+if (guardBrowserStart()) renderRootComponent(App);

@@ -5,8 +5,10 @@ import { after, beforeEach, describe, test } from 'node:test';
 import { assertAccessible } from './support/accessibility';
 import { appFontsOfWeb, waitForAppFonts, widthRatioOfWideToNarrow } from './support/appFonts';
 import { artifactPath } from './support/artifacts';
-import { closeBrowser, openApp } from './support/browser';
+import { browser, closeBrowser, openApp } from './support/browser';
+import { appUrl } from './support/environment';
 import { finishOnboardingBeforeLaunch } from './support/onboarding';
+import { recordPageErrors } from './support/pageErrors';
 import { resetServiceStack } from './support/serviceStack';
 
 const phone = { width: 390, height: 844 };
@@ -58,5 +60,26 @@ describe('text of the browser build', () => {
         .evaluate((element) => getComputedStyle(element).textAlign);
       assert.ok(['left', 'start'].includes(textAlign), `${title}: ${textAlign}`);
     }
+  });
+
+  test('on a screen of pixel ratio 3 the pictures draw from their 3x files, and headings break between phrases', async () => {
+    const context = await (
+      await browser()
+    ).newContext({ viewport: phone, deviceScaleFactor: 3, timezoneId: 'Asia/Tokyo', locale: 'ja-JP' });
+    recordPageErrors(context);
+    const page = await context.newPage();
+    await finishOnboardingBeforeLaunch(page);
+    await page.goto(new URL('/', appUrl).href);
+    await page.getByText('こんにちは', { exact: true }).waitFor({ timeout: 30_000 });
+    const logoFile = await page
+      .locator('[data-testid="home-header"] img')
+      .first()
+      .evaluate((image) => (image as HTMLImageElement).currentSrc);
+    assert.match(logoFile, /service_logo_mark\.[0-9a-f]+@3x\.png$/);
+    const wordBreak = await page
+      .getByText('気になる症状はありませんか？', { exact: true })
+      .evaluate((element) => getComputedStyle(element).wordBreak);
+    assert.equal(wordBreak, 'auto-phrase');
+    await context.close();
   });
 });

@@ -1,4 +1,5 @@
 // The Chromium that the end-to-end tests drive: where it is, how to install it, how to start it.
+import { spawnSync } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
 
@@ -40,14 +41,31 @@ export function findChromium(env = process.env) {
   return findOnPath(chromiumNames, env);
 }
 
+const emojiFontPackage = 'fonts-noto-color-emoji';
+
+// A Chromium installed before the emoji font was asked for gets it on its own.
+async function ensureEmojiFont(env) {
+  const status = spawnSync('dpkg-query', ['-W', '-f=${Status}', emojiFontPackage], { env, encoding: 'utf8' });
+  if (status.status === 0 && status.stdout.endsWith(' installed')) return;
+  const aptEnv = { ...env, DEBIAN_FRONTEND: 'noninteractive' };
+  await runCommand('apt-get', ['update'], { env: aptEnv });
+  await runCommand('apt-get', ['install', '-y', '--no-install-recommends', emojiFontPackage], {
+    env: aptEnv,
+  });
+}
+
 /**
- * Like findChromium, but as root on Debian installs the chromium package when none is found.
+ * Like findChromium, but as root on Debian installs the chromium package (with an emoji font) when none
+ * is found.
  * @returns {Promise<string>}
  */
 export async function ensureChromium(env = process.env) {
   const found = findChromium(env);
-  if (found) return found;
   const canInstall = process.getuid?.() === 0 && findOnPath(['apt-get'], env) !== undefined;
+  if (found) {
+    if (canInstall) await ensureEmojiFont(env);
+    return found;
+  }
   if (!canInstall) {
     throw new Error(
       'Chromium not found: install it (Debian: apt-get install --no-install-recommends chromium), put it on PATH as chromium or chromium-browser, or set CHROMIUM_PATH',
@@ -55,8 +73,11 @@ export async function ensureChromium(env = process.env) {
   }
   const aptEnv = { ...env, DEBIAN_FRONTEND: 'noninteractive' };
   await runCommand('apt-get', ['update'], { env: aptEnv });
-  // Chromium alone: recommended packages would bring printing and network discovery services along.
-  await runCommand('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], { env: aptEnv });
+  // Chromium and an emoji font: the recommended packages would bring printing and network discovery
+  // services along, and still no emoji font, without which home's emoji draw as boxes.
+  await runCommand('apt-get', ['install', '-y', '--no-install-recommends', 'chromium', emojiFontPackage], {
+    env: aptEnv,
+  });
   const installed = findChromium(env);
   if (!installed) throw new Error('apt-get installed chromium, but it is not on PATH');
   return installed;

@@ -30,7 +30,11 @@ export function countsFromTap(tap) {
  * to report them, before a failure is thrown.
  */
 export async function runEndToEndTests({ root, scratch, env, onCounts }) {
-  const files = await endToEndTestFiles(root);
+  // E2E_ONLY (comma-separated parts of file names) runs only the files it names, for work on one of them.
+  const only = (env?.E2E_ONLY ?? '').split(',').filter(Boolean);
+  const files = (await endToEndTestFiles(root)).filter(
+    (file) => only.length === 0 || only.some((part) => file.includes(part)),
+  );
   if (files.length === 0) throw new Error('No e2e/**/*.test.ts files found');
   const executablePath = await ensureChromium(env);
 

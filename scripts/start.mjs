@@ -11,7 +11,9 @@ import { portsInUse, serviceStackPorts } from './portsInUse.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 const expoPort = 8081;
-const appUrl = `http://localhost:${expoPort}`;
+// The name the local stack's pages use: under "localhost" the app would be of another site than they are
+// (the app leads such an address here).
+const appUrl = `http://127.0.0.1:${expoPort}`;
 
 function expoEnv() {
   // tsconfig.json is the project's own: Expo must not rewrite it on start.

@@ -24,6 +24,8 @@ const toolEnv = {
 };
 
 const counts = { passed: 0, failed: 0 };
+// The part of the counts that the time-zone runs add: the same tests again, counted once per run.
+const zoneRunCounts = { passed: 0, failed: 0 };
 const addCounts = ({ passed, failed }) => {
   counts.passed += passed;
   counts.failed += failed;
@@ -61,10 +63,13 @@ async function runJest(scratch) {
   const failures = [];
   const attempt = (run) => run.catch((error) => failures.push(error.message));
   await attempt(runJestOnce(scratch, 'all', [], toolEnv));
+  const beforeZoneRuns = { ...counts };
   for (const zone of timeZones) {
     console.log(`--- time zone ${zone}: ${zoneSensitiveTests.join(' ')}`);
     await attempt(runJestOnce(scratch, zone.replace('/', '-'), zoneSensitiveTests, { ...toolEnv, TZ: zone }));
   }
+  zoneRunCounts.passed = counts.passed - beforeZoneRuns.passed;
+  zoneRunCounts.failed = counts.failed - beforeZoneRuns.failed;
   if (failures.length > 0) throw new Error(failures.join('; '));
 }
 
@@ -191,6 +196,12 @@ async function main() {
   }
   console.log(`total ${seconds(performance.now() - started)}`);
   console.log(`tests: ${counts.passed} passed, ${counts.failed} failed`);
+  const zoneRuns = zoneRunCounts.passed + zoneRunCounts.failed;
+  if (zoneRuns > 0) {
+    console.log(
+      `  (each run of a test counts: ${zoneRuns} of these are the time-zone-sensitive tests run again, once in each of ${timeZones.length} time zones)`,
+    );
+  }
   return failed ? 1 : 0;
 }
 

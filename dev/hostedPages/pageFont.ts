@@ -21,5 +21,6 @@ export function pageFontResponse(): Response {
 /** The style element that gives a page the app's face; goes in the page's head. */
 export function pageFontStyle(webviewOrigin: string = serviceOrigins().webview): string {
   const url = escapeHtml(webviewOrigin + pageFontPath);
-  return `<style>@font-face{font-family:"Tavu UD Gothic";src:url("${url}")}body{font-family:"Tavu UD Gothic",sans-serif}</style>`;
+  // Form controls do not inherit the page's face unless told.
+  return `<style>@font-face{font-family:"Tavu UD Gothic";src:url("${url}")}body{font-family:"Tavu UD Gothic",sans-serif}button,input,select,textarea{font:inherit}</style>`;
 }

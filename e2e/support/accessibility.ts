@@ -1,6 +1,6 @@
 // Accessibility beyond what the screens specify: axe-core, run in the page, on every screen that a test
-// leaves open at its end and on those a test checks on its way; any serious or critical violation fails
-// the test.
+// leaves open at its end (an open dialog among them) and on those a test checks on its way; any serious or
+// critical violation fails the test, and the lesser ones are listed in the test output.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { afterEach } from 'node:test';
@@ -10,12 +10,10 @@ import type { Page } from 'playwright-core';
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 // Rules left out, each for a reason that holds for the whole app:
-const disabledRules = {
+const disabledRules: Record<string, string> = {
   // The app is one screen on a phone, drawn by react-native-web without HTML landmarks; a native app's
   // screen has none either, and the screen readers of the phone do not navigate by them.
   region: 'a phone screen has no page landmarks',
-  'landmark-one-main': 'a phone screen has no page landmarks',
-  'page-has-heading-one': 'headings carry the heading role at their own level, as on the phone',
 };
 
 // Single elements a rule is not applied to, each with its reason.
@@ -36,8 +34,9 @@ export function checkAccessibilityAtEnd(page: Page): void {
   pagesToCheck.add(page);
 }
 
-/** The serious and critical violations on the screen of `page`, as lines naming rule and elements. */
-export async function accessibilityViolations(page: Page): Promise<string[]> {
+type Finding = { rule: string; impact: string | null; line: string };
+
+async function axeFindings(page: Page): Promise<Finding[]> {
   if (!(await page.evaluate('typeof window.axe !== "undefined"'))) await page.evaluate(axeSource);
   const options = JSON.stringify({
     rules: Object.fromEntries(Object.keys(disabledRules).map((rule) => [rule, { enabled: false }])),
@@ -49,7 +48,6 @@ export async function accessibilityViolations(page: Page): Promise<string[]> {
     `window.axe.run(document, ${options}).then((results) => results.violations)`,
   )) as Violation[];
   return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => ({
       ...violation,
       nodes: violation.nodes.filter(
@@ -60,13 +58,34 @@ export async function accessibilityViolations(page: Page): Promise<string[]> {
       ),
     }))
     .filter((violation) => violation.nodes.length > 0)
-    .map(
-      (violation) =>
-        `${violation.id} (${violation.impact}): ${violation.help} at ${violation.nodes
-          .map((node) => node.target.join(' '))
-          .join(', ')}`,
-    );
+    .map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact,
+      line: `${violation.id} (${violation.impact}): ${violation.help} at ${violation.nodes
+        .map((node) => node.target.join(' '))
+        .join(', ')}`,
+    }));
 }
+
+const failingImpacts = new Set(['serious', 'critical']);
+
+/**
+ * The serious and critical violations on the screen of `page`, as lines naming rule and elements. The
+ * lesser ones fail nothing but are listed in the test output, once per screen address and finding.
+ */
+export async function accessibilityViolations(page: Page): Promise<string[]> {
+  const findings = await axeFindings(page);
+  for (const finding of findings.filter((found) => !failingImpacts.has(found.impact ?? ''))) {
+    const line = `axe, not failing: ${finding.line} on ${new URL(page.url()).pathname}`;
+    if (!listedFindings.has(line)) {
+      listedFindings.add(line);
+      console.log(line);
+    }
+  }
+  return findings.filter((found) => failingImpacts.has(found.impact ?? '')).map((found) => found.line);
+}
+
+const listedFindings = new Set<string>();
 
 // Whatever a person can press: its role and the name a screen reader says, which must be Japanese text.
 const unnamedPressablesScript = `[...document.querySelectorAll('button, a[href], [role="button"], [role="link"]')]

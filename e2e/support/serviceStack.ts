@@ -88,3 +88,8 @@ export function setAuthBehaviour(behaviour: {
 }): Promise<unknown> {
   return control('POST', 'auth-behaviour', behaviour);
 }
+
+/** Adds `ms` of delay to every later request of the stack (0 takes it away again). */
+export function setLatency(ms: number): Promise<unknown> {
+  return control('POST', 'latency', { ms });
+}

@@ -83,7 +83,11 @@ export function DeleteAccountPage() {
           </Button>
         </View>
       </View>
-      <Modal isVisible={isDialogVisible} onRequestClose={() => setDialogVisible(false)}>
+      <Modal
+        label="本当にユーザー登録を解除しますか？"
+        isVisible={isDialogVisible}
+        onRequestClose={() => setDialogVisible(false)}
+      >
         <View testID="delete-account-dialog" paddingTop={40} paddingHorizontal={16} paddingBottom={16}>
           <SizableText {...warningStyle}>
             {

@@ -7,6 +7,7 @@ import { useOpenAuth } from '@/auth/useOpenAuth';
 import { useTrustedUrlFromQueryParam } from '@/auth/useTrustedUrlFromQueryParam';
 import { raiseUnhandledFailure } from '@/hooks/raiseUnhandledFailure';
 import { HeadingText } from '@/ui/HeadingText';
+import { outsetToMinimum, PressAreaOutset } from '@/ui/PressAreaOutset';
 import { PressableOpacity } from '@/ui/PressableOpacity';
 import { PressOnceLink } from '@/ui/PressOnceLink';
 import { ServiceLogoPicture } from '@/ui/ServiceLogoPicture';
@@ -54,6 +55,7 @@ function SignUpOptions() {
         ))}
         <View
           flexDirection="row"
+          flexWrap="wrap"
           alignSelf="stretch"
           justifyContent="flex-end"
           alignItems="center"
@@ -70,6 +72,7 @@ function SignUpOptions() {
             <SizableText size="$button.sm" fontWeight="700" color="$text.sub" textDecorationLine="underline">
               {EMAIL_SIGN_UP_LABEL}
             </SizableText>
+            <PressAreaOutset {...outsetToMinimum(48, 18.2)} />
           </PressableOpacity>
         </View>
         <SizableText alignSelf="stretch" color="$text.sub" textAlign="center" marginVertical="$space.lg">

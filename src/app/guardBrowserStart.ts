@@ -1,2 +1,4 @@
 /** Nothing to guard outside a browser: the system hands the app its links through the router. */
-export function guardBrowserStart(): void {}
+export function guardBrowserStart(): boolean {
+  return true;
+}

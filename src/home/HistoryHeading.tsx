@@ -3,6 +3,7 @@ import { View } from '@tamagui/core';
 import { HeadingText } from '@/ui/HeadingText';
 import { Icon } from '@/ui/Icon';
 import { NoteText } from '@/ui/NoteText';
+import { outsetToMinimum, PressAreaOutset } from '@/ui/PressAreaOutset';
 import { PressableOpacity } from '@/ui/PressableOpacity';
 import { useThemeColor } from '@/ui/useThemeColor';
 
@@ -14,11 +15,22 @@ type HistoryHeadingProps = {
   showAddButton: boolean;
 };
 
+const NOTE_LG_LINE_HEIGHT = 22.1;
+
 export function HistoryHeading({ title, addHref, showAddButton }: HistoryHeadingProps) {
   const primary = useThemeColor('primary');
   return (
-    <View flexDirection="row" alignItems="center" justifyContent="space-between">
-      <HeadingText size="sm">{title}</HeadingText>
+    // With large text the add link moves under the title rather than squeeze it.
+    <View
+      flexDirection="row"
+      flexWrap="wrap"
+      alignItems="center"
+      justifyContent="space-between"
+      columnGap={8}
+    >
+      <HeadingText size="sm" flexShrink={1}>
+        {title}
+      </HeadingText>
       {showAddButton && (
         <WebViewLink href={addHref} asChild>
           <PressableOpacity accessibilityRole="link" accessibilityLabel="記録を追加する">
@@ -28,6 +40,7 @@ export function HistoryHeading({ title, addHref, showAddButton }: HistoryHeading
                 記録を追加する
               </NoteText>
             </View>
+            <PressAreaOutset {...outsetToMinimum(48, NOTE_LG_LINE_HEIGHT)} />
           </PressableOpacity>
         </WebViewLink>
       )}

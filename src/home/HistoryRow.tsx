@@ -3,7 +3,9 @@ import { SizableText } from '@tamagui/text';
 
 import { Icon } from '@/ui/Icon';
 import { NoteText } from '@/ui/NoteText';
+import { MIN_PRESS_AREA } from '@/ui/PressAreaOutset';
 import { PressableOpacity } from '@/ui/PressableOpacity';
+import { useFontScale } from '@/ui/useFontScale';
 import { useThemeColor } from '@/ui/useThemeColor';
 
 import { WebViewLink } from './WebViewLink';
@@ -17,6 +19,8 @@ type HistoryRowProps = {
 
 export function HistoryRow({ href, title, titleLines = 1, dateLine }: HistoryRowProps) {
   const subColour = useThemeColor('text.sub');
+  // A title is cut at its lines; with large text a line holds fewer characters, so it gets more lines.
+  const shownTitleLines = Math.ceil(titleLines * useFontScale() - 0.05);
   return (
     <WebViewLink href={href} asChild>
       <PressableOpacity
@@ -28,13 +32,14 @@ export function HistoryRow({ href, title, titleLines = 1, dateLine }: HistoryRow
           flexDirection="row"
           alignItems="center"
           width="100%"
+          minHeight={MIN_PRESS_AREA}
           paddingVertical="$space.xs"
           borderBottomWidth={1}
           borderColor="$border"
           gap={8}
         >
           <View flex={1}>
-            <SizableText size="$body.md.narrow" numberOfLines={titleLines} ellipsizeMode="tail">
+            <SizableText size="$body.md.narrow" numberOfLines={shownTitleLines} ellipsizeMode="tail">
               {title}
             </SizableText>
             {dateLine !== undefined && (

@@ -3,6 +3,7 @@ import { View } from '@tamagui/core';
 import { useDeveloperModeCounter } from '@/developerMode/useDeveloperModeCounter';
 import { raiseUnhandledFailure } from '@/hooks/raiseUnhandledFailure';
 import { Icon, type IconName } from '@/ui/Icon';
+import { PressAreaOutset, type PressAreaOutsetProps } from '@/ui/PressAreaOutset';
 import { PressableOpacity } from '@/ui/PressableOpacity';
 import { ServiceLogo } from '@/ui/ServiceLogo';
 import { useThemeColor } from '@/ui/useThemeColor';
@@ -13,15 +14,22 @@ import { WebViewLink } from './WebViewLink';
 
 const ICON_SIZE = 24;
 
+// Two icons 24 wide and 16 apart, 48 × 48 to the finger each without overlapping: each takes half the gap
+// and reaches further on its outer side (the bell as far as the screen's edge).
+const gearPressOutset = { top: 12, bottom: 12, left: 16, right: 8 };
+const bellPressOutset = { top: 12, bottom: 12, left: 8, right: 16 };
+
 function HeaderIconLink({
   href,
   icon,
   label,
+  pressOutset,
   showsDot = false,
 }: {
   href: string;
   icon: IconName;
   label: string;
+  pressOutset: PressAreaOutsetProps;
   showsDot?: boolean;
 }) {
   const colour = useThemeColor('text.main');
@@ -32,6 +40,7 @@ function HeaderIconLink({
           <Icon name={icon} size={ICON_SIZE} color={colour} />
           {showsDot && <UnreadMessageDot />}
         </View>
+        <PressAreaOutset {...pressOutset} />
       </PressableOpacity>
     </WebViewLink>
   );
@@ -51,11 +60,12 @@ export function HomeHeader() {
     >
       <ServiceLogo width={77} onPress={() => countLogoTap().catch(raiseUnhandledFailure)} />
       <View flexDirection="row" alignItems="center" gap={16}>
-        <HeaderIconLink href="/settings" icon="settings-outline" label="設定" />
+        <HeaderIconLink href="/settings" icon="settings-outline" label="設定" pressOutset={gearPressOutset} />
         <HeaderIconLink
           href="/messages"
           icon="notifications-outline"
           label="お知らせ"
+          pressOutset={bellPressOutset}
           showsDot={unreadMessageCount > 0}
         />
       </View>

@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { RefreshControl, ScrollView } from 'react-native';
 
+import { RefreshableScrollView } from '@/ui/RefreshableScrollView';
 import { SafeAreaView } from '@/ui/SafeAreaView';
-import { useThemeColor } from '@/ui/useThemeColor';
 
 import { HealthManagementMenu } from './HealthManagementMenu';
 import { HealthServicesMenu } from './HealthServicesMenu';
@@ -13,7 +12,6 @@ import { MiscellaneousMenu } from './MiscellaneousMenu';
 export function HomeScreen() {
   const [homeRefresh] = useState(createHomeRefresh);
   const [refreshing, setRefreshing] = useState(false);
-  const spinnerColour = useThemeColor('primary');
   const onRefresh = () => {
     setRefreshing(true);
     // Every refetch settles, whatever its answer, so the spinner always ends.
@@ -22,17 +20,12 @@ export function HomeScreen() {
   return (
     <SafeAreaView testID="home-screen" flex={1} backgroundColor="$white">
       <HomeRefreshContext.Provider value={homeRefresh}>
-        <ScrollView
-          testID="home-scroll"
-          refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[spinnerColour]} />
-          }
-        >
+        <RefreshableScrollView testID="home-scroll" refreshing={refreshing} onRefresh={onRefresh}>
           <HomeHeader />
           <HealthServicesMenu />
           <HealthManagementMenu />
           <MiscellaneousMenu />
-        </ScrollView>
+        </RefreshableScrollView>
       </HomeRefreshContext.Provider>
     </SafeAreaView>
   );

@@ -12,6 +12,7 @@ import { Button } from '@/ui/Button';
 import { HeadingText } from '@/ui/HeadingText';
 import { Icon } from '@/ui/Icon';
 import { TermsAndPolicy } from '@/ui/TermsAndPolicy';
+import { useFontScale } from '@/ui/useFontScale';
 
 import { useStableCallback } from './useStableCallback';
 import { WebViewLink } from './WebViewLink';
@@ -20,6 +21,9 @@ const illustration = require('../assets/image/symptom-checker-illustration.png')
 
 const ILLUSTRATION_WIDTH = 86;
 const ILLUSTRATION_HEIGHT = 80;
+// The fewest characters of the heading a line beside the picture must hold.
+const HEADING_MIN_CHARACTERS = 7;
+const HEADING_MD_SIZE = 20;
 
 const StartSymptomCheckLink = memo(function StartSymptomCheckLink({ onPress }: { onPress: () => void }) {
   return (
@@ -44,10 +48,17 @@ function StartSymptomCheckButton() {
 export function SymptomCheckerSection() {
   const isSignedIn = useIsSignedIn();
   const countHeadingTap = useDeveloperModeCounter('SYMPTOM_CHECK');
+  const fontScale = useFontScale();
   return (
     <View backgroundColor="$white" borderRadius="$radius.lg" padding="$space.md">
-      <View flexDirection="row" alignItems="flex-start" gap={8}>
-        <View flex={1} gap={4}>
+      {/* The picture yields: once large text leaves the heading too narrow beside it, it moves below. */}
+      <View flexDirection="row" flexWrap="wrap" alignItems="flex-start" gap={8}>
+        <View
+          flexGrow={1}
+          flexShrink={1}
+          flexBasis={HEADING_MIN_CHARACTERS * HEADING_MD_SIZE * fontScale}
+          gap={4}
+        >
           <HeadingText
             size="md"
             accessibilityRole="header"
@@ -59,7 +70,7 @@ export function SymptomCheckerSection() {
         </View>
         <Image
           source={illustration}
-          style={{ width: ILLUSTRATION_WIDTH, height: ILLUSTRATION_HEIGHT }}
+          style={{ width: ILLUSTRATION_WIDTH, height: ILLUSTRATION_HEIGHT, marginLeft: 'auto' }}
           accessibilityIgnoresInvertColors
           accessible={false}
         />

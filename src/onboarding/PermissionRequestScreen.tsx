@@ -27,9 +27,13 @@ export function PermissionRequestScreen({
   const pressNext = useIgnorePressesWhileRunning(onPressNext);
   return (
     <SafeAreaView testID={testID} flex={1} backgroundColor="$white">
+      {/* Large text makes the explanation scroll, and nothing in it takes focus: the keyboard and a
+          switch reach the scroll view itself. */}
       <ScrollView
+        focusable
         style={{ flex: 1, backgroundColor: 'white' }}
-        contentContainerStyle={{ alignItems: 'center' }}
+        // Large text reaches the screen's edges otherwise.
+        contentContainerStyle={{ alignItems: 'center', paddingHorizontal: 16 }}
       >
         <View height={64} />
         {picture}

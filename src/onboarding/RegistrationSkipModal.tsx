@@ -20,7 +20,7 @@ export function RegistrationSkipModal({
   onRequestClose,
 }: RegistrationSkipModalProps) {
   return (
-    <Modal isVisible={isVisible} onRequestClose={onRequestClose}>
+    <Modal label="本当に登録せずに進めますか？" isVisible={isVisible} onRequestClose={onRequestClose}>
       <View testID="registration-skip-dialog" alignSelf="stretch" padding="$space.md" paddingBottom={0}>
         <RegistrationSkipPicture />
         <SizableText size="$body.md" marginTop="$space.md">

@@ -1,6 +1,9 @@
 import { Button as KitButton } from '@tamagui/button';
 import { type GetProps, styled } from '@tamagui/core';
+import { SizableText } from '@tamagui/text';
 import { StyleSheet } from 'react-native';
+
+import { MIN_PRESS_AREA, PressAreaOutset } from './PressAreaOutset';
 
 const variantLooks = {
   primary: { backgroundColor: '$primary', color: 'white', borderColor: '$primary', borderWidth: 2 },
@@ -20,10 +23,26 @@ const StyledButton = styled(KitButton, {
 
   variants: {
     variant: variantLooks,
+    // The heights are the least a button takes: with large text its label wraps and the button grows.
     size: {
-      '$button.lg': { height: '$buttonHeight.lg', paddingHorizontal: '$space.lg' },
-      '$button.md': { height: '$buttonHeight.md', paddingHorizontal: '$space.md' },
-      '$button.sm': { height: '$buttonHeight.sm', paddingHorizontal: '$space.sm' },
+      '$button.lg': {
+        height: 'auto',
+        minHeight: '$buttonHeight.lg',
+        paddingHorizontal: '$space.lg',
+        paddingVertical: '$space.xxs',
+      },
+      '$button.md': {
+        height: 'auto',
+        minHeight: '$buttonHeight.md',
+        paddingHorizontal: '$space.md',
+        paddingVertical: '$space.xxs',
+      },
+      '$button.sm': {
+        height: 'auto',
+        minHeight: '$buttonHeight.sm',
+        paddingHorizontal: '$space.sm',
+        paddingVertical: 0,
+      },
     },
     disabled: { true: disabledLook },
   } as const,
@@ -39,15 +58,24 @@ export type ButtonProps = Omit<StyledButtonProps, 'variant' | 'size'> & {
   size?: ButtonSize;
 };
 
+const drawnHeights = { '$button.lg': 48, '$button.md': 36, '$button.sm': 24 } as const;
+const BORDER_WIDTH = 2;
+
 export function Button({
   variant = 'primary',
   size = '$button.lg',
   disabled = false,
   onPress,
+  children,
+  color,
+  fontWeight,
   ...props
 }: ButtonProps) {
-  const label = typeof props.children === 'string' ? props.children : undefined;
-  const look: { backgroundColor: string; borderColor?: string } = disabled
+  const label = typeof children === 'string' ? children : undefined;
+  // The smaller sizes keep their drawn heights and press like the large one. The outset stands on the
+  // inside of the border, which it reaches past too.
+  const pressOutset = (MIN_PRESS_AREA - drawnHeights[size]) / 2 + BORDER_WIDTH;
+  const look: { backgroundColor: string; color: string; borderColor?: string } = disabled
     ? { ...variantLooks[variant], ...disabledLook }
     : variantLooks[variant];
   // The kit swaps in its theme's hover and press colours; the button keeps the colours it rests in
@@ -68,10 +96,32 @@ export function Button({
       aria-label={label}
       aria-disabled={disabled}
       onPress={disabled ? undefined : onPress}
+      color={color}
+      // The kit's own label keeps to one line and cuts it; this one wraps, centred, with large text.
+      noTextWrap
       {...props}
       // A link that lends the button its role (Link asChild) turns it into an anchor on the web, which
       // browsers underline.
       style={{ textDecorationLine: 'none', ...(StyleSheet.flatten(props.style as never) as object) } as never}
-    />
+    >
+      {/* One child for the kit, which spaces its children apart: the outset must not move the label. */}
+      <>
+        {label === undefined ? (
+          children
+        ) : (
+          <SizableText
+            size={size}
+            color={color ?? look.color}
+            fontWeight={fontWeight}
+            textAlign="center"
+            flexShrink={1}
+            userSelect="none"
+          >
+            {label}
+          </SizableText>
+        )}
+        {drawnHeights[size] < MIN_PRESS_AREA && <PressAreaOutset top={pressOutset} bottom={pressOutset} />}
+      </>
+    </StyledButton>
   );
 }

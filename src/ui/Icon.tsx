@@ -28,13 +28,15 @@ export const Ionicons = createIconSet(
 
 type IconProps = { name: IconName; size: number; color: string };
 
-// Decorative: the control holding an icon carries the label.
+// Decorative: the control holding an icon carries the label. An icon is a glyph of a font, which Android
+// would scale with the phone's text; it keeps its drawn size and leaves the room to the texts.
 export function Icon({ name, size, color }: IconProps) {
   return (
     <Ionicons
       name={name}
       size={size}
       color={color}
+      allowFontScaling={false}
       accessibilityElementsHidden
       importantForAccessibility="no"
     />

@@ -3,6 +3,7 @@ import { SizableText } from '@tamagui/text';
 import { useRouter } from 'expo-router';
 
 import { Icon } from './Icon';
+import { outsetToMinimum, PressAreaOutset } from './PressAreaOutset';
 import { PressableOpacity } from './PressableOpacity';
 import { useSafeAreaInsets } from './safeArea';
 import { useThemeColor } from './useThemeColor';
@@ -26,6 +27,8 @@ export function NavigationBackHeader() {
           <Icon name="chevron-back" size={24} color={primary} />
           <SizableText color="$text.link">前に戻る</SizableText>
         </View>
+        {/* Into the bar's own padding: a chevron and one line of text are lower than a finger. */}
+        <PressAreaOutset {...outsetToMinimum(48, 27.2)} />
       </PressableOpacity>
     </View>
   );

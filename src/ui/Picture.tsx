@@ -7,6 +7,9 @@ import {
   Pressable,
 } from 'react-native';
 
+import { densityMatchedSource } from './densityMatchedSource';
+import { outsetToMinimum, PressAreaOutset } from './PressAreaOutset';
+
 type PictureProps = {
   source: ImageSourcePropType;
   label: string;
@@ -19,7 +22,7 @@ type PictureProps = {
 export function Picture({ source, label, style, resizeMode, onPress }: PictureProps) {
   const image = (
     <Image
-      source={source}
+      source={densityMatchedSource(source)}
       style={style}
       resizeMode={resizeMode}
       accessible
@@ -31,6 +34,7 @@ export function Picture({ source, label, style, resizeMode, onPress }: PicturePr
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
       {image}
+      <PressAreaOutset {...outsetToMinimum(Number(style.width ?? 0), Number(style.height ?? 0))} />
     </Pressable>
   );
 }

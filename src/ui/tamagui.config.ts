@@ -4,6 +4,7 @@ import { createFont, createTamagui, createTokens, px, type TamaguiInternalConfig
 import { shorthands } from '@tamagui/shorthands/v2';
 import { Platform } from 'react-native';
 
+import { developmentFontScale } from './developmentFontScale';
 import { fontFaces } from './fontFaces';
 
 // The values the app keeps from Tamagui's stock v3 configuration, written out: importing that configuration
@@ -592,10 +593,11 @@ function eachTextStyle<V>(pick: (style: TextStyle) => V): Record<TextStyleKey, V
   >;
 }
 
+// Android applies its font scale to these sizes itself; the browser build stands in for it here.
 const font = createFont({
   family: fontFaces.regular,
-  size: eachTextStyle((style) => style.size),
-  lineHeight: eachTextStyle((style) => style.size * style.lineHeightRatio),
+  size: eachTextStyle((style) => style.size * developmentFontScale),
+  lineHeight: eachTextStyle((style) => style.size * style.lineHeightRatio * developmentFontScale),
   weight: eachTextStyle((style) => style.weight),
   // Native picks the face by weight; web picks it through the weights registered for the family.
   face: {

@@ -4,12 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { runInBackground } from '@/hooks/raiseUnhandledFailure';
 import { useSyncedRef } from '@/hooks/useSyncedRef';
 import { logger } from '@/logging/logger';
-import { isServiceDocument, serviceOrigins, webViewPageUrl } from '@/navigation/urlTrust';
+import { decideNavigation, isServiceDocument, serviceOrigins, webViewPageUrl } from '@/navigation/urlTrust';
 
 import { handleRpcMessage } from './rpc/handleRpcMessage';
 import { startGlobals } from './startScript';
 import type { TavuWebViewProps } from './TavuWebViewProps';
 import { useBeforeRemoveInterceptor } from './useBeforeRemoveInterceptor';
+import { openExternalUrl } from './urlOpener';
 import { useWebViewRpcs } from './useWebViewRpcs';
 
 // The page runs in a frame of another origin: the app cannot run scripts in it, read its address or its
@@ -17,6 +18,13 @@ import { useWebViewRpcs } from './useWebViewRpcs';
 // run scripts, use its own origin, send forms and open windows outside the app, never move the app away.
 const frameSandbox =
   'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+// A link of the page that leaves its origin, as the page-side bridge client hands it over.
+function navigationRequestUrl(data: unknown): string | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const { type, url } = data as { type?: unknown; url?: unknown };
+  return type === 'tavu-navigation' && typeof url === 'string' ? url : undefined;
+}
 
 function messageText(data: unknown): string | undefined {
   if (typeof data === 'string') return data;
@@ -65,6 +73,7 @@ export function TavuWebView({
   };
   const closeWebView = useBeforeRemoveInterceptor({ canGoBack: () => historyDepthRef.current > 0, goBack });
   const namespacesRef = useSyncedRef(useWebViewRpcs({ closeWebView }));
+  const closeWebViewRef = useSyncedRef(closeWebView);
   const onMessageRef = useSyncedRef(onMessage);
 
   useImperativeHandle(ref, () => ({
@@ -83,6 +92,22 @@ export function TavuWebView({
       const frameWindow = frameRef.current?.contentWindow;
       if (!frameWindow || event.source !== frameWindow || !isServiceDocument(event.origin, serviceOrigins))
         return;
+      const leavingTo = navigationRequestUrl(event.data);
+      if (leavingTo !== undefined) {
+        // The native view's navigation rule; the frame itself only ever loads the app edition.
+        const decision = decideNavigation(leavingTo, serviceOrigins);
+        logger.debug(`onShouldStartLoadWithRequest: ${decision.kind}`);
+        if (decision.kind === 'dial' || decision.kind === 'openExternally') {
+          runInBackground(openExternalUrl(decision.url));
+        } else if (decision.kind === 'close') {
+          closeWebViewRef.current();
+        } else if (decision.kind === 'movePage') {
+          // A page of the public site, shown as the same page of the app edition.
+          frameWindow.location.href = decision.url;
+        }
+        // "load" is for the app edition's own pages, whose links the page follows by itself.
+        return;
+      }
       const text = messageText(event.data);
       if (text === undefined) return;
       const askingDocument = loadCountRef.current;
@@ -102,7 +127,7 @@ export function TavuWebView({
     };
     window.addEventListener('message', receive);
     return () => window.removeEventListener('message', receive);
-  }, [namespacesRef, onMessageRef]);
+  }, [namespacesRef, onMessageRef, closeWebViewRef]);
 
   const handleLoad = () => {
     if (pageUrl === undefined) return;

@@ -25,7 +25,7 @@ describe('ProviderButton', () => {
       </ProviderButton>,
     );
     expect(styleOf('button')).toMatchObject({
-      height: 48,
+      minHeight: 48,
       alignSelf: 'stretch',
       marginBottom: 16,
       backgroundColor: background,

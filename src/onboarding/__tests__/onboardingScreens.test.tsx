@@ -219,7 +219,10 @@ describe('the sign-up prompt', () => {
     expect(
       screen
         .getAllByRole(/button|link/)
-        .map((element) => element.props['aria-label'] ?? element.props.children),
+        .map(
+          (element) =>
+            element.props['aria-label'] ?? element.props.accessibilityLabel ?? element.props.children,
+        ),
     ).toEqual([
       '利用規約',
       'プライバシーポリシー',

@@ -30,7 +30,7 @@ describe('Button', () => {
   it('is a 48-high pill with 16-unit bold white text on the primary colour by default', () => {
     renderWithUI(<Button testID="button">登録する</Button>);
     expect(styleOf('button')).toMatchObject({
-      height: 48,
+      minHeight: 48,
       borderTopLeftRadius: 9999,
       backgroundColor: '#3959ccff',
       borderTopColor: '#3959ccff',
@@ -53,7 +53,7 @@ describe('Button', () => {
         送る
       </Button>,
     );
-    expect(styleOf('button').height).toBe(height);
+    expect(styleOf('button').minHeight).toBe(height);
     expect(labelStyleOf('送る')).toMatchObject({ fontSize, fontFamily: fontFaces.deBold });
   });
 
@@ -83,6 +83,22 @@ describe('Button', () => {
     await userEvent.press(screen.getByTestId('button'));
     expect(onPress).not.toHaveBeenCalled();
   });
+
+  // With the phone's large text a label takes more than one line: the button grows rather than cut it.
+  it.each(['$button.lg', '$button.md', '$button.sm'] as const)(
+    'at size %s grows with a label of several lines',
+    (size) => {
+      renderWithUI(
+        <Button testID="button" size={size}>
+          マイナポータルと連携する
+        </Button>,
+      );
+      expect(styleOf('button').height).toBe('auto');
+      const label = within(screen.getByTestId('button')).getByText('マイナポータルと連携する');
+      expect(label.props.numberOfLines).toBeUndefined();
+      expect(labelStyleOf('マイナポータルと連携する')).toMatchObject({ textAlign: 'center', flexShrink: 1 });
+    },
+  );
 
   it('passes a press through and is named by its label', async () => {
     const onPress = jest.fn();

@@ -8,7 +8,7 @@ function renderDialog(isVisible: boolean, onRequestClose = jest.fn()) {
   render(
     <UIProvider>
       <Text>画面</Text>
-      <Modal isVisible={isVisible} onRequestClose={onRequestClose}>
+      <Modal label="削除の確認" isVisible={isVisible} onRequestClose={onRequestClose}>
         <Text>本当に削除しますか？</Text>
       </Modal>
     </UIProvider>,
@@ -23,12 +23,13 @@ describe('Modal', () => {
     expect(screen.getByText('画面')).toBeTruthy();
   });
 
-  it('shows its card in a transparent window that fades in', () => {
+  it('shows its card in a transparent window that fades in, named for a screen reader', () => {
     renderDialog(true);
     expect(screen.getByText('本当に削除しますか？')).toBeTruthy();
     expect(screen.UNSAFE_getByType(PlatformModal).props).toMatchObject({
       transparent: true,
       animationType: 'fade',
+      'aria-label': '削除の確認',
     });
   });
 

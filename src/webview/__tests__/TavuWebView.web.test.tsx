@@ -13,10 +13,14 @@ import { EventPathProvider } from '@/telemetry/EventPathProvider';
 import { buildAuthHandoverRecord } from '../authHandover';
 import { METHOD_FAILED } from '../rpc/handleRpcMessage';
 import { TavuWebView } from '../TavuWebView.web';
+import { systemUrlOpener } from '../../../jest/fakes';
 
 // The browser around the frame: the window's message listeners and history, and the frame's window.
 const listeners = new Set<(event: Partial<MessageEvent>) => void>();
-const frameWindow = { postMessage: jest.fn(), location: { replace: jest.fn() } };
+const frameWindow: { postMessage: jest.Mock; location: { replace: jest.Mock; href?: string } } = {
+  postMessage: jest.fn(),
+  location: { replace: jest.fn() },
+};
 const otherWindow = { postMessage: jest.fn() };
 const historyBack = jest.fn();
 const browserWindow = window as unknown as Record<string, unknown>;
@@ -127,6 +131,55 @@ describe('the web target’s frame', () => {
         ],
       ]),
     );
+  });
+
+  // The page-side client hands over every link that leaves the page's origin instead of following it.
+  describe('a link of the page that leaves the app edition', () => {
+    const webOrigin = new URL(config.webUrl).origin;
+    const leave = (url: string, source: unknown = frameWindow) =>
+      receive({
+        source: source as Window,
+        origin: webviewOrigin,
+        data: { type: 'tavu-navigation', url },
+      });
+
+    beforeEach(() => {
+      delete frameWindow.location.href;
+    });
+
+    it.each([
+      ['the dialler', 'tel:0312345678'],
+      ['the system', 'https://foreign.example/page?x=1#y'],
+    ])('goes to %s for %s, the frame staying where it is', async (_where, url) => {
+      await openPage();
+      leave(url);
+      await waitFor(() => expect(systemUrlOpener().openedUrls).toEqual([url]));
+      expect(frameWindow.location.href).toBeUndefined();
+      expect(pageShown()).toBe(true);
+    });
+
+    it("shows a page of the public site as the app edition's same page", async () => {
+      await openPage();
+      leave(`${webOrigin}/qa/diseases?from=links#section-2`);
+      expect(frameWindow.location.href).toBe(`${webviewOrigin}/qa/diseases?from=links`);
+      expect(systemUrlOpener().openedUrls).toEqual([]);
+    });
+
+    it("closes the web view for the public site's top page", async () => {
+      await openPage();
+      leave(`${webOrigin}/`);
+      await screen.findByTestId('home');
+      expect(pageShown()).toBe(false);
+    });
+
+    it('is not taken from another window, nor in a scheme the system is not handed', async () => {
+      await openPage();
+      leave('https://foreign.example/page', otherWindow);
+      leave('javascript:alert(1)');
+      expect(systemUrlOpener().openedUrls).toEqual([]);
+      expect(frameWindow.location.href).toBeUndefined();
+      expect(pageShown()).toBe(true);
+    });
   });
 
   it('drops an answer whose page has been replaced by the next one in the frame', async () => {

@@ -13,8 +13,9 @@
 // web target) they are posted to the parent, whose origin the page cannot know, hence "*", and only
 // after the parent's "tavu-start" for this document: the app counts a message as coming from the document
 // it last started. Call ids are unique across documents, so an answer meant for an earlier page finds no
-// call here. A call the app has not answered within CALL_TIME_LIMIT_MS (room for a permission dialog)
-// rejects with a code of its own, so that no page waits for ever on an answer that was lost.
+// call here. A call the app has not answered within BRIDGE_CALL_TIME_LIMIT_MS rejects with a code of its own,
+// so that no page waits for ever on an answer that was lost. In a frame a link that leaves the page's
+// origin is not followed: the parent gets {type: "tavu-navigation", url} and decides.
 // Long enough for a person to read and answer a permission dialog.
 export const BRIDGE_CALL_TIME_LIMIT_MS = 120_000;
 // The JSON-RPC server-error code of a call the app never answered.
@@ -119,7 +120,27 @@ export const bridgeClientSource = `(function () {
     flush();
   }
 
+  // In the app's web target nothing outside the frame can stop its navigations: a link that leaves the
+  // app edition asks the app instead, which decides as the native view does for every navigation.
+  function askBeforeLeaving(event) {
+    if (event.defaultPrevented || event.button !== 0) return;
+    if (event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
+    var anchor = event.target && event.target.closest ? event.target.closest('a[href]') : null;
+    if (!anchor || (anchor.target && anchor.target !== '_self')) return;
+    var url;
+    try {
+      url = new URL(anchor.href, location.href);
+    } catch (error) {
+      // An address no browser can follow: the click stays the browser's.
+      return;
+    }
+    if (url.origin === location.origin) return;
+    event.preventDefault();
+    window.parent.postMessage({ type: 'tavu-navigation', url: url.href }, '*');
+  }
+
   if (framed) {
+    document.addEventListener('click', askBeforeLeaving);
     window.addEventListener('message', function (event) {
       if (event.source !== window.parent) return;
       var data = event.data;

@@ -192,6 +192,47 @@ describe('the page-side client in a frame of the web target', () => {
     authHandover: { authSession: { accountId: 'account-1', accessToken: 'token-1' } },
   };
 
+  it.each([
+    [
+      'a link to another origin',
+      { anchor: { href: 'https://foreign.example/page?x=1' } },
+      'https://foreign.example/page?x=1',
+    ],
+    ['a tel: link', { anchor: { href: 'tel:0312345678' } }, 'tel:0312345678'],
+    [
+      'a link to the public site',
+      { anchor: { href: 'http://127.0.0.1:4000/qa' } },
+      'http://127.0.0.1:4000/qa',
+    ],
+    ['a link of its own origin', { anchor: { href: '/qa/start?context=LINKS' } }, undefined],
+    ['a link to a new window', { anchor: { href: 'https://foreign.example/', target: '_blank' } }, undefined],
+    [
+      'a click with a modifier key',
+      { anchor: { href: 'https://foreign.example/' }, ctrlKey: true },
+      undefined,
+    ],
+    ['a click beside any link', {}, undefined],
+    ['a link no browser can follow', { anchor: { href: 'http://[bad' } }, undefined],
+  ] as const)(
+    'hands %s that leaves the page to the parent instead of following it',
+    (_case, click, handedOver) => {
+      const page = loadBridgeClient({ framed: true });
+      const prevented = page.click(click);
+      expect(prevented).toBe(handedOver !== undefined);
+      expect(page.parentMessages).toEqual(
+        handedOver === undefined
+          ? []
+          : [{ data: { type: 'tavu-navigation', url: handedOver }, targetOrigin: '*' }],
+      );
+    },
+  );
+
+  it('leaves links to the native view outside a frame', () => {
+    const page = loadBridgeClient();
+    expect(page.click({ anchor: { href: 'https://foreign.example/page' } })).toBe(false);
+    expect(page.nativeViewMessages).toEqual([]);
+  });
+
   it('posts calls to the parent once it has started this page, and takes the answers it posts back', async () => {
     const page = loadBridgeClient({ framed: true });
 

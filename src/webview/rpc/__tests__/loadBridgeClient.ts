@@ -23,6 +23,22 @@ type PageOptions = {
 
 type MessageListener = (event: { data: unknown; source: unknown }) => void;
 
+/** A click as the document's listeners get it: on an element inside `anchor` (or none), with its keys. */
+export type PageClick = {
+  anchor?: { href: string; target?: string };
+  button?: number;
+  metaKey?: boolean;
+  ctrlKey?: boolean;
+};
+
+function resolvedHref(href: string, base: string): string {
+  try {
+    return new URL(href, base).href;
+  } catch {
+    return href;
+  }
+}
+
 // A page in a JavaScript context of its own, with just enough of a browser window for the client script.
 export function loadBridgeClient({
   withClient = true,
@@ -35,6 +51,7 @@ export function loadBridgeClient({
   const nativeViewMessages: string[] = [];
   const parentMessages: { data: unknown; targetOrigin: string }[] = [];
   const listeners: MessageListener[] = [];
+  const clickListeners: ((event: unknown) => void)[] = [];
   const windowListeners = new Map<string, (() => void)[]>();
   const localStorage = new Map<string, string>();
   const page: Record<string, unknown> = {};
@@ -52,6 +69,9 @@ export function loadBridgeClient({
     document: {
       currentScript: clientScriptUrl === null ? null : { src: clientScriptUrl },
       readyState: loaded ? 'complete' : 'interactive',
+      addEventListener: (type: string, listener: (event: unknown) => void) => {
+        if (type === 'click') clickListeners.push(listener);
+      },
     },
     localStorage: {
       getItem: (key: string) => localStorage.get(key) ?? null,
@@ -96,6 +116,28 @@ export function loadBridgeClient({
     },
     /** The window's load event, or another event of the window without data. */
     fireWindowEvent: (type: string) => windowListeners.get(type)?.forEach((listener) => listener()),
+    /** A click in the document; answers whether a listener prevented the browser from following it. */
+    click: ({ anchor, button = 0, metaKey = false, ctrlKey = false }: PageClick): boolean => {
+      // An anchor's href as the browser resolves it against the page (unresolvable: the attribute as is).
+      const link = anchor && {
+        href: resolvedHref(anchor.href, `${origin}/qa/start`),
+        target: anchor.target ?? '',
+      };
+      const event = {
+        button,
+        metaKey,
+        ctrlKey,
+        shiftKey: false,
+        altKey: false,
+        defaultPrevented: false,
+        target: { closest: (selector: string) => (selector === 'a[href]' ? (link ?? null) : null) },
+        preventDefault() {
+          event.defaultPrevented = true;
+        },
+      };
+      clickListeners.forEach((listener) => listener(event));
+      return event.defaultPrevented;
+    },
     postToPage: (data: unknown, source: unknown = parent) => {
       for (const listener of listeners) listener({ data, source });
     },

@@ -1,0 +1,3 @@
+import { checkScreensAtFontScale } from './support/largeTextScreens';
+
+checkScreensAtFontScale(1.5);

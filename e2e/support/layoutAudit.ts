@@ -1,0 +1,139 @@
+// What large text and fingers need of a screen, measured in the page: texts that their clipping box cuts
+// or that leave the screen, and pressables whose press area is under 48 × 48 or covered by another.
+import type { Page } from 'playwright-core';
+
+import { DEVELOPMENT_FONT_SCALE_KEY } from '../../src/ui/developmentFontScale.web';
+
+/** Makes the app's texts draw at `scale` times their size, as Android's font scale does. */
+export async function setFontScaleBeforeLaunch(page: Page, scale: number): Promise<void> {
+  await page.addInitScript(
+    ([key, value]) => {
+      if (window === window.top) localStorage.setItem(key, value);
+    },
+    [DEVELOPMENT_FONT_SCALE_KEY, String(scale)] as const,
+  );
+}
+
+// Runs in the page. A text's clipping box is the text itself when it hides its overflow, else its nearest
+// ancestor that does not let it show; what a scroll container hides is reached by scrolling.
+function findClippedTexts(): string[] {
+  const problems: string[] = [];
+  const describe = (element: Element) =>
+    `"${(element.textContent ?? '').trim().slice(0, 30)}" (${element.tagName.toLowerCase()})`;
+  const overflowOf = (element: Element, axis: 'x' | 'y') => {
+    const style = getComputedStyle(element);
+    return axis === 'x' ? style.overflowX : style.overflowY;
+  };
+  const texts = [...document.querySelectorAll('body *')].filter(
+    (element) =>
+      element.getClientRects().length > 0 &&
+      getComputedStyle(element).visibility !== 'hidden' &&
+      [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim()),
+  );
+  for (const text of texts) {
+    for (const axis of ['x', 'y'] as const) {
+      let box: Element | null = text;
+      while (box && box !== document.documentElement && overflowOf(box, axis) === 'visible') {
+        box = box.parentElement;
+      }
+      if (!box || box === document.documentElement) continue;
+      const overflow = overflowOf(box, axis);
+      if (box === text) {
+        const [scrolled, shown] =
+          axis === 'x' ? [box.scrollWidth, box.clientWidth] : [box.scrollHeight, box.clientHeight];
+        if (scrolled > shown + 1) {
+          problems.push(
+            `${describe(text)} is cut ${axis === 'x' ? 'across' : 'down'} (${scrolled} > ${shown})`,
+          );
+        }
+        continue;
+      }
+      if (overflow === 'auto' || overflow === 'scroll') continue;
+      const inner = text.getBoundingClientRect();
+      const outer = box.getBoundingClientRect();
+      const outside =
+        axis === 'x'
+          ? inner.left < outer.left - 1 || inner.right > outer.right + 1
+          : inner.top < outer.top - 1 || inner.bottom > outer.bottom + 1;
+      if (outside) problems.push(`${describe(text)} reaches out of its clipping box ${describe(box)}`);
+    }
+    const rect = text.getBoundingClientRect();
+    if (rect.right > document.documentElement.clientWidth + 1 || rect.left < -1) {
+      problems.push(
+        `${describe(text)} leaves the screen (${Math.round(rect.left)}–${Math.round(rect.right)})`,
+      );
+    }
+  }
+  return problems;
+}
+
+// Runs in the page: each pressable is scrolled into view, and its press area must be 48 × 48 at least,
+// every point of it pressing that pressable.
+function findSmallOrCoveredPressables(minimum: number): string[] {
+  const problems: string[] = [];
+  // An open dialog is all a finger can reach.
+  const layer = [...document.querySelectorAll('[role="dialog"][aria-modal="true"]')].pop() ?? document;
+  const pressables = [...layer.querySelectorAll('button, a[href], [role="button"], [role="link"]')].filter(
+    (element) => element.getClientRects().length > 0,
+  );
+  for (const pressable of pressables) {
+    const name = (pressable.getAttribute('aria-label') || (pressable as HTMLElement).innerText || '').trim();
+    pressable.scrollIntoView({ block: 'center', inline: 'nearest' });
+    // Its own box and the outsets that widen it; what its content draws beyond it is not pressed.
+    const boxes = [pressable, ...pressable.querySelectorAll('[data-testid="press-area-outset"]')].map(
+      (element) => element.getBoundingClientRect(),
+    );
+    const area = {
+      left: Math.min(...boxes.map((box) => box.left)),
+      top: Math.min(...boxes.map((box) => box.top)),
+      right: Math.max(...boxes.map((box) => box.right)),
+      bottom: Math.max(...boxes.map((box) => box.bottom)),
+    };
+    const width = area.right - area.left;
+    const height = area.bottom - area.top;
+    if (width < minimum - 0.5 || height < minimum - 0.5) {
+      problems.push(`"${name}" presses ${width.toFixed(1)} × ${height.toFixed(1)}`);
+      continue;
+    }
+    // Inside the edges: a browser presses a pill's rounded corners through to what lies beneath.
+    const steps = [0.1, 0.3, 0.5, 0.7, 0.9];
+    for (const across of steps) {
+      for (const down of steps) {
+        const x = area.left + width * across;
+        const y = area.top + height * down;
+        if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
+        const hit = document.elementFromPoint(x, y);
+        if (hit && hit !== pressable && !pressable.contains(hit)) {
+          const other = hit.closest('button, a[href], [role="button"], [role="link"]');
+          problems.push(
+            `"${name}" at (${Math.round(x)}, ${Math.round(y)}) presses ${
+              other
+                ? `"${other.getAttribute('aria-label') || (other as HTMLElement).innerText}"`
+                : hit.tagName
+            }`,
+          );
+          break;
+        }
+      }
+    }
+  }
+  window.scrollTo(0, 0);
+  return problems;
+}
+
+// The test runner's compiler names functions through a helper of its own, which the page lacks.
+function inPage<T>(page: Page, script: (argument: number) => T, argument = 0): Promise<T> {
+  return page.evaluate(
+    `(() => { const __name = (target) => target; return (${script.toString()})(${argument}); })()`,
+  ) as Promise<T>;
+}
+
+/** Every text on the screen of `page` that is cut or leaves the screen, as lines. */
+export function clippedTexts(page: Page): Promise<string[]> {
+  return inPage(page, findClippedTexts);
+}
+
+/** Every pressable on the screen of `page` whose press area is too small or covered, as lines. */
+export function smallOrCoveredPressables(page: Page): Promise<string[]> {
+  return inPage(page, findSmallOrCoveredPressables, 48);
+}
