@@ -5,7 +5,7 @@ import { type ReactNode, useEffect } from 'react';
 import { ScrollView } from 'react-native';
 import { type OperationResult, useClient } from 'urql';
 
-import { useMyselfOrPrimaryPersonId } from '@/auth/useMyselfOrPrimaryPersonId';
+import { useMyselfOrPrimaryPersonId } from '@/session/useMyselfOrPrimaryPersonId';
 import { buildVersion } from '@/config/config';
 import { useIsDeveloperMode } from '@/developerMode/useIsDeveloperMode';
 import {

@@ -7,9 +7,9 @@ import { useTrustedUrlFromQueryParam } from '@/auth/useTrustedUrlFromQueryParam'
 import { raiseUnhandledFailure } from '@/hooks/raiseUnhandledFailure';
 import { HeadingText } from '@/ui/HeadingText';
 import { ServiceLogoPicture } from '@/ui/ServiceLogoPicture';
-import { SuccessUrlErrorBoundary } from '@/ui/SuccessUrlErrorBoundary';
+import { SuccessUrlErrorBoundary } from '@/navigation/SuccessUrlErrorBoundary';
 
-import { ProviderButton, type ProviderButtonKind } from './ProviderButton';
+import { ProviderButton, type ProviderButtonKind } from '@/ui/ProviderButton';
 
 const signInProviders: { provider: AuthProvider & ProviderButtonKind; label: string }[] = [
   { provider: 'Line', label: 'LINEでログイン' },

@@ -10,10 +10,10 @@ import { HeadingText } from '@/ui/HeadingText';
 import { PressableOpacity } from '@/ui/PressableOpacity';
 import { PressOnceLink } from '@/ui/PressOnceLink';
 import { ServiceLogoPicture } from '@/ui/ServiceLogoPicture';
-import { SuccessUrlErrorBoundary } from '@/ui/SuccessUrlErrorBoundary';
-import { TermsAndPolicy } from '@/ui/TermsAndPolicy';
+import { SuccessUrlErrorBoundary } from '@/navigation/SuccessUrlErrorBoundary';
+import { TermsAndPolicy } from '@/navigation/TermsAndPolicy';
 
-import { ProviderButton, type ProviderButtonKind } from './ProviderButton';
+import { ProviderButton, type ProviderButtonKind } from '@/ui/ProviderButton';
 
 const signUpProviders: { provider: AuthProvider & ProviderButtonKind; label: string }[] = [
   { provider: 'Line', label: 'LINEで登録' },

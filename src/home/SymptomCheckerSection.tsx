@@ -3,7 +3,7 @@ import { Link } from 'expo-router';
 import { memo } from 'react';
 import { Image } from 'react-native';
 
-import { useIsSignedIn } from '@/auth/useIsSignedIn';
+import { useIsSignedIn } from '@/session/useIsSignedIn';
 import { useDeveloperModeCounter } from '@/developerMode/useDeveloperModeCounter';
 import { raiseUnhandledFailure, runInBackground } from '@/hooks/raiseUnhandledFailure';
 import { trackAdjustEvent } from '@/telemetry/trackAdjustEvent';
@@ -11,7 +11,7 @@ import { useEventLogger } from '@/telemetry/useEventLogger';
 import { Button } from '@/ui/Button';
 import { HeadingText } from '@/ui/HeadingText';
 import { Icon } from '@/ui/Icon';
-import { TermsAndPolicy } from '@/ui/TermsAndPolicy';
+import { TermsAndPolicy } from '@/navigation/TermsAndPolicy';
 
 import { useStableCallback } from './useStableCallback';
 import { WebViewLink } from './WebViewLink';

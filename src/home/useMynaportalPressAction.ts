@@ -1,4 +1,4 @@
-import { useIsSignedIn } from '@/auth/useIsSignedIn';
+import { useIsSignedIn } from '@/session/useIsSignedIn';
 import { runInBackground } from '@/hooks/raiseUnhandledFailure';
 import type { EventContent } from '@/telemetry/eventCatalog';
 import { trackAdjustEvent } from '@/telemetry/trackAdjustEvent';

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { getNotificationPermissionAsync } from '@/device/localNotifications';
 import { logger } from '@/logging/logger';
-import { authAtom } from '@/states/authState';
+import { authAtom } from '@/session/authState';
 
 import { type SendPushTokenAsync, useSendPushTokenAsync } from './useSendPushTokenAsync';
 

@@ -11,7 +11,7 @@ import {
 import { UseRegisterNotificationToken_RegisterOrUpdatePushTokenDocument } from '@/graphql/generated';
 import { runInBackground } from '@/hooks/raiseUnhandledFailure';
 import { logger } from '@/logging/logger';
-import { authAtom } from '@/states/authState';
+import { authAtom } from '@/session/authState';
 import { setStorageItem } from '@/storage/storage';
 import { deviceInfo } from '@/telemetry/deviceInfo';
 

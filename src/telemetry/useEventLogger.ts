@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { buildVersion, platformName } from '@/config/config';
 import { useIsDeveloperMode } from '@/developerMode/useIsDeveloperMode';
 import { logger } from '@/logging/logger';
-import { authAtom } from '@/states/authState';
+import { authAtom } from '@/session/authState';
 
 import { deviceInfo } from './deviceInfo';
 import type { EventLogArgs, EventName } from './eventCatalog';

@@ -3,7 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import { setupServiceStack } from '@dev/testing';
 import { config } from '@/config/config';
-import { authAtom } from '@/states/authState';
+import { authAtom } from '@/session/authState';
 
 import { renderHomeScreen } from '../testing/renderHomeScreen';
 

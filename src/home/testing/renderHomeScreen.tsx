@@ -7,7 +7,7 @@ import { createStore, Provider as StateProvider } from 'jotai';
 
 import type { ServiceStack } from '@dev/serviceStack';
 import { GraphQLClientProvider } from '@/graphql/GraphQLClientProvider';
-import { authAtom, type AuthState } from '@/states/authState';
+import { authAtom, type AuthState } from '@/session/authState';
 import { developerAtom } from '@/states/developerState';
 import { UITestProviders } from '@/ui/testing/renderWithUI';
 import { EventPathProvider } from '@/telemetry/EventPathProvider';

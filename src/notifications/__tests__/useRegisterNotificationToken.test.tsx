@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { setupServiceStack } from '@dev/testing';
 import { type AuthSession, useApplyAuthSession } from '@/auth/useApplyAuthSession';
 import { GraphQLClientProvider } from '@/graphql/GraphQLClientProvider';
-import { type AuthState, authAtom } from '@/states/authState';
+import { type AuthState, authAtom } from '@/session/authState';
 
 import { fakeNotificationPermission, fakePushMessaging } from '../../../jest/fakes';
 import { useRegisterNotificationToken } from '../useRegisterNotificationToken';

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 
 import { setupServiceStack } from '@dev/testing';
 import { GraphQLClientProvider } from '@/graphql/GraphQLClientProvider';
-import { type AuthState, authAtom } from '@/states/authState';
+import { type AuthState, authAtom } from '@/session/authState';
 
 import {
   fakeDeviceInfo,

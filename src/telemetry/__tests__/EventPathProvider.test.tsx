@@ -6,7 +6,7 @@ import { Pressable, Text } from 'react-native';
 
 import { setupServiceStack } from '@dev/testing';
 import { arrangeSession } from '@/home/testing/renderHomeScreen';
-import { authAtom } from '@/states/authState';
+import { authAtom } from '@/session/authState';
 import { developerAtom } from '@/states/developerState';
 
 import { EventPathProvider } from '../EventPathProvider';

@@ -4,7 +4,7 @@ import { createStore, Provider } from 'jotai';
 import type { ReactElement } from 'react';
 
 import { config } from '@/config/config';
-import { authAtom, type AuthSessionState } from '@/states/authState';
+import { authAtom, type AuthSessionState } from '@/session/authState';
 import { developerAtom } from '@/states/developerState';
 import { UITestProviders } from '@/ui/testing/renderWithUI';
 import { EventPathProvider } from '@/telemetry/EventPathProvider';

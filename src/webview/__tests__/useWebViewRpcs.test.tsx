@@ -6,7 +6,7 @@ import { Alert, Text } from 'react-native';
 
 import { setupServiceStack } from '@dev/testing';
 import { attribution } from '@/config/config';
-import { authAtom, type AuthState } from '@/states/authState';
+import { authAtom, type AuthState } from '@/session/authState';
 import { developerAtom } from '@/states/developerState';
 import { EventPathProvider } from '@/telemetry/EventPathProvider';
 

@@ -1,6 +1,6 @@
 import { Image } from 'react-native';
 
-const lineLogo = require('../assets/image/line_logo.png');
+const lineLogo = require('@/assets/image/line_logo.png');
 
 // A white speech bubble with its tail at the lower left.
 export function LineLogo({ size = 16 }: { size?: number }) {

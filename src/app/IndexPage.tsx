@@ -2,7 +2,7 @@ import { Redirect } from 'expo-router';
 
 import { useOnboardingStep } from '@/onboarding/useOnboardingStep';
 
-import { HomeScreen } from './HomeScreen';
+import { HomeScreen } from '@/home/HomeScreen';
 import { useFollowPendingDeepLink } from './useFollowPendingDeepLink';
 
 export function App() {

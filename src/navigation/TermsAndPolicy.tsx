@@ -2,7 +2,7 @@ import { View } from '@tamagui/core';
 
 import { useOpenWebView } from '@/navigation/useOpenWebView';
 
-import { NoteText } from './NoteText';
+import { NoteText } from '@/ui/NoteText';
 
 export function TermsAndPolicy() {
   const openWebView = useOpenWebView();

@@ -2,7 +2,7 @@ import { renderHook } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 
-import { type AuthState, authAtom } from '@/states/authState';
+import { type AuthState, authAtom } from '@/session/authState';
 
 import { useIsSignedIn } from '../useIsSignedIn';
 import { useMyselfOrPrimaryPersonId } from '../useMyselfOrPrimaryPersonId';
