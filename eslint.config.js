@@ -12,8 +12,8 @@ const root = path.dirname(require.resolve('./package.json'));
 
 // The parts of React Native itself that are platform services rather than views.
 const reactNativeServices = {
-  Alert: ['src/ui/systemAlert.ts'],
-  Linking: ['src/webview/urlOpener.ts'],
+  Alert: ['src/device/systemAlert.ts'],
+  Linking: ['src/browser/urlOpener.ts'],
 };
 
 // The runtime and the router are the frame every screen is written in, not services behind an adapter.

@@ -33,7 +33,7 @@ describe('the rule that keeps native SDKs behind their adapters', () => {
     [
       'an SDK in a web twin',
       "import * as Notifications from 'expo-notifications';",
-      'src/auth/authSession.web.ts',
+      'src/browser/authSession.web.ts',
     ],
   ])('stops %s outside its adapter', async (_what, code, filePath) => {
     expect(await restrictedImportMessages(code, filePath)).toHaveLength(1);
@@ -41,9 +41,9 @@ describe('the rule that keeps native SDKs behind their adapters', () => {
 
   it.each([
     ["import * as SecureStore from 'expo-secure-store';", 'src/storage/secureStore.ts'],
-    ["import createIconSet from '@expo/vector-icons/createIconSet';", 'src/ui/Icon.tsx'],
-    ["import { Alert } from 'react-native';", 'src/ui/systemAlert.ts'],
-    ["import { Linking } from 'react-native';", 'src/webview/urlOpener.ts'],
+    ["import createIconSet from '@expo/vector-icons/createIconSet';", 'src/assets/Icon.tsx'],
+    ["import { Alert } from 'react-native';", 'src/device/systemAlert.ts'],
+    ["import { Linking } from 'react-native';", 'src/browser/urlOpener.ts'],
     ["import { View } from 'react-native';", 'src/home/HomeScreen.tsx'],
     ["import { useRouter } from 'expo-router';", 'src/home/HomeScreen.tsx'],
   ])('lets %s through in %s', async (code, filePath) => {

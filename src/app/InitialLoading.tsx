@@ -3,7 +3,7 @@ import { type ReactNode, useEffect } from 'react';
 import { useInitialAuth } from '@/auth/useInitialAuth';
 import { useRegisterAdjust } from '@/telemetry/useRegisterAdjust';
 
-import { hideSplashScreen } from './splashScreen';
+import { hideSplashScreen } from '@/device/splashScreen';
 import { StartupFailureView } from './StartupFailureView';
 import { useRegisterNavigationDevTool } from './useRegisterNavigationDevTool';
 

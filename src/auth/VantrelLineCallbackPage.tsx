@@ -5,7 +5,7 @@ import { useMountAsync } from '@/hooks/useMountAsync';
 import { replaceWith } from '@/navigation/navigateTo';
 import { useRawRouteParams } from '@/navigation/useRawRouteParams';
 
-import { dismissAuthSession, openAuthSession } from './authSession';
+import { dismissAuthSession, openAuthSession } from '@/browser/authSession';
 import { buildLineForwardUrl, lineForwardDelayMs } from './lineCallbackForward';
 
 /**

@@ -11,7 +11,7 @@ import { trackAdjustEvent } from '@/telemetry/trackAdjustEvent';
 import { useEventLogger } from '@/telemetry/useEventLogger';
 
 import { authHintOf, type AuthAction, type AuthProvider } from './authProviders';
-import { openAuthSession } from './authSession';
+import { openAuthSession } from '@/browser/authSession';
 import { issuePCKE } from './issuePCKE';
 
 export const authRedirectUri = 'tavu://auth/tavu';

@@ -7,7 +7,7 @@ import { UseOpenLogoutDocument } from '@/graphql/generated';
 import { useSyncedRef } from '@/hooks/useSyncedRef';
 import { setStorageItem } from '@/storage/storage';
 
-import { openAuthSession } from './authSession';
+import { openAuthSession } from '@/browser/authSession';
 import { issuePCKE } from './issuePCKE';
 import { authRedirectUri } from './useOpenAuth';
 

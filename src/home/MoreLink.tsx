@@ -1,6 +1,6 @@
 import { View } from '@tamagui/core';
 
-import { Icon } from '@/ui/Icon';
+import { Icon } from '@/assets/Icon';
 import { NoteText } from '@/ui/NoteText';
 import { PressableOpacity } from '@/ui/PressableOpacity';
 import { useThemeColor } from '@/ui/useThemeColor';

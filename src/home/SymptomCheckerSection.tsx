@@ -10,7 +10,7 @@ import { trackAdjustEvent } from '@/telemetry/trackAdjustEvent';
 import { useEventLogger } from '@/telemetry/useEventLogger';
 import { Button } from '@/ui/Button';
 import { HeadingText } from '@/ui/HeadingText';
-import { Icon } from '@/ui/Icon';
+import { Icon } from '@/assets/Icon';
 import { TermsAndPolicy } from '@/navigation/TermsAndPolicy';
 
 import { useStableCallback } from './useStableCallback';

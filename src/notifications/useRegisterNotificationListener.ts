@@ -16,7 +16,7 @@ import {
   addPushMessageOpenedListener,
   getInitialPushMessageAsync,
   type PushMessage,
-} from './pushMessaging';
+} from '@/device/pushMessaging';
 
 const foregroundPresentationPolicy: ForegroundPresentationPolicy = {
   showAlert: true,

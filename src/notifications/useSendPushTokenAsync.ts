@@ -13,11 +13,11 @@ import { runInBackground } from '@/hooks/raiseUnhandledFailure';
 import { logger } from '@/logging/logger';
 import { authAtom } from '@/session/authState';
 import { setStorageItem } from '@/storage/storage';
-import { deviceInfo } from '@/telemetry/deviceInfo';
+import { deviceInfo } from '@/device/deviceInfo';
 
 import { getDeviceId } from './getDeviceId';
 import { getPlatform } from './getPlatform';
-import { getPushTokenAsync, registerDeviceForPushMessagesAsync } from './pushMessaging';
+import { getPushTokenAsync, registerDeviceForPushMessagesAsync } from '@/device/pushMessaging';
 
 export type SendPushTokenAsync = () => Promise<void>;
 

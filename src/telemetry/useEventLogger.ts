@@ -6,7 +6,7 @@ import { useIsDeveloperMode } from '@/developerMode/useIsDeveloperMode';
 import { logger } from '@/logging/logger';
 import { authAtom } from '@/session/authState';
 
-import { deviceInfo } from './deviceInfo';
+import { deviceInfo } from '@/device/deviceInfo';
 import type { EventLogArgs, EventName } from './eventCatalog';
 import { useEventPathRef } from './EventPathProvider';
 import { loggableContent } from './loggableContent';

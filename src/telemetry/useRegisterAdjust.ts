@@ -7,8 +7,8 @@ import { logger } from '@/logging/logger';
 import { attributionLinkAppPath } from '@/navigation/urlTrust';
 import { deepLinkAtom } from '@/states/deepLinkState';
 
-import { adjustSdk } from './adjustSdk';
-import { deviceInfo } from './deviceInfo';
+import { adjustSdk } from '@/attribution/adjustSdk';
+import { deviceInfo } from '@/device/deviceInfo';
 
 /** Starts the attribution SDK once; a deferred link it delivers waits for the home screen. */
 export function useRegisterAdjust(): void {

@@ -4,7 +4,7 @@ import { createFont, createTamagui, createTokens, px, type TamaguiInternalConfig
 import { shorthands } from '@tamagui/shorthands/v2';
 import { Platform } from 'react-native';
 
-import { fontFaces } from './fontFaces';
+import { fontFaces } from '@/assets/fontFaces';
 
 // The values the app keeps from Tamagui's stock v3 configuration, written out: importing that configuration
 // builds all of its hundreds of themes from colour scales at start-up and bundles the builder with them.

@@ -1,4 +1,4 @@
-import { Ionicons } from '@/ui/Icon';
+import { Ionicons } from '@/assets/Icon';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 

@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { fontFaces } from '@/ui/fontFaces';
+import { fontFaces } from '@/assets/fontFaces';
 import { renderWithUI, styleOf } from '@/ui/testing/renderWithUI';
 
 import { ProviderButton, type ProviderButtonKind } from '../ProviderButton';

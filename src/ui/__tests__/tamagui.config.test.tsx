@@ -1,7 +1,7 @@
 import { Text, View } from '@tamagui/core';
 import { SizableText } from '@tamagui/text';
 
-import { fontFaces } from '../fontFaces';
+import { fontFaces } from '@/assets/fontFaces';
 import { tamaguiConfig } from '../tamagui.config';
 import { renderWithUI, styleOf } from '../testing/renderWithUI';
 

@@ -5,8 +5,8 @@ import {
   type PermissionRequest,
   type PermissionResponse,
 } from './buildPermissionResponse';
-import { healthConnectClient, sdkAvailabilityStatus } from './healthConnectClient';
-import type { HealthPermission, ReadOptions } from './healthConnectTypes';
+import { healthConnectClient, sdkAvailabilityStatus } from '@/healthConnect/healthConnectClient';
+import type { HealthPermission, ReadOptions } from '@/healthConnect/healthConnectTypes';
 
 export type HealthConnectAvailability = 'Available' | 'NotSupported' | 'NotInstalled';
 

@@ -2,7 +2,7 @@ import { fakeHealthConnect, unhandledFailures } from '../../../../jest/fakes';
 import {
   healthConnectClient as webHealthConnect,
   sdkAvailabilityStatus as webSdkStatus,
-} from '../healthConnectClient.web';
+} from '@/healthConnect/healthConnectClient.web';
 import { createHealthConnectNamespace } from '../healthConnectNamespace';
 
 const healthConnect = () => createHealthConnectNamespace();
