@@ -5,7 +5,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
-const { dependencies } = require('./package.json');
+const { dependencies, devDependencies } = require('./package.json');
 const { sdkAdapters } = require('./sdkAdapters');
 
 const root = path.dirname(require.resolve('./package.json'));
@@ -27,6 +27,14 @@ const nativeSdks = Object.keys(dependencies).filter(
 const restrictedSdks = [...new Set([...nativeSdks, ...Object.keys(sdkAdapters)])].sort();
 
 const withWebTwin = (files) => files.flatMap((file) => [file, file.replace(/\.(tsx?)$/, '.web.$1')]);
+
+// The app ships only its dependencies; development packages are for tests, fakes and test helpers.
+const developmentPackages = Object.keys(devDependencies)
+  .filter((name) => !(name in dependencies))
+  .map((name) => ({
+    regex: `^${name.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}(/.*)?$`,
+    message: 'A development package: only tests, fakes and test helpers may import it.',
+  }));
 
 function importRestrictions(allowedIn) {
   const sdkPatterns = restrictedSdks
@@ -55,7 +63,7 @@ function importRestrictions(allowedIn) {
                   .join(' '),
               },
             ],
-      patterns: sdkPatterns,
+      patterns: [...sdkPatterns, ...developmentPackages],
     },
   ];
 }
@@ -79,9 +87,9 @@ module.exports = defineConfig([
     ],
   },
   {
-    // Tests and fakes reach the SDKs on purpose, to stand in for them or to compare with them.
+    // Tests, fakes and test helpers reach the SDKs on purpose, to stand in for them or to compare with them.
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
-    ignores: ['src/**/__mocks__/**', 'src/**/__tests__/**'],
+    ignores: ['src/**/__mocks__/**', 'src/**/__tests__/**', 'src/**/testing/**'],
     rules: { 'no-restricted-imports': importRestrictions(undefined) },
   },
   {

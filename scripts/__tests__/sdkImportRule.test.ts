@@ -12,7 +12,7 @@ async function restrictedImportMessages(code: string, filePath: string): Promise
     .map((message) => message.message);
 }
 
-describe('the rule that keeps native SDKs behind their adapters', () => {
+describe('the rule that keeps native SDKs behind their adapters and development packages out of the app', () => {
   it.each([
     ['an SDK', "import * as SecureStore from 'expo-secure-store';", 'src/home/HomeScreen.tsx'],
     ['a deep import', "import { init } from '@sentry/react-native/dist/js/sdk';", 'src/app/App.tsx'],
@@ -35,6 +35,12 @@ describe('the rule that keeps native SDKs behind their adapters', () => {
       "import * as Notifications from 'expo-notifications';",
       'src/browser/authSession.web.ts',
     ],
+    ['a development package', "import { http } from 'msw';", 'src/home/HomeScreen.tsx'],
+    [
+      'a development package in an adapter',
+      "import { setupServer } from 'msw/node';",
+      'src/device/pushMessaging.ts',
+    ],
   ])('stops %s outside its adapter', async (_what, code, filePath) => {
     expect(await restrictedImportMessages(code, filePath)).toHaveLength(1);
   });
@@ -46,6 +52,7 @@ describe('the rule that keeps native SDKs behind their adapters', () => {
     ["import { Linking } from 'react-native';", 'src/browser/urlOpener.ts'],
     ["import { View } from 'react-native';", 'src/home/HomeScreen.tsx'],
     ["import { useRouter } from 'expo-router';", 'src/home/HomeScreen.tsx'],
+    ["import { http } from 'msw';", 'src/home/__tests__/homeRequests.test.tsx'],
   ])('lets %s through in %s', async (code, filePath) => {
     expect(await restrictedImportMessages(code, filePath)).toEqual([]);
   });
