@@ -13,7 +13,7 @@ import { HeadingText } from '@/ui/HeadingText';
 import { Icon } from '@/assets/Icon';
 import { TermsAndPolicy } from '@/navigation/TermsAndPolicy';
 
-import { useStableCallback } from './useStableCallback';
+import { useStableCallback } from '@/hooks/useStableCallback';
 import { WebViewLink } from './WebViewLink';
 
 const illustration = require('../assets/image/symptom-checker-illustration.png');

@@ -4,7 +4,7 @@ import type { EventContent } from '@/telemetry/eventCatalog';
 import { trackAdjustEvent } from '@/telemetry/trackAdjustEvent';
 import { useEventLogger } from '@/telemetry/useEventLogger';
 
-import { useStableCallback } from './useStableCallback';
+import { useStableCallback } from '@/hooks/useStableCallback';
 
 type PressedFrom = EventContent<'click_connecting_to_mynaportal'>['from'];
 
