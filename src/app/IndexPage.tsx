@@ -5,7 +5,7 @@ import { useOnboardingStep } from '@/onboarding/useOnboardingStep';
 import { HomeScreen } from '@/home/HomeScreen';
 import { useFollowPendingDeepLink } from './useFollowPendingDeepLink';
 
-export function App() {
+export function IndexPage() {
   const step = useOnboardingStep();
   useFollowPendingDeepLink(step);
   // Until the step is known nothing is drawn, so no screen flashes before onboarding or a followed link.

@@ -40,9 +40,9 @@ function presentInForeground({ notification, data }: PushMessage): Promise<void>
 export function useRegisterNotificationListener(): void {
   const router = useRouter();
   const routerRef = useSyncedRef(router);
-  setForegroundPresentationPolicy(foregroundPresentationPolicy);
 
   useMountEffect(() => {
+    setForegroundPresentationPolicy(foregroundPresentationPolicy);
     const follow = (data: Record<string, unknown> | undefined) =>
       followNotificationData(data, (href: WebViewHref) => routerRef.current.push(href));
     let mounted = true;

@@ -1,1 +1,1 @@
-export { App as default } from '@/app/IndexPage';
+export { IndexPage as default } from '@/app/IndexPage';
