@@ -34,7 +34,8 @@ function storeAccount(authProviders: string[] = []) {
 async function openLink(query: string) {
   const rendered = renderRouter('src/routes', { initialUrl: '/' });
   await screen.findByTestId('home-screen');
-  act(() => router.push(`/web-to-app${query}`));
+  // The link is handled in a promise after the push; its navigation lands inside this act.
+  await act(async () => router.push(`/web-to-app${query}`));
   return rendered;
 }
 

@@ -14,6 +14,7 @@ import {
   fakeSecureStore,
   unhandledFailures,
 } from '../../../jest/fakes';
+import { declareConsoleLines } from '../../../jest/consoleLines';
 import { decideAtAccountServer, logoutAtAccountServer, storedOidcState } from '../testing/accountServerFlow';
 
 const stack = setupServiceStack();
@@ -128,15 +129,22 @@ describe('the callback after sign-in', () => {
     expect(openedUrl(0).searchParams.get('state')).toBe(storedOidcState()!.state);
   });
 
-  it.each<[string, CallbackMode | 'fail' | 'slow', string]>([
-    ['an error redirect with the state', 'error-redirect', 'no exchange'],
-    ['an error redirect without the state', 'error-redirect-without-state', 'no exchange'],
-    ['a duplicated code', 'duplicate-code', 'no exchange'],
-    ['a code the backend refuses', 'refused-code', 'Failed to verify authorization code'],
-    ['a failed decision', 'fail', 'Failed to verify authorization code'],
+  const refused = (reason: string) => [`Sign-in callback refused: ${reason}`];
+  it.each<[string, CallbackMode | 'fail' | 'slow', string, string[]]>([
+    ['an error redirect with the state', 'error-redirect', 'no exchange', refused('error-returned')],
+    [
+      'an error redirect without the state',
+      'error-redirect-without-state',
+      'no exchange',
+      refused('error-returned'),
+    ],
+    ['a duplicated code', 'duplicate-code', 'no exchange', refused('repeated-code')],
+    ['a code the backend refuses', 'refused-code', 'Failed to verify authorization code', []],
+    ['a failed decision', 'fail', 'Failed to verify authorization code', []],
     // The client's time limit ends the exchange; the answer holds no session.
-    ['an exchange that outlasts the time limit', 'slow', 'Failed to verify authorization code'],
-  ])('%s shows the error screen and keeps the account', async (_name, mode, failure) => {
+    ['an exchange that outlasts the time limit', 'slow', 'Failed to verify authorization code', []],
+  ])('%s shows the error screen and keeps the account', async (_name, mode, failure, warnings) => {
+    const warningLines = declareConsoleLines('warn');
     await startAtHome({ signedIn: true });
     const tokenBefore = storedAccessToken();
     const [signedIn] = stack().control.accounts();
@@ -155,6 +163,7 @@ describe('the callback after sign-in', () => {
     expect(stack().control.accounts()).toEqual([expect.objectContaining({ accountId: signedIn!.accountId })]);
     expect(requestsOf('useSignupAsAnonymous_createAnonymousAuthAccount')).toEqual([]);
     expect(storedOidcState()).toBeNull();
+    expect(warningLines()).toEqual(warnings);
     if (failure === 'no exchange') {
       expect(requestsOf('useConsumeAuthorizationCode')).toEqual([]);
       expect(unhandledFailures()).toEqual([]);
@@ -167,6 +176,7 @@ describe('the callback after sign-in', () => {
   });
 
   it('starts the same sign-in again from the error screen, or goes home', async () => {
+    const warningLines = declareConsoleLines('warn');
     await startAtHome();
     stack().control.setAuthBehaviour({ callback: 'error-redirect' });
     const redirect = await signInWithLine('/webview?path=%2Fmypage');
@@ -175,6 +185,7 @@ describe('the callback after sign-in', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'もう一度試す' }));
 
     await waitFor(() => expect(fakeAuthSession().opened).toHaveLength(2));
+    expect(warningLines()).toEqual(['Sign-in callback refused: error-returned']);
     expect(openedUrl(1).searchParams.get('auth_hint')).toBe('sso_line_native');
     expect(storedOidcState()).toMatchObject({
       flow: 'signin',
@@ -256,6 +267,7 @@ describe('the callback after sign-out', () => {
   });
 
   it('is not completed by a return that carries more than its state', async () => {
+    const warningLines = declareConsoleLines('warn');
     await startAtHome({ signedIn: true });
     const tokenBefore = storedAccessToken();
     const redirect = await signOutAtAccountServer('/logout');
@@ -266,6 +278,7 @@ describe('the callback after sign-out', () => {
     expect(await screen.findByText(SIGN_OUT_FAILED)).toBeTruthy();
     expect(storedAccessToken()).toBe(tokenBefore);
     expect(requestsOf('useSignupAsAnonymous_createAnonymousAuthAccount')).toEqual([]);
+    expect(warningLines()).toEqual(['Sign-out callback refused']);
 
     fireEvent.press(screen.getByRole('button', { name: 'もう一度試す' }));
     await waitFor(() => expect(fakeAuthSession().opened).toHaveLength(2));
@@ -296,6 +309,7 @@ describe('the callback after sign-out', () => {
   });
 
   it('is "not ours" for a record written by a sign-in: the account stays', async () => {
+    const warningLines = declareConsoleLines('warn');
     await startAtHome({ signedIn: true });
     const tokenBefore = storedAccessToken();
     const pending: OidcStateRecord = {
@@ -312,5 +326,6 @@ describe('the callback after sign-out', () => {
     expect(await screen.findByText(SIGN_IN_FAILED)).toBeTruthy();
     expect(storedAccessToken()).toBe(tokenBefore);
     expect(requestsOf('useSignupAsAnonymous_createAnonymousAuthAccount')).toEqual([]);
+    expect(warningLines()).toEqual(['Sign-in callback refused: missing-code']);
   });
 });

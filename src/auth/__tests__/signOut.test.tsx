@@ -13,6 +13,7 @@ import {
   fakeTrackingPermission,
   unhandledFailures,
 } from '../../../jest/fakes';
+import { declareConsoleLines } from '../../../jest/consoleLines';
 import { toCodeChallenge } from '../issuePCKE';
 
 const stack = setupServiceStack();
@@ -124,10 +125,16 @@ describe('sign-out', () => {
   });
 
   it('refuses a destination on another origin with a way home', async () => {
+    const errorLines = declareConsoleLines('error');
     signOutFrom(`/logout?redirectTo=${encodeURIComponent('https://evil.example/')}`);
 
     expect(await screen.findByTestId('rejected-success-url')).toBeTruthy();
     expect(requestsOf('useOpenLogout')).toEqual([]);
     expect(fakeAuthSession().opened).toEqual([]);
+    // React's report of the caught failure, then the boundary's line.
+    expect(errorLines()).toEqual([
+      expect.stringContaining('SuspiciousUrlError: Found suspicious URL. https://evil.example/'),
+      'Found suspicious URL. https://evil.example/',
+    ]);
   });
 });

@@ -69,10 +69,9 @@ function renderHost(auth: AuthState) {
 
 let nextId = 1;
 async function call(method: string, params?: unknown) {
-  const outcome = await handleRpcMessage(
-    latest.namespaces!,
-    JSON.stringify({ jsonrpc: '2.0', id: nextId++, method, params }),
-  );
+  // A call may change state the host draws (the auth cell, the route), so it runs inside act.
+  const message = JSON.stringify({ jsonrpc: '2.0', id: nextId++, method, params });
+  const outcome = await act(() => handleRpcMessage(latest.namespaces!, message));
   const response = outcome!.response;
   return {
     answer: 'result' in response ? { result: response.result } : { error: response.error.message },
