@@ -4,6 +4,7 @@ const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
+const testingLibrary = require('eslint-plugin-testing-library');
 
 const { dependencies, devDependencies } = require('./package.json');
 const { sdkAdapters } = require('./sdkAdapters');
@@ -97,6 +98,28 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/__mocks__/**', 'src/**/__tests__/**', 'src/**/testing/**', 'src/logging/logger.ts'],
     rules: { 'no-console': 'error' },
+  },
+  {
+    // Tests read the screen as a person does and assert with the testing library's matchers. A `getBy`
+    // query throws when nothing matches, so `toBeTruthy()` on its answer checks nothing.
+    files: ['src/**/__tests__/**/*.{ts,tsx}', 'src/**/testing/**/*.{ts,tsx}', 'bench/**/*.tsx'],
+    ...testingLibrary.configs['flat/react'],
+    rules: {
+      ...testingLibrary.configs['flat/react'].rules,
+      // The router's testing library is the testing library too, with the router around the screen.
+      'testing-library/no-dom-import': 'off',
+      // This project names a render's result `rendered`.
+      'testing-library/render-result-naming-convention': 'off',
+      'no-restricted-syntax': [
+        'error',
+        ...['', 'AwaitExpression > '].map((awaited) => ({
+          selector:
+            "CallExpression[callee.property.name=/^(toBeTruthy|toBeDefined)$/] > MemberExpression > CallExpression[callee.name='expect'] > " +
+            `${awaited}CallExpression:matches([callee.property.name=/^(get|find)(All)?By/], [callee.name=/^(get|find)(All)?By/])`,
+          message: 'Assert a found element with toBeOnTheScreen() (or a matcher of what it shows).',
+        })),
+      ],
+    },
   },
   ...adapterFiles.map((adapter) => ({
     files: withWebTwin([adapter]),

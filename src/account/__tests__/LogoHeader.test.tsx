@@ -22,7 +22,7 @@ describe('LogoHeader', () => {
       paddingLeft: 16,
       height: 48,
     });
-    expect(screen.getByRole('button', { name: 'タヴ' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'タヴ' })).toBeOnTheScreen();
   });
 
   // The tap counters live for the whole process, so this walks one run from the first tap on.

@@ -39,7 +39,7 @@ describe('DeveloperModeInitializer', () => {
   ])('starts with %s', async (_case, stored, expected) => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await renderInitializer(stored);
-    expect(screen.getByText(expected)).toBeTruthy();
+    expect(screen.getByText(expected)).toBeOnTheScreen();
   });
 
   it('draws nothing until the flag is loaded', async () => {
@@ -52,7 +52,7 @@ describe('DeveloperModeInitializer', () => {
     );
     expect(screen.queryByText(/on|off/)).toBeNull();
     await act(async () => undefined);
-    expect(screen.getByText('off')).toBeTruthy();
+    expect(screen.getByText('off')).toBeOnTheScreen();
   });
 
   it('fails a reader of the flag that is not beneath it', () => {

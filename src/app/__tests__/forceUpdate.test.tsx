@@ -41,9 +41,7 @@ function renderGate() {
 }
 
 async function gateOutcome(): Promise<'need-update' | 'already-updated'> {
-  await waitFor(() =>
-    expect(screen.queryByTestId('force-update-screen') ?? screen.queryByTestId('app-content')).not.toBeNull(),
-  );
+  await screen.findByTestId(/^(force-update-screen|app-content)$/);
   return screen.queryByTestId('force-update-screen') ? 'need-update' : 'already-updated';
 }
 
@@ -138,7 +136,7 @@ describe('the update check', () => {
 
       await act(async () => jest.advanceTimersByTime(1));
 
-      expect(screen.getByTestId('force-update-screen')).toBeTruthy();
+      expect(screen.getByTestId('force-update-screen')).toBeOnTheScreen();
       expect(unhandledFailures()).toEqual([
         new Error('Fetching the remote configuration took longer than 5000 ms'),
       ]);
@@ -156,8 +154,8 @@ describe('the update view', () => {
     splashScreenState().held = true;
     renderGate();
 
-    expect(await screen.findByText('タヴアプリの最新バージョンはこちら')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Google Play で手に入れよう' })).toBeTruthy();
+    expect(await screen.findByText('タヴアプリの最新バージョンはこちら')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Google Play で手に入れよう' })).toBeOnTheScreen();
     expect(splashScreenState().held).toBe(false);
     expect(alert).toHaveBeenCalledWith(
       'アップデートのお願い',
@@ -233,7 +231,7 @@ describe('the gate at the top of the root layout', () => {
 
     await act(async () => releaseFetch());
 
-    expect(await screen.findByTestId('force-update-screen')).toBeTruthy();
+    expect(await screen.findByTestId('force-update-screen')).toBeOnTheScreen();
     expect(splashScreenState().held).toBe(false);
     nothingBeneathHasRun();
   });

@@ -155,7 +155,7 @@ describe('a web-to-app link', () => {
       `?migration_token=${web.token}&redirect_to=${encodeURIComponent('https://evil.example/')}`,
     );
 
-    expect(await screen.findByTestId('rejected-success-url')).toBeTruthy();
+    expect(await screen.findByTestId('rejected-success-url')).toBeOnTheScreen();
     await act(async () => undefined);
     expect(exchangeRequests()).toEqual([]);
     expect(linkEvents()).toEqual([]);

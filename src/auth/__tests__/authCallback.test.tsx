@@ -158,7 +158,7 @@ describe('the callback after sign-in', () => {
       await act(async () => jest.advanceTimersByTime(20_000));
     }
 
-    expect(await screen.findByText(SIGN_IN_FAILED)).toBeTruthy();
+    expect(await screen.findByText(SIGN_IN_FAILED)).toBeOnTheScreen();
     expect(storedAccessToken()).toBe(tokenBefore);
     expect(stack().control.accounts()).toEqual([expect.objectContaining({ accountId: signedIn!.accountId })]);
     expect(requestsOf('useSignupAsAnonymous_createAnonymousAuthAccount')).toEqual([]);
@@ -275,7 +275,7 @@ describe('the callback after sign-out', () => {
 
     arriveAtCallback(redirect);
 
-    expect(await screen.findByText(SIGN_OUT_FAILED)).toBeTruthy();
+    expect(await screen.findByText(SIGN_OUT_FAILED)).toBeOnTheScreen();
     expect(storedAccessToken()).toBe(tokenBefore);
     expect(requestsOf('useSignupAsAnonymous_createAnonymousAuthAccount')).toEqual([]);
     expect(warningLines()).toEqual(['Sign-out callback refused']);
@@ -323,7 +323,7 @@ describe('the callback after sign-out', () => {
 
     act(() => router.push('/auth/tavu?state=a'));
 
-    expect(await screen.findByText(SIGN_IN_FAILED)).toBeTruthy();
+    expect(await screen.findByText(SIGN_IN_FAILED)).toBeOnTheScreen();
     expect(storedAccessToken()).toBe(tokenBefore);
     expect(requestsOf('useSignupAsAnonymous_createAnonymousAuthAccount')).toEqual([]);
     expect(warningLines()).toEqual(['Sign-in callback refused: missing-code']);

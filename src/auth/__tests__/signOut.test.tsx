@@ -81,7 +81,7 @@ describe('sign-out', () => {
     expect(pending.redirectUri).toBe('/');
     expect(fakeAuthSession().opened[0]!.returnUrl).toBeNull();
     // The browser session has ended without a callback: nothing changes.
-    expect(screen.getByTestId('signout-spinner')).toBeTruthy();
+    expect(screen.getByTestId('signout-spinner')).toBeOnTheScreen();
     expect(fakeSecureStore().values.get('auth.accessToken')).toBe(signedIn.accessToken);
     expect(requestsOf('useSignupAsAnonymous_createAnonymousAuthAccount')).toEqual([]);
     const eventNames = stack()
@@ -119,7 +119,7 @@ describe('sign-out', () => {
     await waitFor(() =>
       expect(unhandledFailures()).toEqual([expect.objectContaining({ message: 'Failed to fetch idToken' })]),
     );
-    expect(screen.getByTestId('signout-spinner')).toBeTruthy();
+    expect(screen.getByTestId('signout-spinner')).toBeOnTheScreen();
     expect(storedOidcState()).toBeNull();
     expect(fakeAuthSession().opened).toEqual([]);
   });
@@ -128,7 +128,7 @@ describe('sign-out', () => {
     const errorLines = declareConsoleLines('error');
     signOutFrom(`/logout?redirectTo=${encodeURIComponent('https://evil.example/')}`);
 
-    expect(await screen.findByTestId('rejected-success-url')).toBeTruthy();
+    expect(await screen.findByTestId('rejected-success-url')).toBeOnTheScreen();
     expect(requestsOf('useOpenLogout')).toEqual([]);
     expect(fakeAuthSession().opened).toEqual([]);
     // React's report of the caught failure, then the boundary's line.

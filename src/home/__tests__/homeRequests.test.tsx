@@ -174,8 +174,8 @@ describe('pull to refresh', () => {
         .control.requests()
         .filter((request) => request.fault),
     ).toHaveLength(6);
-    expect(screen.getByText('こんにちは')).toBeTruthy();
-    expect(screen.getByText('回答の記録はまだありません')).toBeTruthy();
+    expect(screen.getByText('こんにちは')).toBeOnTheScreen();
+    expect(screen.getByText('回答の記録はまだありません')).toBeOnTheScreen();
   });
 
   it('signed out: asks the greeting and the unread count again, nothing else', async () => {

@@ -19,6 +19,7 @@ describe('logger', () => {
   });
 
   it('tells crash reporting of error lines only', () => {
+    // eslint-disable-next-line testing-library/no-debugging-utils -- the app's logger, not the screen's debug
     logger.debug('useInitialAuth: start');
     logger.warn('Must use physical device for Push Notifications');
     expect(sentryRecorder().errorLines).toEqual([]);

@@ -49,7 +49,7 @@ function launch(notificationPermission: PermissionStatus = 'denied') {
 
 async function startApp() {
   launch();
-  await waitFor(() => expect(screen.getByTestId('home-screen')).toBeTruthy());
+  expect(await screen.findByTestId('home-screen')).toBeOnTheScreen();
 }
 
 async function showsWebView(path: string) {
@@ -143,7 +143,7 @@ describe('notifications once the session is known', () => {
       'from the background',
       async (data: Record<string, unknown>) => {
         const rendered = launch();
-        await waitFor(() => expect(screen.getByTestId('home-screen')).toBeTruthy());
+        expect(await screen.findByTestId('home-screen')).toBeOnTheScreen();
         act(() => {
           fakePushMessaging().openMessage({ data });
           fakeLocalNotifications().tap({ identifier: '0:1766570000000000%31bd1c9631bd1c96', data });
@@ -184,6 +184,6 @@ describe('notifications once the session is known', () => {
 
     await act(async () => undefined);
     expect(screen.queryByTestId('webview-screen')).toBeNull();
-    expect(screen.getByTestId('home-screen')).toBeTruthy();
+    expect(screen.getByTestId('home-screen')).toBeOnTheScreen();
   });
 });

@@ -45,6 +45,6 @@ describe('NavigationBackHeader', () => {
     await userEvent.press(screen.getByRole('button', { name: '前に戻る' }));
     expect(router.getPathname()).toBe('/');
     expect(testRouter.canGoBack()).toBe(false);
-    expect(screen.getByText('ホーム')).toBeTruthy();
+    expect(screen.getByText('ホーム')).toBeOnTheScreen();
   });
 });

@@ -35,6 +35,7 @@ describe('ProviderButton', () => {
     const label = StyleSheet.flatten(within(button).getByText('続ける').props.style);
     expect(label).toMatchObject({ fontFamily: fontFaces.deBold });
     expect(label.color).toBe(text);
+    // eslint-disable-next-line testing-library/await-async-queries -- the renderer's own search, not a query
     const logos = button.findAllByType(Image);
     expect(logos.map((node) => [node.props.source.testUri.split('/').pop(), node.props.style])).toEqual(
       logo ? [[logo, { width: 16, height: 16 }]] : [],

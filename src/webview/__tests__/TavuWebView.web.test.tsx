@@ -78,6 +78,7 @@ async function openPage() {
   return screen.UNSAFE_root.findByType('iframe');
 }
 
+// eslint-disable-next-line testing-library/await-async-queries -- the renderer's own search, not a query
 const pageShown = () => screen.UNSAFE_root.findAllByType('iframe').length > 0;
 
 function receive(event: Partial<MessageEvent>) {

@@ -161,7 +161,7 @@ describe('navigation.navigate', () => {
     });
     await act(async () => undefined);
     expect(view.getPathname()).toBe('/');
-    expect(screen.getByTestId('bridge-host')).toBeTruthy();
+    expect(screen.getByTestId('bridge-host')).toBeOnTheScreen();
   });
 });
 
