@@ -188,4 +188,18 @@ describe('pull to refresh', () => {
       ['HealthServicesMenu', 'HealthServicesMenu', unreadQuery, unreadQuery].sort(),
     );
   });
+
+  it('signed out while home is shown: the panels that left take no part', async () => {
+    const { auth, store } = renderHomeScreen(stack(), { account: 'signed-in' });
+    await screen.findByText('頭痛');
+    await settle();
+    act(() => store.set(authAtom, { ...auth, session: { ...auth.session, authProviders: [] } }));
+    await screen.findByRole('link', { name: 'ユーザー登録' });
+    await settle();
+    const before = operationNames().length;
+
+    fireEvent(refreshControl(), 'refresh');
+    await waitFor(() => expect(refreshControl().props.refreshing).toBe(false));
+    expect(operationNames().slice(before).sort()).toEqual(['HealthServicesMenu', unreadQuery].sort());
+  });
 });
