@@ -95,7 +95,7 @@ module.exports = {
       comment: `Every folder of src/ belongs to a layer (${layers.map((layer) => layer.name).join(', ')}).`,
       severity: 'error',
       from: {},
-      to: { path: '^src/', pathNot: folderPattern(layers.flatMap((layer) => layer.folders)) },
+      to: { path: '^src/', pathNot: [testOnly, folderPattern(layers.flatMap((layer) => layer.folders))] },
     },
     ...featureRules,
     {

@@ -1,14 +1,11 @@
-import { Slot } from 'expo-router';
-import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { createStore, Provider } from 'jotai';
+import { act, screen, waitFor } from 'expo-router/testing-library';
 import { useEffect } from 'react';
 import { Alert, Text } from 'react-native';
 
 import { setupServiceStack } from '@dev/testing';
 import { attribution } from '@/config/config';
 import { authAtom, type AuthState } from '@/session/authState';
-import { developerAtom } from '@/states/developerState';
-import { EventPathProvider } from '@/telemetry/EventPathProvider';
+import { renderRoutes } from '@/testing/renderRoutes';
 
 import {
   attributionRecorder,
@@ -46,23 +43,13 @@ function BridgeHost() {
 }
 
 function renderHost(auth: AuthState) {
-  const store = createStore();
-  store.set(authAtom, auth);
-  store.set(developerAtom, { loading: false, isDeveloperMode: false });
-  const view = renderRouter(
+  const { store, ...view } = renderRoutes(
     {
-      _layout: () => (
-        <Provider store={store}>
-          <EventPathProvider>
-            <Slot />
-          </EventPathProvider>
-        </Provider>
-      ),
       index: BridgeHost,
       signup: () => <Text testID="signup-screen">signup</Text>,
       'some/page': () => <Text testID="some-page">page</Text>,
     },
-    { initialUrl: '/' },
+    { auth },
   );
   return { store, view };
 }

@@ -1,0 +1,57 @@
+// Draws routes inside the real router, with the providers of the root layout around a header-less root
+// stack: the UI kit, one store of state cells, the GraphQL client of the stored session and the event path.
+import { Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { createStore, Provider as StateProvider } from 'jotai';
+import type { ComponentType, ReactNode } from 'react';
+
+import { GraphQLClientProvider } from '@/graphql/GraphQLClientProvider';
+import { type AuthState, authAtom } from '@/session/authState';
+import { developerAtom } from '@/states/developerState';
+import { EventPathProvider } from '@/telemetry/EventPathProvider';
+import { UITestProviders } from '@/ui/testing/renderWithUI';
+
+export type StateStore = ReturnType<typeof createStore>;
+
+export type RenderRoutesOptions = {
+  /** The URL the router opens first; "/" unless given. */
+  initialUrl?: string;
+  /** The auth state the store starts with; "loading" unless given. */
+  auth?: AuthState;
+  /** The loaded developer flag the store starts with; off unless given. */
+  developerMode?: boolean;
+};
+
+/** The root layout's providers around the given content, for a test's own layout. */
+export function TestProviders({ store, children }: { store: StateStore; children: ReactNode }) {
+  return (
+    <UITestProviders>
+      <StateProvider store={store}>
+        <GraphQLClientProvider>
+          <EventPathProvider>{children}</EventPathProvider>
+        </GraphQLClientProvider>
+      </StateProvider>
+    </UITestProviders>
+  );
+}
+
+/** Renders the routes (file names without extension, as the router's testing library takes them). */
+export function renderRoutes(
+  routes: Record<string, ComponentType>,
+  { initialUrl = '/', auth, developerMode = false }: RenderRoutesOptions = {},
+) {
+  const store = createStore();
+  if (auth) store.set(authAtom, auth);
+  store.set(developerAtom, { loading: false, isDeveloperMode: developerMode });
+
+  function TestRootLayout() {
+    return (
+      <TestProviders store={store}>
+        <Stack screenOptions={{ headerShown: false }} />
+      </TestProviders>
+    );
+  }
+
+  const rendered = renderRouter({ _layout: TestRootLayout, ...routes }, { initialUrl });
+  return { ...rendered, store };
+}
