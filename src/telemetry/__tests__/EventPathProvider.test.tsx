@@ -62,6 +62,20 @@ describe('event paths', () => {
   });
 });
 
+describe('what every event carries', () => {
+  it.each([false, true])('the developer flag as it is set: %s', async (developerMode) => {
+    renderApp({ developerMode });
+    fireEvent.press(await screen.findByTestId('home'));
+
+    await waitFor(() => expect(stack().control.logs()).toHaveLength(1));
+    expect(stack().control.logs()[0]!.record).toMatchObject({
+      event_name: 'onboarding_skip_signup',
+      path: '/',
+      is_developer: developerMode,
+    });
+  });
+});
+
 describe('secrets in logged paths', () => {
   it('leaves out every credential or one-time secret of the current route', async () => {
     renderApp();
