@@ -3,9 +3,6 @@ import { SizableText } from '@tamagui/text';
 import { ScrollView } from 'react-native';
 
 import type { AuthProvider } from '@/auth/authProviders';
-import { useOpenAuth } from '@/auth/useOpenAuth';
-import { useTrustedUrlFromQueryParam } from '@/auth/useTrustedUrlFromQueryParam';
-import { raiseUnhandledFailure } from '@/hooks/raiseUnhandledFailure';
 import { HeadingText } from '@/ui/HeadingText';
 import { PressableOpacity } from '@/ui/PressableOpacity';
 import { PressOnceLink } from '@/ui/PressOnceLink';
@@ -14,6 +11,8 @@ import { SuccessUrlErrorBoundary } from '@/navigation/SuccessUrlErrorBoundary';
 import { TermsAndPolicy } from '@/navigation/TermsAndPolicy';
 
 import { ProviderButton, type ProviderButtonKind } from '@/ui/ProviderButton';
+
+import { useStartAuth } from './useStartAuth';
 
 const signUpProviders: { provider: AuthProvider & ProviderButtonKind; label: string }[] = [
   { provider: 'Line', label: 'LINEで登録' },
@@ -24,11 +23,7 @@ const signUpProviders: { provider: AuthProvider & ProviderButtonKind; label: str
 const EMAIL_SIGN_UP_LABEL = 'メールアドレスで登録';
 
 function SignUpOptions() {
-  const openAuth = useOpenAuth('signup');
-  const successUrl = useTrustedUrlFromQueryParam('signInSuccessUrl');
-  const startSignUp = (provider: AuthProvider) => () => {
-    openAuth(provider, successUrl).catch(raiseUnhandledFailure);
-  };
+  const { startWith: startSignUp, successUrl } = useStartAuth('signup');
   return (
     <ScrollView contentContainerStyle={{ flexGrow: 1 }}>
       <View testID="sign-up-page" flexGrow={1} backgroundColor="$white" padding={16} alignItems="center">
