@@ -2,16 +2,15 @@
 // stack: the UI kit, one store of state cells, the GraphQL client of the stored session and the event path.
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { createStore, Provider as StateProvider } from 'jotai';
+import { Provider as StateProvider } from 'jotai';
 import type { ComponentType, ReactNode } from 'react';
 
 import { GraphQLClientProvider } from '@/graphql/GraphQLClientProvider';
-import { type AuthState, authAtom } from '@/session/authState';
-import { developerAtom } from '@/states/developerState';
+import type { AuthState } from '@/session/authState';
 import { EventPathProvider } from '@/telemetry/EventPathProvider';
 import { UITestProviders } from '@/ui/testing/renderWithUI';
 
-export type StateStore = ReturnType<typeof createStore>;
+import { createTestStore, type StateStore } from './createTestStore';
 
 export type RenderRoutesOptions = {
   /** The URL the router opens first; "/" unless given. */
@@ -40,9 +39,7 @@ export function renderRoutes(
   routes: Record<string, ComponentType>,
   { initialUrl = '/', auth, developerMode = false }: RenderRoutesOptions = {},
 ) {
-  const store = createStore();
-  if (auth) store.set(authAtom, auth);
-  store.set(developerAtom, { loading: false, isDeveloperMode: developerMode });
+  const store = createTestStore({ auth, developerMode });
 
   function TestRootLayout() {
     return (
