@@ -1,5 +1,5 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
+import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { Alert, Text } from 'react-native';
 
@@ -7,6 +7,7 @@ import { developerModeThresholds } from '@/config/config';
 import { useDeveloperModeCounter } from '@/developerMode/useDeveloperModeCounter';
 import { useIsDeveloperMode } from '@/developerMode/useIsDeveloperMode';
 import { developerAtom } from '@/states/developerState';
+import { createTestStore } from '@/testing/createTestStore';
 
 import { fakeKeyValueStore } from '../../../jest/fakes';
 import { DeveloperModeInitializer } from '../DeveloperModeInitializer';
@@ -17,7 +18,7 @@ function DeveloperFlag() {
 
 async function renderInitializer(stored?: string) {
   if (stored !== undefined) fakeKeyValueStore().values.set('developer', stored);
-  const store = createStore();
+  const store = createTestStore();
   render(
     <Provider store={store}>
       <DeveloperModeInitializer>
@@ -44,7 +45,7 @@ describe('DeveloperModeInitializer', () => {
 
   it('draws nothing until the flag is loaded', async () => {
     render(
-      <Provider store={createStore()}>
+      <Provider store={createTestStore()}>
         <DeveloperModeInitializer>
           <DeveloperFlag />
         </DeveloperModeInitializer>
@@ -62,8 +63,7 @@ describe('DeveloperModeInitializer', () => {
 });
 
 describe('useDeveloperModeCounter', () => {
-  const store = createStore();
-  store.set(developerAtom, { loading: false, isDeveloperMode: false });
+  const store = createTestStore({ developerMode: false });
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
 
   function renderCounters() {
