@@ -115,7 +115,7 @@ module.exports = defineConfig([
         ...['', 'AwaitExpression > '].map((awaited) => ({
           selector:
             "CallExpression[callee.property.name=/^(toBeTruthy|toBeDefined)$/] > MemberExpression > CallExpression[callee.name='expect'] > " +
-            `${awaited}CallExpression:matches([callee.property.name=/^(get|find)(All)?By/], [callee.name=/^(get|find)(All)?By/])`,
+            `${awaited}CallExpression:matches([callee.property.name=/^(UNSAFE_)?(get|find)(All)?By/], [callee.name=/^(UNSAFE_)?(get|find)(All)?By/])`,
           message: 'Assert a found element with toBeOnTheScreen() (or a matcher of what it shows).',
         })),
       ],

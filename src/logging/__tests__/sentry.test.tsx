@@ -1,5 +1,5 @@
 import type { Client, Event, Integration } from '@sentry/core';
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 import * as React from 'react';
 import * as ReactNative from 'react-native';
 
@@ -132,8 +132,9 @@ describe('crash reporting with the real SDK', () => {
     const App = adapter.withSentry(() => <ReactNative.Text>app</ReactNative.Text>);
     render(<App />);
     expect(screen.getByText('app')).toBeOnTheScreen();
-    expect(screen.UNSAFE_getByType(sdk.TouchEventBoundary as React.ComponentType)).toBeTruthy();
-    expect(screen.UNSAFE_getByType(feedbackWidgetProvider)).toBeTruthy();
+    for (const wrapper of [sdk.TouchEventBoundary as React.ComponentType, feedbackWidgetProvider]) {
+      expect(within(screen.UNSAFE_getByType(wrapper)).getByText('app')).toBeOnTheScreen();
+    }
   });
 
   test('navigations leave no hook behind once their spans have ended, and the spans still end as traced', async () => {
