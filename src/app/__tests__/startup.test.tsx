@@ -290,7 +290,7 @@ describe('start-up retries', () => {
 
     renderRouter('src/routes', { initialUrl: '/' });
 
-    expect(await screen.findByTestId('home-screen', { timeout: 8000 })).toBeOnTheScreen();
+    expect(await screen.findByTestId('home-screen', {}, { timeout: 8000 })).toBeOnTheScreen();
     expect(operationNames()).toEqual([
       'useInitialAuth_createAnonymousAuthAccount',
       'useApplyAuthSession_ensureFirstLoviraUser',
