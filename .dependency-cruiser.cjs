@@ -1,6 +1,7 @@
 // The import rules of src/, checked by `npm test` (the "deps" step): no cycles, no two folders importing each
-// other, every layer importing only the layers below it, adapters reached only through their module, and
-// no module that nothing imports.
+// other, every layer importing only the layers below it, no feature importing another but the named ones,
+// adapters in the bottom layer and reached only through their module, no development package in the app,
+// and no module that nothing imports.
 
 const { sdkAdapters } = require('./sdkAdapters');
 
@@ -12,13 +13,22 @@ const layers = [
   { name: 'features', folders: ['account', 'auth', 'home', 'notifications', 'onboarding', 'webview'] },
   {
     name: 'shared services',
-    folders: ['developerMode', 'graphql', 'hooks', 'navigation', 'states', 'telemetry', 'ui'],
+    folders: ['developerMode', 'graphql', 'hooks', 'navigation', 'session', 'states', 'telemetry', 'ui'],
   },
   {
     name: 'adapters, storage and build settings',
-    folders: ['assets', 'config', 'device', 'logging', 'storage'],
+    folders: ['assets', 'attribution', 'browser', 'config', 'device', 'healthConnect', 'logging', 'storage'],
   },
 ];
+const [featureLayer] = layers.filter((layer) => layer.name === 'features');
+const bottomLayer = layers[layers.length - 1];
+
+// A feature uses another only where the other is a service to it: the account screens and onboarding open
+// sign-in and send the push token. Everything else features share sits in the layers below.
+const featureImports = {
+  account: ['auth', 'notifications'],
+  onboarding: ['auth', 'notifications'],
+};
 
 const folderPattern = (folders) => `^src/(${folders.join('|')})/`;
 const testOnly = '(^|/)(__tests__|__mocks__|testing)/';
@@ -34,6 +44,20 @@ const layerRules = layers.slice(1).map((layer, index) => {
   };
 });
 
+const featureRules = featureLayer.folders.map((feature) => {
+  const allowed = featureImports[feature] ?? [];
+  const others = featureLayer.folders.filter((other) => other !== feature && !allowed.includes(other));
+  return {
+    name: `feature-alone-${feature}`,
+    comment:
+      `The ${feature} feature may not import another feature (${others.join(', ')})` +
+      (allowed.length > 0 ? `; it may use ${allowed.join(', ')}.` : '.'),
+    severity: 'error',
+    from: { path: folderPattern([feature]), pathNot: testOnly },
+    to: { path: folderPattern(others) },
+  };
+});
+
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 const withWebTwin = (files) => files.flatMap((file) => [file, file.replace(/\.(tsx?)$/, '.web.$1')]);
 
@@ -45,6 +69,8 @@ const adapterRules = Object.entries(sdkAdapters).map(([sdk, adapters]) => ({
   from: { pathNot: [testOnly, ...withWebTwin(adapters).map((file) => `^${escape(file)}$`)] },
   to: { path: `^node_modules/${escape(sdk)}/` },
 }));
+
+const adapterFiles = [...new Set(Object.values(sdkAdapters).flat())];
 
 module.exports = {
   forbidden: [
@@ -64,7 +90,32 @@ module.exports = {
       to: { circular: true },
     },
     ...layerRules,
+    {
+      name: 'folder-in-a-layer',
+      comment: `Every folder of src/ belongs to a layer (${layers.map((layer) => layer.name).join(', ')}).`,
+      severity: 'error',
+      from: {},
+      to: { path: '^src/', pathNot: [testOnly, folderPattern(layers.flatMap((layer) => layer.folders))] },
+    },
+    ...featureRules,
+    {
+      name: 'adapter-in-the-bottom-layer',
+      comment: `An SDK adapter of sdkAdapters.js lives in the bottom layer (${bottomLayer.folders.join(', ')}).`,
+      severity: 'error',
+      from: {
+        path: withWebTwin(adapterFiles).map((file) => `^${escape(file)}$`),
+        pathNot: folderPattern(bottomLayer.folders),
+      },
+      to: {},
+    },
     ...adapterRules,
+    {
+      name: 'no-development-package-in-the-app',
+      comment: 'The app may not import a development dependency; tests, fakes and test helpers may.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: testOnly },
+      to: { dependencyTypes: ['npm-dev'] },
+    },
     {
       name: 'no-test-code-in-the-app',
       comment: 'Fakes and test helpers are for tests only.',

@@ -4,16 +4,17 @@ const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
+const testingLibrary = require('eslint-plugin-testing-library');
 
-const { dependencies } = require('./package.json');
+const { dependencies, devDependencies } = require('./package.json');
 const { sdkAdapters } = require('./sdkAdapters');
 
 const root = path.dirname(require.resolve('./package.json'));
 
 // The parts of React Native itself that are platform services rather than views.
 const reactNativeServices = {
-  Alert: ['src/ui/systemAlert.ts'],
-  Linking: ['src/webview/urlOpener.ts'],
+  Alert: ['src/device/systemAlert.ts'],
+  Linking: ['src/browser/urlOpener.ts'],
 };
 
 // The runtime and the router are the frame every screen is written in, not services behind an adapter.
@@ -27,6 +28,14 @@ const nativeSdks = Object.keys(dependencies).filter(
 const restrictedSdks = [...new Set([...nativeSdks, ...Object.keys(sdkAdapters)])].sort();
 
 const withWebTwin = (files) => files.flatMap((file) => [file, file.replace(/\.(tsx?)$/, '.web.$1')]);
+
+// The app ships only its dependencies; development packages are for tests, fakes and test helpers.
+const developmentPackages = Object.keys(devDependencies)
+  .filter((name) => !(name in dependencies))
+  .map((name) => ({
+    regex: `^${name.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}(/.*)?$`,
+    message: 'A development package: only tests, fakes and test helpers may import it.',
+  }));
 
 function importRestrictions(allowedIn) {
   const sdkPatterns = restrictedSdks
@@ -55,7 +64,7 @@ function importRestrictions(allowedIn) {
                   .join(' '),
               },
             ],
-      patterns: sdkPatterns,
+      patterns: [...sdkPatterns, ...developmentPackages],
     },
   ];
 }
@@ -79,9 +88,9 @@ module.exports = defineConfig([
     ],
   },
   {
-    // Tests and fakes reach the SDKs on purpose, to stand in for them or to compare with them.
+    // Tests, fakes and test helpers reach the SDKs on purpose, to stand in for them or to compare with them.
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
-    ignores: ['src/**/__mocks__/**', 'src/**/__tests__/**'],
+    ignores: ['src/**/__mocks__/**', 'src/**/__tests__/**', 'src/**/testing/**'],
     rules: { 'no-restricted-imports': importRestrictions(undefined) },
   },
   {
@@ -89,6 +98,28 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/__mocks__/**', 'src/**/__tests__/**', 'src/**/testing/**', 'src/logging/logger.ts'],
     rules: { 'no-console': 'error' },
+  },
+  {
+    // Tests read the screen as a person does and assert with the testing library's matchers. A `getBy`
+    // query throws when nothing matches, so `toBeTruthy()` on its answer checks nothing.
+    files: ['src/**/__tests__/**/*.{ts,tsx}', 'src/**/testing/**/*.{ts,tsx}', 'bench/**/*.tsx'],
+    ...testingLibrary.configs['flat/react'],
+    rules: {
+      ...testingLibrary.configs['flat/react'].rules,
+      // The router's testing library is the testing library too, with the router around the screen.
+      'testing-library/no-dom-import': 'off',
+      // This project names a render's result `rendered`.
+      'testing-library/render-result-naming-convention': 'off',
+      'no-restricted-syntax': [
+        'error',
+        ...['', 'AwaitExpression > '].map((awaited) => ({
+          selector:
+            "CallExpression[callee.property.name=/^(toBeTruthy|toBeDefined)$/] > MemberExpression > CallExpression[callee.name='expect'] > " +
+            `${awaited}CallExpression:matches([callee.property.name=/^(UNSAFE_)?(get|find)(All)?By/], [callee.name=/^(UNSAFE_)?(get|find)(All)?By/])`,
+          message: 'Assert a found element with toBeOnTheScreen() (or a matcher of what it shows).',
+        })),
+      ],
+    },
   },
   ...adapterFiles.map((adapter) => ({
     files: withWebTwin([adapter]),

@@ -28,7 +28,11 @@ module.exports = {
     '\\.mjs$': preset.transform['\\.[jt]sx?$'],
   },
   setupFiles: [...preset.setupFiles, '<rootDir>/jest/setupFakes.ts'],
-  setupFilesAfterEnv: ['<rootDir>/jest/setupNetwork.ts', '<rootDir>/jest/setupFakeResets.ts'],
+  setupFilesAfterEnv: [
+    '<rootDir>/jest/setupNetwork.ts',
+    '<rootDir>/jest/setupFakeResets.ts',
+    '<rootDir>/jest/setupConsoleGuard.ts',
+  ],
   moduleNameMapper: {
     ...preset.moduleNameMapper,
     '^@/(.*)$': '<rootDir>/src/$1',

@@ -12,7 +12,7 @@ import { measureRenders } from 'reassure';
 import { setupServiceStack } from '@dev/testing';
 import { HomeScreen } from '@/home/HomeScreen';
 import { arrangeSession, HomeTestRootStack, type HomeAccount } from '@/home/testing/renderHomeScreen';
-import { authAtom } from '@/states/authState';
+import { authAtom } from '@/session/authState';
 import { developerAtom } from '@/states/developerState';
 
 const stack = setupServiceStack();

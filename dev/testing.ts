@@ -9,7 +9,12 @@ import { createServiceStack, type ServiceStack, type ServiceStackOptions } from 
 export function serviceStackHandlers(stack: ServiceStack): RequestHandler[] {
   return (Object.keys(stack.handlers) as OriginName[]).map((name) =>
     http.all(`${stack.origins[name]}/*`, async ({ request }) => {
-      const response = await stack.handlers[name](request);
+      const response = await stack.handlers[name](request).catch((error: unknown) => {
+        // The app gave up on the request (its time limit): the stack stops with the abort, and nobody
+        // is left to answer.
+        if (request.signal.aborted) return HttpResponse.error();
+        throw error;
+      });
       // A dropped connection reaches the app as a failed fetch.
       return response.type === 'error' ? HttpResponse.error() : response;
     }),

@@ -5,8 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { artifactPath } from './support/artifacts';
 import { closeBrowser, openApp } from './support/browser';
-import { eventNameOf, receivedLogs, resetServiceStack, waitForLog } from './support/serviceStack';
-import { stackUrl } from './support/environment';
+import { eventNameOf, pushTokens, receivedLogs, resetServiceStack, waitForLog } from './support/serviceStack';
 
 const phone = { width: 390, height: 844 };
 
@@ -29,11 +28,6 @@ async function answerPermissionRequests(page: Page): Promise<void> {
 async function showPage(page: Page, testID: string, screenshot: string): Promise<void> {
   await page.locator(`[data-testid="${testID}"]`).waitFor({ state: 'visible', timeout: 30_000 });
   await page.screenshot({ path: artifactPath(screenshot), fullPage: true });
-}
-
-async function registeredPushTokens(): Promise<{ deviceId: string; token: string }[]> {
-  const response = await fetch(`${stackUrl}/__dev/push-tokens`);
-  return (await response.json()) as { deviceId: string; token: string }[];
 }
 
 describe('onboarding', () => {
@@ -90,7 +84,7 @@ describe('onboarding', () => {
     );
     // Granting the permission registers the token at once, before any session change would.
     assert.deepEqual(
-      (await registeredPushTokens()).map(({ deviceId, token }) => ({ deviceId, token })),
+      (await pushTokens()).map(({ deviceId, token }) => ({ deviceId, token })),
       [{ deviceId: 'e2e-device', token: 'e2e-push-token' }],
       `no push token registered; browser console:\n${consoleLines.join('\n')}`,
     );

@@ -6,40 +6,23 @@ import type { Page } from 'playwright-core';
 import { serviceOrigins } from '../dev/origins';
 import type { PushTokenRegistration } from '../dev/serviceState';
 import { closeBrowser, openApp } from './support/browser';
-import { stackUrl } from './support/environment';
-import { accounts, resetServiceStack } from './support/serviceStack';
+import { finishOnboardingBeforeLaunch } from './support/onboarding';
+import { accounts, pushTokens, resetServiceStack } from './support/serviceStack';
 
 const messagesLink = `${serviceOrigins().webview}/messages?id=3`;
 const messagesPage = /\/webview\?path=%2Fmessages%3Fid%3D3$/;
 
 // An install whose onboarding is done, with notifications allowed, a push token and a device id.
-async function allowNotificationsBeforeLaunch(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem(
-      'insecure-development-permissions',
-      JSON.stringify({ notification: 'granted', tracking: 'denied', pushToken: 'e2e-push-token' }),
-    );
-    localStorage.setItem('insecure-development-device-id', 'e2e-device');
-    localStorage.setItem(
-      'onboardingStatus',
-      JSON.stringify({
-        notificationPermissionRequested: true,
-        idfaPermissionRequested: true,
-        signupSkipped: true,
-      }),
-    );
+const allowNotificationsBeforeLaunch = (page: Page) =>
+  finishOnboardingBeforeLaunch(page, {
+    permissions: { notification: 'granted', tracking: 'denied', pushToken: 'e2e-push-token' },
+    deviceId: 'e2e-device',
   });
-}
-
-async function registeredPushTokens(): Promise<PushTokenRegistration[]> {
-  const response = await fetch(`${stackUrl}/__dev/push-tokens`);
-  return (await response.json()) as PushTokenRegistration[];
-}
 
 async function waitForRegistration(timeoutMs = 15_000): Promise<PushTokenRegistration> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
-    const [registration] = await registeredPushTokens();
+    const [registration] = await pushTokens();
     if (registration) return registration;
     if (Date.now() > deadline) throw new Error(`No push token was registered within ${timeoutMs} ms`);
     await new Promise((resolve) => setTimeout(resolve, 200));

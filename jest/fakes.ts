@@ -1,19 +1,19 @@
-import type * as FakeAuthSession from '@/auth/__mocks__/authSession';
+import type * as FakeAuthSession from '@/browser/__mocks__/authSession';
 import type * as FakeUnhandledFailure from '@/hooks/__mocks__/raiseUnhandledFailure';
 import type * as FakeNotificationPermission from '@/device/__mocks__/localNotifications';
-import type * as FakePushMessaging from '@/notifications/__mocks__/pushMessaging';
+import type * as FakePushMessaging from '@/device/__mocks__/pushMessaging';
 import type * as FakeTrackingPermission from '@/device/__mocks__/trackingPermission';
 import type * as FakeKeyValueStore from '@/storage/__mocks__/keyValueStore';
 import type * as FakeSecureStore from '@/storage/__mocks__/secureStore';
-import type * as FakeSplashScreen from '@/app/__mocks__/splashScreen';
-import type * as FakeRemoteConfig from '@/app/__mocks__/remoteConfig';
+import type * as FakeSplashScreen from '@/device/__mocks__/splashScreen';
+import type * as FakeRemoteConfig from '@/config/__mocks__/remoteConfig';
 import type * as FakeSentry from '@/logging/__mocks__/sentry';
-import type * as FakeAdjustSdk from '@/telemetry/__mocks__/adjustSdk';
-import type * as FakeDeviceInfo from '@/telemetry/__mocks__/deviceInfo';
-import type * as FakeDeviceLocation from '@/webview/bridge/__mocks__/deviceLocation';
-import type * as FakeHealthConnectClient from '@/webview/bridge/__mocks__/healthConnectClient';
-import type * as FakeUrlOpener from '@/webview/__mocks__/urlOpener';
-import type * as FakeWebViewControl from '@/webview/__mocks__/WebViewControl';
+import type * as FakeAdjustSdk from '@/attribution/__mocks__/adjustSdk';
+import type * as FakeDeviceInfo from '@/device/__mocks__/deviceInfo';
+import type * as FakeDeviceLocation from '@/device/__mocks__/deviceLocation';
+import type * as FakeHealthConnectClient from '@/healthConnect/__mocks__/healthConnectClient';
+import type * as FakeUrlOpener from '@/browser/__mocks__/urlOpener';
+import type * as FakeWebViewControl from '@/browser/__mocks__/WebViewControl';
 import type * as FakeProcessState from '@/states/__mocks__/processState';
 
 // The fakes that stand in for the native SDK adapters during tests.
@@ -22,7 +22,7 @@ export const fakeKeyValueStore = () =>
 export const fakeSecureStore = () =>
   jest.requireMock<typeof FakeSecureStore>('@/storage/secureStore').fakeSecureStore;
 export const splashScreenState = () =>
-  jest.requireMock<typeof FakeSplashScreen>('@/app/splashScreen').splashScreenState;
+  jest.requireMock<typeof FakeSplashScreen>('@/device/splashScreen').splashScreenState;
 export const sentryRecorder = () => jest.requireMock<typeof FakeSentry>('@/logging/sentry').sentryRecorder;
 export const unhandledFailures = () =>
   jest.requireMock<typeof FakeUnhandledFailure>('@/hooks/raiseUnhandledFailure').unhandledFailures;
@@ -34,25 +34,25 @@ export const fakeNativePushToken = () =>
 export const fakeLocalNotifications = () =>
   jest.requireMock<typeof FakeNotificationPermission>('@/device/localNotifications').fakeLocalNotifications;
 export const fakePushMessaging = () =>
-  jest.requireMock<typeof FakePushMessaging>('@/notifications/pushMessaging').fakePushMessaging;
+  jest.requireMock<typeof FakePushMessaging>('@/device/pushMessaging').fakePushMessaging;
 export const fakeTrackingPermission = () =>
   jest.requireMock<typeof FakeTrackingPermission>('@/device/trackingPermission').fakeTrackingPermission;
 export const fakeDeviceLocation = () =>
-  jest.requireMock<typeof FakeDeviceLocation>('@/webview/bridge/deviceLocation').fakeDeviceLocation;
+  jest.requireMock<typeof FakeDeviceLocation>('@/device/deviceLocation').fakeDeviceLocation;
 export const fakeHealthConnect = () =>
-  jest.requireMock<typeof FakeHealthConnectClient>('@/webview/bridge/healthConnectClient').fakeHealthConnect;
+  jest.requireMock<typeof FakeHealthConnectClient>('@/healthConnect/healthConnectClient').fakeHealthConnect;
 export const attributionRecorder = () =>
-  jest.requireMock<typeof FakeAdjustSdk>('@/telemetry/adjustSdk').attributionRecorder;
+  jest.requireMock<typeof FakeAdjustSdk>('@/attribution/adjustSdk').attributionRecorder;
 export const fakeWebViews = () =>
-  jest.requireMock<typeof FakeWebViewControl>('@/webview/WebViewControl').fakeWebViews;
+  jest.requireMock<typeof FakeWebViewControl>('@/browser/WebViewControl').fakeWebViews;
 export const systemUrlOpener = () =>
-  jest.requireMock<typeof FakeUrlOpener>('@/webview/urlOpener').systemUrlOpener;
+  jest.requireMock<typeof FakeUrlOpener>('@/browser/urlOpener').systemUrlOpener;
 export { storageOperations } from '@/storage/__mocks__/createFakeStore';
 export const fakeAuthSession = () =>
-  jest.requireMock<typeof FakeAuthSession>('@/auth/authSession').fakeAuthSession;
+  jest.requireMock<typeof FakeAuthSession>('@/browser/authSession').fakeAuthSession;
 export const fakeDeviceInfo = () =>
-  jest.requireMock<typeof FakeDeviceInfo>('@/telemetry/deviceInfo').fakeDeviceInfo;
+  jest.requireMock<typeof FakeDeviceInfo>('@/device/deviceInfo').fakeDeviceInfo;
 export const fakeRemoteConfig = () =>
-  jest.requireMock<typeof FakeRemoteConfig>('@/app/remoteConfig').fakeRemoteConfig;
+  jest.requireMock<typeof FakeRemoteConfig>('@/config/remoteConfig').fakeRemoteConfig;
 export const fakeProcess = () =>
   jest.requireMock<typeof FakeProcessState>('@/states/processState').fakeProcess;

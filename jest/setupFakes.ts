@@ -1,22 +1,22 @@
 // Every native SDK adapter is replaced by its stateful fake, kept beside it in __mocks__.
 jest.mock('@/config/buildSettings');
-jest.mock('@/app/splashScreen');
+jest.mock('@/device/splashScreen');
 jest.mock('@/storage/keyValueStore');
 jest.mock('@/storage/secureStore');
 jest.mock('@/device/crypto');
-jest.mock('@/telemetry/deviceInfo');
+jest.mock('@/device/deviceInfo');
 jest.mock('@/logging/sentry');
 jest.mock('@/hooks/raiseUnhandledFailure');
-jest.mock('@/webview/bridge/deviceLocation');
-jest.mock('@/webview/bridge/healthConnectClient');
-jest.mock('@/telemetry/adjustSdk');
+jest.mock('@/device/deviceLocation');
+jest.mock('@/healthConnect/healthConnectClient');
+jest.mock('@/attribution/adjustSdk');
 jest.mock('@/device/localNotifications');
-jest.mock('@/notifications/pushMessaging');
+jest.mock('@/device/pushMessaging');
 jest.mock('@/device/trackingPermission');
-jest.mock('@/webview/WebViewControl');
-jest.mock('@/webview/urlOpener');
-jest.mock('@/auth/authSession');
-jest.mock('@/app/remoteConfig');
+jest.mock('@/browser/WebViewControl');
+jest.mock('@/browser/urlOpener');
+jest.mock('@/browser/authSession');
+jest.mock('@/config/remoteConfig');
 jest.mock('@/states/processState');
 
 // expo-router reads its plugin options (no generated route list) from the app config's extra.router,

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { fontFaces } from '@/ui/fontFaces';
+import { fontFaces } from '@/assets/fontFaces';
 
 // Page functions are written as page source: functions compiled for Node carry helpers the page lacks.
 

@@ -1,6 +1,6 @@
 // The local service stack's control surface, as the tests use it.
 import type { AccountOverview } from '../../dev/serviceControl';
-import type { LogReceipt } from '../../dev/serviceState';
+import type { LogReceipt, PushTokenRegistration } from '../../dev/serviceState';
 import { stackUrl } from './environment';
 
 async function control<T>(method: 'GET' | 'POST', name: string, body?: unknown): Promise<T> {
@@ -26,6 +26,10 @@ export function receivedLogs(): Promise<LogReceipt[]> {
 
 export function accounts(): Promise<AccountOverview[]> {
   return control('GET', 'accounts');
+}
+
+export function pushTokens(): Promise<PushTokenRegistration[]> {
+  return control('GET', 'push-tokens');
 }
 
 /** The `event_name` of the one record that a log request carried, if it parsed as one. */

@@ -12,7 +12,7 @@ async function restrictedImportMessages(code: string, filePath: string): Promise
     .map((message) => message.message);
 }
 
-describe('the rule that keeps native SDKs behind their adapters', () => {
+describe('the rule that keeps native SDKs behind their adapters and development packages out of the app', () => {
   it.each([
     ['an SDK', "import * as SecureStore from 'expo-secure-store';", 'src/home/HomeScreen.tsx'],
     ['a deep import', "import { init } from '@sentry/react-native/dist/js/sdk';", 'src/app/App.tsx'],
@@ -33,7 +33,13 @@ describe('the rule that keeps native SDKs behind their adapters', () => {
     [
       'an SDK in a web twin',
       "import * as Notifications from 'expo-notifications';",
-      'src/auth/authSession.web.ts',
+      'src/browser/authSession.web.ts',
+    ],
+    ['a development package', "import { http } from 'msw';", 'src/home/HomeScreen.tsx'],
+    [
+      'a development package in an adapter',
+      "import { setupServer } from 'msw/node';",
+      'src/device/pushMessaging.ts',
     ],
   ])('stops %s outside its adapter', async (_what, code, filePath) => {
     expect(await restrictedImportMessages(code, filePath)).toHaveLength(1);
@@ -41,11 +47,12 @@ describe('the rule that keeps native SDKs behind their adapters', () => {
 
   it.each([
     ["import * as SecureStore from 'expo-secure-store';", 'src/storage/secureStore.ts'],
-    ["import createIconSet from '@expo/vector-icons/createIconSet';", 'src/ui/Icon.tsx'],
-    ["import { Alert } from 'react-native';", 'src/ui/systemAlert.ts'],
-    ["import { Linking } from 'react-native';", 'src/webview/urlOpener.ts'],
+    ["import createIconSet from '@expo/vector-icons/createIconSet';", 'src/assets/Icon.tsx'],
+    ["import { Alert } from 'react-native';", 'src/device/systemAlert.ts'],
+    ["import { Linking } from 'react-native';", 'src/browser/urlOpener.ts'],
     ["import { View } from 'react-native';", 'src/home/HomeScreen.tsx'],
     ["import { useRouter } from 'expo-router';", 'src/home/HomeScreen.tsx'],
+    ["import { http } from 'msw';", 'src/home/__tests__/homeRequests.test.tsx'],
   ])('lets %s through in %s', async (code, filePath) => {
     expect(await restrictedImportMessages(code, filePath)).toEqual([]);
   });

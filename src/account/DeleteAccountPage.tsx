@@ -11,7 +11,7 @@ import { Button } from '@/ui/Button';
 import { HeadingText } from '@/ui/HeadingText';
 import { Modal } from '@/ui/Modal';
 import { TextArea } from '@/ui/TextArea';
-import { showSystemAlert } from '@/ui/systemAlert';
+import { showSystemAlert } from '@/device/systemAlert';
 
 import { useDeleteAccount } from './useDeleteAccount';
 

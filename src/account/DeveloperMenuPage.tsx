@@ -5,7 +5,7 @@ import { type ReactNode, useEffect } from 'react';
 import { ScrollView } from 'react-native';
 import { type OperationResult, useClient } from 'urql';
 
-import { useMyselfOrPrimaryPersonId } from '@/auth/useMyselfOrPrimaryPersonId';
+import { useMyselfOrPrimaryPersonId } from '@/session/useMyselfOrPrimaryPersonId';
 import { buildVersion } from '@/config/config';
 import { useIsDeveloperMode } from '@/developerMode/useIsDeveloperMode';
 import {
@@ -15,7 +15,7 @@ import {
 import { useMountAsync } from '@/hooks/useMountAsync';
 import { navigateTo } from '@/navigation/navigateTo';
 import { getDeviceId } from '@/notifications/getDeviceId';
-import { deviceInfo } from '@/telemetry/deviceInfo';
+import { deviceInfo } from '@/device/deviceInfo';
 import { HeadingText } from '@/ui/HeadingText';
 import { NoteText } from '@/ui/NoteText';
 import { Spinner } from '@/ui/Spinner';

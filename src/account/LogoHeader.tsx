@@ -2,7 +2,7 @@ import { View } from '@tamagui/core';
 
 import { useDeveloperModeCounter } from '@/developerMode/useDeveloperModeCounter';
 import { raiseUnhandledFailure } from '@/hooks/raiseUnhandledFailure';
-import { useSafeAreaInsets } from '@/ui/safeArea';
+import { useSafeAreaInsets } from '@/device/safeArea';
 import { ServiceLogo } from '@/ui/ServiceLogo';
 
 export function LogoHeader() {

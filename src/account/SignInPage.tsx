@@ -2,14 +2,13 @@ import { View } from '@tamagui/core';
 import { ScrollView } from 'react-native';
 
 import type { AuthProvider } from '@/auth/authProviders';
-import { useOpenAuth } from '@/auth/useOpenAuth';
-import { useTrustedUrlFromQueryParam } from '@/auth/useTrustedUrlFromQueryParam';
-import { raiseUnhandledFailure } from '@/hooks/raiseUnhandledFailure';
 import { HeadingText } from '@/ui/HeadingText';
 import { ServiceLogoPicture } from '@/ui/ServiceLogoPicture';
-import { SuccessUrlErrorBoundary } from '@/ui/SuccessUrlErrorBoundary';
+import { SuccessUrlErrorBoundary } from '@/navigation/SuccessUrlErrorBoundary';
 
-import { ProviderButton, type ProviderButtonKind } from './ProviderButton';
+import { ProviderButton, type ProviderButtonKind } from '@/ui/ProviderButton';
+
+import { useStartAuth } from './useStartAuth';
 
 const signInProviders: { provider: AuthProvider & ProviderButtonKind; label: string }[] = [
   { provider: 'Line', label: 'LINEでログイン' },
@@ -20,8 +19,7 @@ const signInProviders: { provider: AuthProvider & ProviderButtonKind; label: str
 ];
 
 function SignInOptions() {
-  const openAuth = useOpenAuth('signin');
-  const successUrl = useTrustedUrlFromQueryParam('signInSuccessUrl');
+  const { startWith } = useStartAuth('signin');
   return (
     <ScrollView contentContainerStyle={{ flexGrow: 1 }}>
       <View
@@ -45,11 +43,7 @@ function SignInOptions() {
           ログイン
         </HeadingText>
         {signInProviders.map(({ provider, label }) => (
-          <ProviderButton
-            key={provider}
-            look={provider}
-            onPress={() => openAuth(provider, successUrl).catch(raiseUnhandledFailure)}
-          >
+          <ProviderButton key={provider} look={provider} onPress={startWith(provider)}>
             {label}
           </ProviderButton>
         ))}

@@ -3,18 +3,17 @@ import { SizableText } from '@tamagui/text';
 import { ScrollView } from 'react-native';
 
 import type { AuthProvider } from '@/auth/authProviders';
-import { useOpenAuth } from '@/auth/useOpenAuth';
-import { useTrustedUrlFromQueryParam } from '@/auth/useTrustedUrlFromQueryParam';
-import { raiseUnhandledFailure } from '@/hooks/raiseUnhandledFailure';
 import { HeadingText } from '@/ui/HeadingText';
 import { outsetToMinimum, PressAreaOutset } from '@/ui/PressAreaOutset';
 import { PressableOpacity } from '@/ui/PressableOpacity';
 import { PressOnceLink } from '@/ui/PressOnceLink';
 import { ServiceLogoPicture } from '@/ui/ServiceLogoPicture';
-import { SuccessUrlErrorBoundary } from '@/ui/SuccessUrlErrorBoundary';
-import { TermsAndPolicy } from '@/ui/TermsAndPolicy';
+import { SuccessUrlErrorBoundary } from '@/navigation/SuccessUrlErrorBoundary';
+import { TermsAndPolicy } from '@/navigation/TermsAndPolicy';
 
-import { ProviderButton, type ProviderButtonKind } from './ProviderButton';
+import { ProviderButton, type ProviderButtonKind } from '@/ui/ProviderButton';
+
+import { useStartAuth } from './useStartAuth';
 
 const signUpProviders: { provider: AuthProvider & ProviderButtonKind; label: string }[] = [
   { provider: 'Line', label: 'LINEで登録' },
@@ -25,11 +24,7 @@ const signUpProviders: { provider: AuthProvider & ProviderButtonKind; label: str
 const EMAIL_SIGN_UP_LABEL = 'メールアドレスで登録';
 
 function SignUpOptions() {
-  const openAuth = useOpenAuth('signup');
-  const successUrl = useTrustedUrlFromQueryParam('signInSuccessUrl');
-  const startSignUp = (provider: AuthProvider) => () => {
-    openAuth(provider, successUrl).catch(raiseUnhandledFailure);
-  };
+  const { startWith: startSignUp, successUrl } = useStartAuth('signup');
   return (
     <ScrollView contentContainerStyle={{ flexGrow: 1 }}>
       <View testID="sign-up-page" flexGrow={1} backgroundColor="$white" padding={16} alignItems="center">

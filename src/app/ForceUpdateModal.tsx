@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { showActionAlert } from '@/ui/systemAlert';
+import { showActionAlert } from '@/device/systemAlert';
 
 // Raises the update alert every time it is drawn; draws nothing itself.
 export function ForceUpdateModal({ onPress }: { onPress: () => void }) {

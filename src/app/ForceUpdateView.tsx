@@ -8,7 +8,7 @@ import { SafeAreaView } from '@/ui/SafeAreaView';
 
 import { ForceUpdateModal } from './ForceUpdateModal';
 import { openStore } from './openStore';
-import { hideSplashScreen } from './splashScreen';
+import { hideSplashScreen } from '@/device/splashScreen';
 
 const googlePlayBadge = require('@/assets/image/google-play-badge.png');
 

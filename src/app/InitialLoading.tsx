@@ -3,7 +3,8 @@ import { type ReactNode, useEffect } from 'react';
 import { useInitialAuth } from '@/auth/useInitialAuth';
 import { useRegisterAdjust } from '@/telemetry/useRegisterAdjust';
 
-import { hideSplashScreen } from './splashScreen';
+import { hideSplashScreen } from '@/device/splashScreen';
+
 import { StartupFallback } from './StartupFallback';
 import { useRegisterNavigationDevTool } from './useRegisterNavigationDevTool';
 

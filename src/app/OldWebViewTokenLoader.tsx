@@ -6,7 +6,7 @@ import { raiseUnhandledFailure, runInBackground } from '@/hooks/raiseUnhandledFa
 import { useMountAsync } from '@/hooks/useMountAsync';
 import { useSyncedRef } from '@/hooks/useSyncedRef';
 import { logger } from '@/logging/logger';
-import { authAtom } from '@/states/authState';
+import { authAtom } from '@/session/authState';
 import { useEventLogger } from '@/telemetry/useEventLogger';
 import { TavuWebView } from '@/webview/TavuWebView';
 

@@ -5,7 +5,7 @@ import { GraphQLClientProvider } from '@/graphql/GraphQLClientProvider';
 import { initSentry, withSentry } from '@/logging/sentry';
 import { appStore } from '@/states/processState';
 import { EventPathProvider } from '@/telemetry/EventPathProvider';
-import { SafeAreaProvider } from '@/ui/safeArea';
+import { SafeAreaProvider } from '@/device/safeArea';
 import { UIProvider } from '@/ui/UIProvider';
 
 import { AfterAuth } from './AfterAuth';
@@ -14,7 +14,7 @@ import { ForceUpdateChecker } from './ForceUpdateChecker';
 import { InitialLoading } from './InitialLoading';
 import { OldWebViewTokenLoader } from './OldWebViewTokenLoader';
 import { RootStack } from './RootStack';
-import { holdSplashScreen } from './splashScreen';
+import { holdSplashScreen } from '@/device/splashScreen';
 
 initSentry();
 holdSplashScreen();

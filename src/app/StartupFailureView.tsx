@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { RetryNotice } from '@/ui/RetryNotice';
 
-import { hideSplashScreen } from './splashScreen';
+import { hideSplashScreen } from '@/device/splashScreen';
 
 // Start-up could not finish (no network, the service failed): the user must not be left behind the
 // splash screen, and can try again. Stored credentials are kept. The view stays while a retry runs, so

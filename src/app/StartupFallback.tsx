@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { OfflineHomeScreen } from '@/home/OfflineHomeScreen';
 
-import { hideSplashScreen } from './splashScreen';
+import { hideSplashScreen } from '@/device/splashScreen';
 import { StartupFailureView } from './StartupFailureView';
 import { useOfflineHomeRecords } from './useOfflineHomeRecords';
 

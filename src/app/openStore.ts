@@ -1,6 +1,6 @@
 import { storeWebOrigin } from '@/config/config';
 import { logger } from '@/logging/logger';
-import { canOpenUrl, openExternalUrl } from '@/webview/urlOpener';
+import { canOpenUrl, openExternalUrl } from '@/browser/urlOpener';
 
 const APPLICATION_ID = 'app.tavu';
 

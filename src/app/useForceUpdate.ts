@@ -1,8 +1,8 @@
 import { useMountAsync } from '@/hooks/useMountAsync';
 import { logger } from '@/logging/logger';
-import { deviceInfo } from '@/telemetry/deviceInfo';
+import { deviceInfo } from '@/device/deviceInfo';
 
-import { remoteConfig } from './remoteConfig';
+import { remoteConfig } from '@/config/remoteConfig';
 
 export type ForceUpdateState = 'checking' | 'need-update' | 'already-updated';
 

@@ -1,6 +1,6 @@
 import { useMountAsync } from '@/hooks/useMountAsync';
 import { Spinner } from '@/ui/Spinner';
-import { SuccessUrlErrorBoundary } from '@/ui/SuccessUrlErrorBoundary';
+import { SuccessUrlErrorBoundary } from '@/navigation/SuccessUrlErrorBoundary';
 
 import { useOpenLogout } from './useOpenLogout';
 import { useTrustedUrlFromQueryParam } from './useTrustedUrlFromQueryParam';

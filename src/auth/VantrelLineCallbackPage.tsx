@@ -6,7 +6,7 @@ import { replaceWith } from '@/navigation/navigateTo';
 import { useEachArrival } from '@/navigation/useEachArrival';
 import { useRawRouteParams } from '@/navigation/useRawRouteParams';
 
-import { dismissAuthSession, openAuthSession } from './authSession';
+import { dismissAuthSession, openAuthSession } from '@/browser/authSession';
 import { buildLineForwardUrl, lineForwardDelayMs } from './lineCallbackForward';
 
 /**

@@ -5,7 +5,7 @@ import { useFocusAsync } from '@/hooks/useFocusAsync';
 import { replaceWith } from '@/navigation/navigateTo';
 import { useEventLogger } from '@/telemetry/useEventLogger';
 import { Spinner } from '@/ui/Spinner';
-import { SuccessUrlErrorBoundary } from '@/ui/SuccessUrlErrorBoundary';
+import { SuccessUrlErrorBoundary } from '@/navigation/SuccessUrlErrorBoundary';
 
 import { useConsumeAnonymousAuthAccountMigrationToken } from './useConsumeAnonymousAuthAccountMigrationToken';
 import { useTrustedUrlFromQueryParam } from './useTrustedUrlFromQueryParam';

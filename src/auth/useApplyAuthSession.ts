@@ -9,7 +9,7 @@ import {
 } from '@/graphql/generated';
 import { useSyncedRef } from '@/hooks/useSyncedRef';
 import { setSentryUser } from '@/logging/sentry';
-import { authAtom } from '@/states/authState';
+import { authAtom } from '@/session/authState';
 import { dropHomeRecordsOfOtherAccounts } from '@/storage/lastHomeRecords';
 import { setSecureStorageItem } from '@/storage/storage';
 

@@ -10,7 +10,7 @@ import { logger } from '@/logging/logger';
 import { useRawRouteParams } from '@/navigation/useRawRouteParams';
 
 import { useApplyAuthSession } from './useApplyAuthSession';
-import { useIsSignedIn } from './useIsSignedIn';
+import { useIsSignedIn } from '@/session/useIsSignedIn';
 
 export type WebToAppResult =
   | 'SKIPPED_NO_TOKEN'

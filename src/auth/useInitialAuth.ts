@@ -4,7 +4,7 @@ import { useClient } from 'urql';
 
 import { useMountAsync } from '@/hooks/useMountAsync';
 import { raiseUnhandledFailure } from '@/hooks/raiseUnhandledFailure';
-import { authAtom } from '@/states/authState';
+import { authAtom } from '@/session/authState';
 import { useEventLogger } from '@/telemetry/useEventLogger';
 
 import { runInitialAuth, type UnappliedAccount } from './runInitialAuth';

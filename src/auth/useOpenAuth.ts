@@ -2,17 +2,15 @@ import { useCallback, useRef } from 'react';
 import { useClient } from 'urql';
 
 import { config } from '@/config/config';
-import { randomUUID } from '@/device/crypto';
 import { UseOpenAuthDocument } from '@/graphql/generated';
 import { runInBackground } from '@/hooks/raiseUnhandledFailure';
 import { useSyncedRef } from '@/hooks/useSyncedRef';
-import { setStorageItem } from '@/storage/storage';
 import { trackAdjustEvent } from '@/telemetry/trackAdjustEvent';
 import { useEventLogger } from '@/telemetry/useEventLogger';
 
 import { authHintOf, type AuthAction, type AuthProvider } from './authProviders';
-import { openAuthSession } from './authSession';
-import { issuePCKE } from './issuePCKE';
+import { openAuthSession } from '@/browser/authSession';
+import { startAuthRequest } from './startAuthRequest';
 
 export const authRedirectUri = 'tavu://auth/tavu';
 
@@ -60,19 +58,15 @@ export function useOpenAuth(action: AuthAction): OpenAuth {
 
   const start = useCallback(
     async (provider: AuthProvider, redirectTo: string) => {
-      const result = await clientRef.current.mutation(UseOpenAuthDocument, {}).toPromise();
-      const authSession = result.data?.verifyAuthSession.authSession;
-      if (!authSession) throw new Error('Failed to fetch idToken');
-
-      const state = randomUUID();
-      const { codeVerifier, codeChallenge } = await issuePCKE();
-      await setStorageItem('auth.oidcState', {
-        state,
-        codeVerifier,
-        redirectUri: redirectTo,
-        flow: action,
-        provider,
-      });
+      const { state, codeChallenge, idToken } = await startAuthRequest(
+        clientRef.current,
+        UseOpenAuthDocument,
+        {
+          redirectUri: redirectTo,
+          flow: action,
+          provider,
+        },
+      );
 
       runInBackground(logAuthOpenRef.current({ action, provider, state, redirectUri: redirectTo }));
       trackAdjustEvent('SIGNUP_SIGNIN_STARTED');
@@ -81,7 +75,7 @@ export function useOpenAuth(action: AuthAction): OpenAuth {
         state,
         codeChallenge,
         authHint: authHintOf(provider, action),
-        idToken: authSession.idToken,
+        idToken,
       });
       await openAuthSession(url, authRedirectUri);
     },

@@ -2,13 +2,11 @@ import { useCallback } from 'react';
 import { useClient } from 'urql';
 
 import { config } from '@/config/config';
-import { randomUUID } from '@/device/crypto';
 import { UseOpenLogoutDocument } from '@/graphql/generated';
 import { useSyncedRef } from '@/hooks/useSyncedRef';
-import { setStorageItem } from '@/storage/storage';
 
-import { openAuthSession } from './authSession';
-import { issuePCKE } from './issuePCKE';
+import { openAuthSession } from '@/browser/authSession';
+import { startAuthRequest } from './startAuthRequest';
 import { authRedirectUri } from './useOpenAuth';
 
 export type LogoutRequest = { state: string; idToken: string | null | undefined; codeChallenge: string };
@@ -36,21 +34,15 @@ export function useOpenLogout(): OpenLogout {
 
   return useCallback(
     async (redirectTo) => {
-      const result = await clientRef.current.mutation(UseOpenLogoutDocument, {}).toPromise();
-      const authSession = result.data?.verifyAuthSession.authSession;
-      if (!authSession) throw new Error('Failed to fetch idToken');
-
-      const state = randomUUID();
-      // The callback does not use the verifier; it is stored so that both flows keep one record form.
-      const { codeVerifier, codeChallenge } = await issuePCKE();
-      await setStorageItem('auth.oidcState', {
-        state,
-        codeVerifier,
-        redirectUri: redirectTo,
-        flow: 'signout',
-      });
-
-      const url = buildLogoutUrl({ state, idToken: authSession.idToken, codeChallenge });
+      const { state, codeChallenge, idToken } = await startAuthRequest(
+        clientRef.current,
+        UseOpenLogoutDocument,
+        {
+          redirectUri: redirectTo,
+          flow: 'signout',
+        },
+      );
+      const url = buildLogoutUrl({ state, idToken, codeChallenge });
       await openAuthSession(url, null);
     },
     [clientRef],

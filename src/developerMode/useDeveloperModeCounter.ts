@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { type DeveloperTapKind, developerModeThresholds } from '@/config/config';
 import { developerAtom } from '@/states/developerState';
 import { setStorageItem } from '@/storage/storage';
-import { showSystemAlert } from '@/ui/systemAlert';
+import { showSystemAlert } from '@/device/systemAlert';
 
 // Shared by every counted place and kept for the life of the process, never reset.
 const tapCounts: Record<DeveloperTapKind, number> = { LOGO: 0, SYMPTOM_CHECK: 0, HEALTH_MANAGEMENT: 0 };

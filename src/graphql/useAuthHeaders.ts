@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 
-import { authAtom } from '@/states/authState';
+import { authAtom } from '@/session/authState';
 
 import { createAuthHeaders, type HeaderSet } from './createAuthHeaders';
 

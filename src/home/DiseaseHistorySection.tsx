@@ -1,7 +1,7 @@
 import { View } from '@tamagui/core';
 
-import { useIsSignedIn } from '@/auth/useIsSignedIn';
-import { useMyselfOrPrimaryPersonId } from '@/auth/useMyselfOrPrimaryPersonId';
+import { useIsSignedIn } from '@/session/useIsSignedIn';
+import { useMyselfOrPrimaryPersonId } from '@/session/useMyselfOrPrimaryPersonId';
 import { LatestDiseaseHistoryList_FenraDocument } from '@/graphql/generated';
 import { PanelErrorBoundary } from '@/ui/PanelErrorBoundary';
 

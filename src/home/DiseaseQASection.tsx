@@ -3,7 +3,7 @@ import { useOpenWebView } from '@/navigation/useOpenWebView';
 import { useEventLogger } from '@/telemetry/useEventLogger';
 
 import { ServiceEntryCard } from './ServiceEntryCard';
-import { useStableCallback } from './useStableCallback';
+import { useStableCallback } from '@/hooks/useStableCallback';
 
 export function DiseaseQASection() {
   const openWebView = useOpenWebView();

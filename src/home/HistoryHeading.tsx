@@ -1,7 +1,7 @@
 import { View } from '@tamagui/core';
 
 import { HeadingText } from '@/ui/HeadingText';
-import { Icon } from '@/ui/Icon';
+import { Icon } from '@/assets/Icon';
 import { NoteText } from '@/ui/NoteText';
 import { outsetToMinimum, PressAreaOutset } from '@/ui/PressAreaOutset';
 import { PressableOpacity } from '@/ui/PressableOpacity';

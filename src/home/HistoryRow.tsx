@@ -1,7 +1,7 @@
 import { View } from '@tamagui/core';
 import { SizableText } from '@tamagui/text';
 
-import { Icon } from '@/ui/Icon';
+import { Icon } from '@/assets/Icon';
 import { NoteText } from '@/ui/NoteText';
 import { MIN_PRESS_AREA } from '@/ui/PressAreaOutset';
 import { PressableOpacity } from '@/ui/PressableOpacity';

@@ -2,7 +2,7 @@ import { View } from '@tamagui/core';
 
 import { useDeveloperModeCounter } from '@/developerMode/useDeveloperModeCounter';
 import { raiseUnhandledFailure } from '@/hooks/raiseUnhandledFailure';
-import { Icon, type IconName } from '@/ui/Icon';
+import { Icon, type IconName } from '@/assets/Icon';
 import { PressAreaOutset, type PressAreaOutsetProps } from '@/ui/PressAreaOutset';
 import { PressableOpacity } from '@/ui/PressableOpacity';
 import { ServiceLogo } from '@/ui/ServiceLogo';

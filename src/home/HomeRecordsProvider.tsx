@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef } from 'react';
 
-import { authAtom } from '@/states/authState';
+import { authAtom } from '@/session/authState';
 import {
   asciiJson,
   HOME_PANEL_NAMES,

@@ -1,4 +1,4 @@
-import { Icon } from '@/ui/Icon';
+import { Icon } from '@/assets/Icon';
 import { type ThemeColorName, useThemeColor } from '@/ui/useThemeColor';
 
 // Marks what needs an account.

@@ -1,10 +1,10 @@
 import { View } from '@tamagui/core';
 import { type ReactElement, useMemo } from 'react';
 
-import { useIsSignedIn } from '@/auth/useIsSignedIn';
+import { useIsSignedIn } from '@/session/useIsSignedIn';
 import { platformName } from '@/config/config';
 import { useIsDeveloperMode } from '@/developerMode/useIsDeveloperMode';
-import { Icon, type IconName } from '@/ui/Icon';
+import { Icon, type IconName } from '@/assets/Icon';
 import { NoteText } from '@/ui/NoteText';
 import { useThemeColor } from '@/ui/useThemeColor';
 

@@ -1,6 +1,6 @@
 import { View } from '@tamagui/core';
 
-import { Icon } from '@/ui/Icon';
+import { Icon } from '@/assets/Icon';
 import { NoteText } from '@/ui/NoteText';
 import { outsetToMinimum, PressAreaOutset } from '@/ui/PressAreaOutset';
 import { PressableOpacity } from '@/ui/PressableOpacity';

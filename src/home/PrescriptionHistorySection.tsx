@@ -3,9 +3,9 @@ import { SizableText } from '@tamagui/text';
 import { memo } from 'react';
 import { Image } from 'react-native';
 
-import { useIsSignedIn } from '@/auth/useIsSignedIn';
+import { useIsSignedIn } from '@/session/useIsSignedIn';
 import { LatestPrescriptionHistoryList_FenraDocument } from '@/graphql/generated';
-import { useMyselfOrPrimaryPersonId } from '@/auth/useMyselfOrPrimaryPersonId';
+import { useMyselfOrPrimaryPersonId } from '@/session/useMyselfOrPrimaryPersonId';
 import { Button } from '@/ui/Button';
 import { HeadingText } from '@/ui/HeadingText';
 import { PanelErrorBoundary } from '@/ui/PanelErrorBoundary';

@@ -2,8 +2,8 @@ import { View } from '@tamagui/core';
 import { SizableText } from '@tamagui/text';
 import { useMemo } from 'react';
 
-import { useIsSignedIn } from '@/auth/useIsSignedIn';
-import { useMyselfOrPrimaryPersonId } from '@/auth/useMyselfOrPrimaryPersonId';
+import { useIsSignedIn } from '@/session/useIsSignedIn';
+import { useMyselfOrPrimaryPersonId } from '@/session/useMyselfOrPrimaryPersonId';
 import { LatestResultHistoryListDocument } from '@/graphql/generated';
 import { useAuthHeaders } from '@/graphql/useAuthHeaders';
 import { HeadingText } from '@/ui/HeadingText';

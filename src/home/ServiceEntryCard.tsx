@@ -2,7 +2,7 @@ import { View } from '@tamagui/core';
 import { memo } from 'react';
 
 import { HeadingText } from '@/ui/HeadingText';
-import { Icon } from '@/ui/Icon';
+import { Icon } from '@/assets/Icon';
 import { NoteText } from '@/ui/NoteText';
 import { PressableOpacity } from '@/ui/PressableOpacity';
 import { useThemeColor } from '@/ui/useThemeColor';

@@ -1,7 +1,7 @@
 import { View } from '@tamagui/core';
 import { memo } from 'react';
 
-import { useIsSignedIn } from '@/auth/useIsSignedIn';
+import { useIsSignedIn } from '@/session/useIsSignedIn';
 import { Button } from '@/ui/Button';
 
 import { LockIcon } from './LockIcon';

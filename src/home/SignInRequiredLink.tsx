@@ -1,4 +1,4 @@
-import { useIsSignedIn } from '@/auth/useIsSignedIn';
+import { useIsSignedIn } from '@/session/useIsSignedIn';
 import { PressOnceLink } from '@/ui/PressOnceLink';
 
 import { WebViewLink, type WebViewLinkProps } from './WebViewLink';

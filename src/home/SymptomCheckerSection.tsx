@@ -3,18 +3,18 @@ import { Link } from 'expo-router';
 import { memo } from 'react';
 import { Image } from 'react-native';
 
-import { useIsSignedIn } from '@/auth/useIsSignedIn';
+import { useIsSignedIn } from '@/session/useIsSignedIn';
 import { useDeveloperModeCounter } from '@/developerMode/useDeveloperModeCounter';
 import { raiseUnhandledFailure, runInBackground } from '@/hooks/raiseUnhandledFailure';
 import { trackAdjustEvent } from '@/telemetry/trackAdjustEvent';
 import { useEventLogger } from '@/telemetry/useEventLogger';
 import { Button } from '@/ui/Button';
 import { HeadingText } from '@/ui/HeadingText';
-import { Icon } from '@/ui/Icon';
-import { TermsAndPolicy } from '@/ui/TermsAndPolicy';
+import { Icon } from '@/assets/Icon';
+import { TermsAndPolicy } from '@/navigation/TermsAndPolicy';
 import { useFontScale } from '@/ui/useFontScale';
 
-import { useStableCallback } from './useStableCallback';
+import { useStableCallback } from '@/hooks/useStableCallback';
 import { WebViewLink } from './WebViewLink';
 
 const illustration = require('../assets/image/symptom-checker-illustration.png');

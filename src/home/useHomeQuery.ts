@@ -2,8 +2,8 @@ import { useMemo } from 'react';
 import type { AnyVariables, DocumentInput, OperationContext } from 'urql';
 
 import { useHomeRefetch } from './homeRefresh';
-import { useQueryAnswer } from './useQueryAnswer';
-import { useWhileFocused } from './useWhileFocused';
+import { useQueryAnswer } from '@/graphql/useQueryAnswer';
+import { useWhileFocused } from '@/navigation/useWhileFocused';
 
 /**
  * A home section's query: always from the network, once on each gain of focus of home (and again when the

@@ -1,10 +1,10 @@
-import { useIsSignedIn } from '@/auth/useIsSignedIn';
+import { useIsSignedIn } from '@/session/useIsSignedIn';
 import { runInBackground } from '@/hooks/raiseUnhandledFailure';
 import type { EventContent } from '@/telemetry/eventCatalog';
 import { trackAdjustEvent } from '@/telemetry/trackAdjustEvent';
 import { useEventLogger } from '@/telemetry/useEventLogger';
 
-import { useStableCallback } from './useStableCallback';
+import { useStableCallback } from '@/hooks/useStableCallback';
 
 type PressedFrom = EventContent<'click_connecting_to_mynaportal'>['from'];
 

@@ -6,7 +6,7 @@ import {
 } from '@/graphql/generated';
 
 import { useHomeRefetch } from './homeRefresh';
-import { useQueryAnswer } from './useQueryAnswer';
+import { useQueryAnswer } from '@/graphql/useQueryAnswer';
 
 // A message whose read state is unknown (null) is not counted as unread.
 export function countUnreadMessages(data: UseUnreadMessage_Fenra_MessageStatesQuery | undefined): number {

@@ -33,9 +33,9 @@ type SpanEndListener = (span: Span) => void;
 
 // The SDK's route-change tracing adds `spanEnd` listeners for each navigation span it starts, each waiting for
 // that one span, and drops the function that would remove them: every navigation left them behind, keeping its
-// span alive and running on every later span end. A `spanEnd` listener added in the same task that started the
-// active root span serves that span, so it is removed once it has seen that span end. Listeners added at any
-// other time (the SDK's lasting ones are added while it is set up) stay.
+// span alive and running on every later span end. A `spanEnd` listener added after the active root span started
+// and before the next microtask runs serves that span, so it is removed once it has seen that span end.
+// Listeners added at any other time (the SDK's lasting ones are added while it is set up) stay.
 function endedSpanListenerRemoval(): Integration {
   return {
     name: 'EndedSpanListenerRemoval',

@@ -18,7 +18,7 @@ import {
   addPushMessageOpenedListener,
   getInitialPushMessageAsync,
   type PushMessage,
-} from './pushMessaging';
+} from '@/device/pushMessaging';
 
 const foregroundPresentationPolicy: ForegroundPresentationPolicy = {
   showAlert: true,
@@ -46,9 +46,9 @@ async function presentInForeground({ notification, data }: PushMessage): Promise
 export function useRegisterNotificationListener(): void {
   const router = useRouter();
   const routerRef = useSyncedRef(router);
-  setForegroundPresentationPolicy(foregroundPresentationPolicy);
 
   useMountEffect(() => {
+    setForegroundPresentationPolicy(foregroundPresentationPolicy);
     const follow = (data: Record<string, unknown> | undefined) =>
       followNotificationData(data, (href: WebViewHref) => routerRef.current.push(href));
     let mounted = true;

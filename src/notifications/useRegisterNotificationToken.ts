@@ -4,7 +4,7 @@ import { type Client, useClient } from 'urql';
 
 import { getNotificationPermissionAsync } from '@/device/localNotifications';
 import { logger } from '@/logging/logger';
-import { authAtom } from '@/states/authState';
+import { authAtom } from '@/session/authState';
 import { processSlot } from '@/states/processState';
 
 import { type SendPushTokenAsync, useSendPushTokenAsync } from './useSendPushTokenAsync';

@@ -6,14 +6,14 @@ import { platformName } from '@/config/config';
 import { UseRegisterNotificationToken_RegisterOrUpdatePushTokenDocument } from '@/graphql/generated';
 import { runInBackground } from '@/hooks/raiseUnhandledFailure';
 import { logger } from '@/logging/logger';
-import { authAtom } from '@/states/authState';
+import { authAtom } from '@/session/authState';
 import { setStorageItem } from '@/storage/storage';
-import { deviceInfo } from '@/telemetry/deviceInfo';
+import { deviceInfo } from '@/device/deviceInfo';
 
 import { setUpDefaultChannelAsync } from './defaultNotificationChannel';
 import { getDeviceId } from './getDeviceId';
 import { getPlatform } from './getPlatform';
-import { getPushTokenAsync, registerDeviceForPushMessagesAsync } from './pushMessaging';
+import { getPushTokenAsync, registerDeviceForPushMessagesAsync } from '@/device/pushMessaging';
 
 export type SendPushTokenAsync = () => Promise<void>;
 

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ScrollView } from 'react-native';
 
-import { ProviderButton, type ProviderButtonKind } from '@/account/ProviderButton';
+import { ProviderButton, type ProviderButtonKind } from '@/ui/ProviderButton';
 import type { AuthProvider } from '@/auth/authProviders';
 import { useOpenAuth } from '@/auth/useOpenAuth';
 import { raiseUnhandledFailure, runInBackground } from '@/hooks/raiseUnhandledFailure';
@@ -14,7 +14,7 @@ import { HeadingText } from '@/ui/HeadingText';
 import { PressOnceLink } from '@/ui/PressOnceLink';
 import { SafeAreaView } from '@/ui/SafeAreaView';
 import { ServiceLogoPicture } from '@/ui/ServiceLogoPicture';
-import { TermsAndPolicy } from '@/ui/TermsAndPolicy';
+import { TermsAndPolicy } from '@/navigation/TermsAndPolicy';
 
 import { markOnboardingStatus } from './onboardingStatus';
 import { RegistrationSkipModal } from './RegistrationSkipModal';

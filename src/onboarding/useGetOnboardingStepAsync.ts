@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useIsSignedIn } from '@/auth/useIsSignedIn';
+import { useIsSignedIn } from '@/session/useIsSignedIn';
 
 import { getOnboardingStepAsync } from './getOnboardingStepAsync';
 import type { OnboardingStep } from './onboardingStep';

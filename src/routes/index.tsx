@@ -1,1 +1,1 @@
-export { App as default } from '@/home/App';
+export { IndexPage as default } from '@/app/IndexPage';

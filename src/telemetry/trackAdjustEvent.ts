@@ -1,7 +1,7 @@
 import { attribution } from '@/config/config';
 import { raiseUnhandledFailure } from '@/hooks/raiseUnhandledFailure';
 
-import { adjustSdk } from './adjustSdk';
+import { adjustSdk } from '@/attribution/adjustSdk';
 
 const eventTokens: Readonly<Record<string, string>> = attribution.eventTokens;
 

@@ -4,9 +4,9 @@ import { useCallback } from 'react';
 import { buildVersion, platformName } from '@/config/config';
 import { useIsDeveloperMode } from '@/developerMode/useIsDeveloperMode';
 import { logger } from '@/logging/logger';
-import { authAtom } from '@/states/authState';
+import { authAtom } from '@/session/authState';
 
-import { deviceInfo } from './deviceInfo';
+import { deviceInfo } from '@/device/deviceInfo';
 import type { EventLogArgs, EventName } from './eventCatalog';
 import { useEventPathRef } from './EventPathProvider';
 import { loggableContent } from './loggableContent';

@@ -8,8 +8,8 @@ import { attributionLinkAppPath } from '@/navigation/urlTrust';
 import { deepLinkAtom } from '@/states/deepLinkState';
 import { isFirstTimeInProcess } from '@/states/processState';
 
-import { adjustSdk } from './adjustSdk';
-import { deviceInfo } from './deviceInfo';
+import { adjustSdk } from '@/attribution/adjustSdk';
+import { deviceInfo } from '@/device/deviceInfo';
 
 /** Starts the attribution SDK once per process; a deferred link it delivers waits for the home screen. */
 export function useRegisterAdjust(): void {

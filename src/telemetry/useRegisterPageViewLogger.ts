@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { useIsDeveloperMode } from '@/developerMode/useIsDeveloperMode';
 import { runInBackground } from '@/hooks/raiseUnhandledFailure';
-import { authAtom } from '@/states/authState';
+import { authAtom } from '@/session/authState';
 import { processSlot } from '@/states/processState';
 
 import { useCurrentEventPath } from './EventPathProvider';

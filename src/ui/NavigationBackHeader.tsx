@@ -2,10 +2,11 @@ import { View } from '@tamagui/core';
 import { SizableText } from '@tamagui/text';
 import { useRouter } from 'expo-router';
 
-import { Icon } from './Icon';
+import { Icon } from '@/assets/Icon';
+
 import { outsetToMinimum, PressAreaOutset } from './PressAreaOutset';
 import { PressableOpacity } from './PressableOpacity';
-import { useSafeAreaInsets } from './safeArea';
+import { useSafeAreaInsets } from '@/device/safeArea';
 import { useThemeColor } from './useThemeColor';
 
 export function NavigationBackHeader() {

@@ -1,6 +1,6 @@
 import { View, type ViewProps } from '@tamagui/core';
 
-import { useSafeAreaInsets } from './safeArea';
+import { useSafeAreaInsets } from '@/device/safeArea';
 
 // The insets come after the caller's properties, so they replace any padding given for those sides.
 export function SafeAreaView(props: ViewProps) {

@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import { useMountEffect } from '@/hooks/useMountEffect';
 import { logger } from '@/logging/logger';
 
-import { loadUIFonts } from './fonts';
-import { Ionicons } from './Icon';
+import { loadUIFonts } from '@/assets/fonts';
+import { Ionicons } from '@/assets/Icon';
 import { tamaguiConfig } from './tamagui.config';
 
 export function UIProvider({ children }: { children: ReactNode }) {

@@ -4,8 +4,9 @@ import { createFont, createTamagui, createTokens, px, type TamaguiInternalConfig
 import { shorthands } from '@tamagui/shorthands/v2';
 import { Platform } from 'react-native';
 
+import { fontFaces } from '@/assets/fontFaces';
+
 import { developmentFontScale } from './developmentFontScale';
-import { fontFaces } from './fontFaces';
 
 // The values the app keeps from Tamagui's stock v3 configuration, written out: importing that configuration
 // builds all of its hundreds of themes from colour scales at start-up and bundles the builder with them.

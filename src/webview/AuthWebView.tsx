@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { type ComponentProps, useMemo } from 'react';
 
-import { authAtom } from '@/states/authState';
+import { authAtom } from '@/session/authState';
 import { Spinner } from '@/ui/Spinner';
 
 import { buildAuthHandoverRecord } from './authHandover';

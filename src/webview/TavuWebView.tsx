@@ -17,7 +17,7 @@ import { handleRpcMessage, responseDeliveryScript } from './rpc/handleRpcMessage
 import type { BridgeNamespaces } from './rpc/rpcTypes';
 import { buildStartScript, movePageScript } from './startScript';
 import type { TavuWebViewProps } from './TavuWebViewProps';
-import { openExternalUrl } from './urlOpener';
+import { openExternalUrl } from '@/browser/urlOpener';
 import { useBeforeRemoveInterceptor } from './useBeforeRemoveInterceptor';
 import { useWebViewRpcs } from './useWebViewRpcs';
 import {
@@ -27,7 +27,7 @@ import {
   type WebViewMessageEvent,
   type WebViewNavigationReport,
   type WebViewRenderProcessGoneEvent,
-} from './WebViewControl';
+} from '@/browser/WebViewControl';
 
 // Options only this component sets: what is loaded, what is allowed and what is run in the page.
 type ControlledOption =

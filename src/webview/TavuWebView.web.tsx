@@ -10,7 +10,7 @@ import { handleRpcMessage } from './rpc/handleRpcMessage';
 import { startGlobals } from './startScript';
 import type { TavuWebViewProps } from './TavuWebViewProps';
 import { useBeforeRemoveInterceptor } from './useBeforeRemoveInterceptor';
-import { openExternalUrl } from './urlOpener';
+import { openExternalUrl } from '@/browser/urlOpener';
 import { useWebViewRpcs } from './useWebViewRpcs';
 
 // The page runs in a frame of another origin: the app cannot run scripts in it, read its address or its

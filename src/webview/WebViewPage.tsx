@@ -1,14 +1,14 @@
 import { View } from '@tamagui/core';
+import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 
 import { logger } from '@/logging/logger';
 import { webViewPageUrl } from '@/navigation/urlTrust';
 import { useRawRouteParams } from '@/navigation/useRawRouteParams';
+import { RetryNotice } from '@/ui/RetryNotice';
 import { Spinner } from '@/ui/Spinner';
 
 import { AuthWebView } from './AuthWebView';
-import { RejectedPageView } from './RejectedPageView';
-import { WebViewLoadErrorView } from './WebViewLoadErrorView';
 import { WebViewProgressBar } from './WebViewProgressBar';
 
 export function WebViewPage() {
@@ -21,8 +21,17 @@ export function WebViewPage() {
 }
 
 function RejectedPath({ path }: { path: string }) {
+  const router = useRouter();
   useEffect(() => logger.error(`Refused a web-view path that leaves the app edition: ${path}`), [path]);
-  return <RejectedPageView />;
+  // Nothing is loaded in place of a page that is not the service's own; the way out leads home.
+  return (
+    <RetryNotice
+      testID="rejected-web-view-page"
+      heading="このページは開けませんでした"
+      note="タヴのページではないため、アプリでは表示できません。"
+      exit={{ label: 'トップに戻る', onPress: () => router.dismissTo('/') }}
+    />
+  );
 }
 
 function WebViewScreen({ path }: { path: string }) {
@@ -36,12 +45,18 @@ function WebViewScreen({ path }: { path: string }) {
         onLoadProgress={setProgress}
         onLoadError={(error) => logger.error(`Failed to load WebView: ${error.code}`)}
         renderLoadError={(retry) => (
-          <WebViewLoadErrorView
-            onRetry={() => {
-              setProgress(0);
-              retry();
-            }}
-          />
+          // Drawn over the web view, which stays mounted beneath it.
+          <View position="absolute" top={0} right={0} bottom={0} left={0}>
+            <RetryNotice
+              testID="web-view-load-error"
+              heading="ページを表示できませんでした"
+              note="通信環境の良いところで、もう一度お試しください。"
+              onRetry={() => {
+                setProgress(0);
+                retry();
+              }}
+            />
+          </View>
         )}
       />
       {progress < 1 ? <WebViewProgressBar progress={progress} /> : null}

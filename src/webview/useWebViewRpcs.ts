@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useAtomValue, useSetAtom } from 'jotai';
 
-import { authAtom } from '@/states/authState';
+import { authAtom } from '@/session/authState';
 import { useEventLogger } from '@/telemetry/useEventLogger';
 
 import { createAuthNamespace } from './bridge/authNamespace';

@@ -1,11 +1,12 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
+import { Provider } from 'jotai';
 import { Alert, StyleSheet } from 'react-native';
 
 import { developerModeThresholds } from '@/config/config';
 import { useDeveloperModeCounter } from '@/developerMode/useDeveloperModeCounter';
 import { developerAtom } from '@/states/developerState';
 import { renderWithUI, testInsets } from '@/ui/testing/renderWithUI';
+import { createTestStore } from '@/testing/createTestStore';
 
 import { fakeKeyValueStore, unhandledFailures } from '../../../jest/fakes';
 import { LogoHeader } from '../LogoHeader';
@@ -13,7 +14,7 @@ import { LogoHeader } from '../LogoHeader';
 describe('LogoHeader', () => {
   it('draws the logo below the top inset in a 48-high bar', () => {
     renderWithUI(
-      <Provider store={createStore()}>
+      <Provider store={createTestStore()}>
         <LogoHeader />
       </Provider>,
     );
@@ -22,13 +23,13 @@ describe('LogoHeader', () => {
       paddingLeft: 16,
       height: 48,
     });
-    expect(screen.getByRole('button', { name: 'タヴ' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'タヴ' })).toBeOnTheScreen();
   });
 
   // The tap counters live for the whole process, so this walks one run from the first tap on.
   it('counts each press on the logo as a "LOGO" tap of developer mode', async () => {
     const alert = jest.spyOn(Alert, 'alert');
-    const store = createStore();
+    const store = createTestStore();
     let otherPlaces: readonly [() => Promise<void>, () => Promise<void>] = [async () => {}, async () => {}];
     function OtherCountedPlaces() {
       otherPlaces = [useDeveloperModeCounter('SYMPTOM_CHECK'), useDeveloperModeCounter('HEALTH_MANAGEMENT')];

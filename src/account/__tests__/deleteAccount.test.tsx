@@ -113,7 +113,7 @@ describe('account deletion', () => {
       expect(alert).toHaveBeenCalledTimes(1);
       expect(operationNames()).toEqual(sent);
       expect(rendered.getPathname()).toBe('/delete-account');
-      expect(screen.getByTestId('delete-account-dialog')).toBeTruthy();
+      expect(screen.getByTestId('delete-account-dialog')).toBeOnTheScreen();
       expect(screen.getByRole('button', { name: '解除する' })).toBeDisabled();
       fireEvent.press(screen.getByRole('button', { name: '解除する' }));
       expect(operationNames()).toEqual(sent);
@@ -125,7 +125,7 @@ describe('account deletion', () => {
     await openDeletion();
     for (let round = 0; round < 2; round += 1) {
       fireEvent.press(screen.getByRole('button', { name: 'ユーザー登録を解除する' }));
-      expect(screen.getByTestId('delete-account-dialog')).toBeTruthy();
+      expect(screen.getByTestId('delete-account-dialog')).toBeOnTheScreen();
       // What the Android back button asks of the dialog.
       act(() => screen.UNSAFE_getByProps({ visible: true }).props.onRequestClose());
       expect(screen.queryByTestId('delete-account-dialog')).toBeNull();
@@ -151,7 +151,7 @@ describe('the done screen', () => {
     act(goBack);
 
     expect(rendered.getPathname()).toBe('/delete-account/done');
-    expect(screen.getByTestId('logo-header')).toBeTruthy();
+    expect(screen.getByTestId('logo-header')).toBeOnTheScreen();
     expect(screen.queryByText('前に戻る')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'トップに戻る' }));
     await screen.findByTestId('home-screen');

@@ -86,7 +86,7 @@ describe('the developer menu', () => {
     act(() => router.push('/developer-menu'));
 
     await screen.findByText('取得失敗');
-    expect(screen.getByText('セッション')).toBeTruthy();
+    expect(screen.getByText('セッション')).toBeOnTheScreen();
     expect(screen.queryByText('Account ID')).toBeNull();
     expect(screen.queryByTestId(SPINNER)).toBeNull();
   });
@@ -96,9 +96,9 @@ describe('the developer menu', () => {
     await openMenu();
 
     await waitFor(() => expect(sessionRequests()).toHaveLength(1));
-    expect(screen.getByTestId(SPINNER)).toBeTruthy();
+    expect(screen.getByTestId(SPINNER)).toBeOnTheScreen();
     expect(screen.queryByText('セッション')).toBeNull();
-    expect(screen.getByText('Native Version')).toBeTruthy();
+    expect(screen.getByText('Native Version')).toBeOnTheScreen();
 
     act(() => {
       stack().control.releaseHeldRequests();
@@ -116,9 +116,9 @@ describe('the developer menu', () => {
     await screen.findByText('Device ID');
     await waitFor(() => expect(sessionRequests()[0]?.fault).toBe('http-500'));
     await act(async () => undefined);
-    expect(screen.getByTestId(SPINNER)).toBeTruthy();
+    expect(screen.getByTestId(SPINNER)).toBeOnTheScreen();
     expect(screen.queryByText('セッション')).toBeNull();
-    expect(screen.getByText('アプリ')).toBeTruthy();
+    expect(screen.getByText('アプリ')).toBeOnTheScreen();
   });
 
   it('shows "取得失敗" for an empty device id', async () => {

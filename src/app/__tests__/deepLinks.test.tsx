@@ -170,7 +170,7 @@ describe('the attribution link route', () => {
 
     await waitFor(() => expect(rendered.getPathname()).toBe('/'));
     expect(rootStackScreens(rendered)).not.toContain('link');
-    expect(screen.getByTestId('home-screen')).toBeTruthy();
+    expect(screen.getByTestId('home-screen')).toBeOnTheScreen();
     expect(screen.queryByTestId('webview-screen')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
+import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { Alert, Text } from 'react-native';
 
@@ -7,6 +7,7 @@ import { developerModeThresholds } from '@/config/config';
 import { useDeveloperModeCounter } from '@/developerMode/useDeveloperModeCounter';
 import { useIsDeveloperMode } from '@/developerMode/useIsDeveloperMode';
 import { developerAtom } from '@/states/developerState';
+import { createTestStore } from '@/testing/createTestStore';
 
 import { fakeKeyValueStore } from '../../../jest/fakes';
 import { DeveloperModeInitializer } from '../DeveloperModeInitializer';
@@ -17,7 +18,7 @@ function DeveloperFlag() {
 
 async function renderInitializer(stored?: string) {
   if (stored !== undefined) fakeKeyValueStore().values.set('developer', stored);
-  const store = createStore();
+  const store = createTestStore();
   render(
     <Provider store={store}>
       <DeveloperModeInitializer>
@@ -39,12 +40,12 @@ describe('DeveloperModeInitializer', () => {
   ])('starts with %s', async (_case, stored, expected) => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await renderInitializer(stored);
-    expect(screen.getByText(expected)).toBeTruthy();
+    expect(screen.getByText(expected)).toBeOnTheScreen();
   });
 
   it('draws nothing until the flag is loaded', async () => {
     render(
-      <Provider store={createStore()}>
+      <Provider store={createTestStore()}>
         <DeveloperModeInitializer>
           <DeveloperFlag />
         </DeveloperModeInitializer>
@@ -52,7 +53,7 @@ describe('DeveloperModeInitializer', () => {
     );
     expect(screen.queryByText(/on|off/)).toBeNull();
     await act(async () => undefined);
-    expect(screen.getByText('off')).toBeTruthy();
+    expect(screen.getByText('off')).toBeOnTheScreen();
   });
 
   it('fails a reader of the flag that is not beneath it', () => {
@@ -62,8 +63,7 @@ describe('DeveloperModeInitializer', () => {
 });
 
 describe('useDeveloperModeCounter', () => {
-  const store = createStore();
-  store.set(developerAtom, { loading: false, isDeveloperMode: false });
+  const store = createTestStore({ developerMode: false });
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
 
   function renderCounters() {

@@ -42,9 +42,7 @@ function renderGate() {
 }
 
 async function gateOutcome(): Promise<'need-update' | 'already-updated'> {
-  await waitFor(() =>
-    expect(screen.queryByTestId('force-update-screen') ?? screen.queryByTestId('app-content')).not.toBeNull(),
-  );
+  await screen.findByTestId(/^(force-update-screen|app-content)$/);
   return screen.queryByTestId('force-update-screen') ? 'need-update' : 'already-updated';
 }
 
@@ -140,7 +138,7 @@ describe('the update check', () => {
 
       await act(async () => jest.advanceTimersByTime(1));
 
-      expect(screen.getByTestId('force-update-screen')).toBeTruthy();
+      expect(screen.getByTestId('force-update-screen')).toBeOnTheScreen();
       expect(sentryRecorder().errorLines).toEqual([
         {
           line: 'useForceUpdate Failed.',
@@ -153,7 +151,8 @@ describe('the update check', () => {
       fakeDeviceInfo().versionCode = '120';
       fakeRemoteConfig().hangFetch();
       // Reading what the phone kept is a local read; this one is slow.
-      const { remoteConfig } = jest.requireMock<typeof import('../remoteConfig')>('../remoteConfig');
+      const { remoteConfig } =
+        jest.requireMock<typeof import('@/config/remoteConfig')>('@/config/remoteConfig');
       jest.spyOn(remoteConfig, 'loadActivated').mockReturnValue(new Promise<void>(() => undefined));
 
       renderGate();
@@ -161,7 +160,7 @@ describe('the update check', () => {
       expect(screen.queryByTestId('app-content')).toBeNull();
       await act(async () => jest.advanceTimersByTime(1));
 
-      expect(screen.getByTestId('app-content')).toBeTruthy();
+      expect(screen.getByTestId('app-content')).toBeOnTheScreen();
       expect(sentryRecorder().errorLines.map(({ failure }) => failure?.message)).toEqual([
         'Fetching the remote configuration took longer than 5000 ms',
         'Reading the stored remote configuration took longer than 5000 ms',
@@ -181,8 +180,8 @@ describe('the update view', () => {
     splashScreenState().held = true;
     renderGate();
 
-    expect(await screen.findByText('タヴアプリの最新バージョンはこちら')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Google Play で手に入れよう' })).toBeTruthy();
+    expect(await screen.findByText('タヴアプリの最新バージョンはこちら')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Google Play で手に入れよう' })).toBeOnTheScreen();
     expect(splashScreenState().held).toBe(false);
     expect(alert).toHaveBeenCalledWith(
       'アップデートのお願い',
@@ -258,7 +257,7 @@ describe('the gate at the top of the root layout', () => {
 
     await act(async () => releaseFetch());
 
-    expect(await screen.findByTestId('force-update-screen')).toBeTruthy();
+    expect(await screen.findByTestId('force-update-screen')).toBeOnTheScreen();
     expect(splashScreenState().held).toBe(false);
     nothingBeneathHasRun();
   });

@@ -10,7 +10,7 @@ import type { AuthSession } from '@/auth/useApplyAuthSession';
 import { useApplyAuthSession } from '@/auth/useApplyAuthSession';
 import { GraphQLClientProvider } from '@/graphql/GraphQLClientProvider';
 import { finishOnboarding } from '@/onboarding/testing/finishOnboarding';
-import { authAtom } from '@/states/authState';
+import { authAtom } from '@/session/authState';
 
 import { logoutAtAccountServer } from '@/auth/testing/accountServerFlow';
 
@@ -62,9 +62,7 @@ async function loadHomeOnce() {
 async function relaunchUnreachable() {
   stack().control.addFault({ operation: 'useInitialAuth_verifyAuthSession', count: 1, kind: 'network' });
   renderRouter('src/routes', { initialUrl: '/' });
-  await waitFor(() =>
-    expect(screen.queryByTestId('offline-home') ?? screen.queryByTestId('startup-failure')).toBeTruthy(),
-  );
+  expect(await screen.findByTestId(/^(offline-home|startup-failure)$/)).toBeOnTheScreen();
 }
 
 const envelopeReads = () =>
@@ -89,7 +87,7 @@ describe('offline home', () => {
       const offline = await screen.findByTestId('offline-home', {}, { timeout: 8000 });
 
       expect(splashScreenState().held).toBe(false);
-      expect(within(offline).getByText(BANNER)).toBeTruthy();
+      expect(within(offline).getByText(BANNER)).toBeOnTheScreen();
       for (const shown of [
         'こんにちは、山田 花子さん',
         '片頭痛',
@@ -101,7 +99,7 @@ describe('offline home', () => {
       expect(screen.queryByTestId('home-screen')).toBeNull();
       // A row needs the network: it answers with a notice and opens nothing.
       fireEvent.press(within(offline).getByRole('button', { name: /^片頭痛/ }));
-      expect(within(offline).getByText(/オフラインのため開けません/)).toBeTruthy();
+      expect(within(offline).getByText(/オフラインのため開けません/)).toBeOnTheScreen();
       expect(screen.queryByTestId('retry-spinner')).toBeNull();
 
       const before = startupOperations().length;
@@ -132,7 +130,7 @@ describe('offline home', () => {
 
     await relaunchUnreachable();
 
-    expect(screen.getByText('接続できませんでした')).toBeTruthy();
+    expect(screen.getByText('接続できませんでした')).toBeOnTheScreen();
   });
 });
 
@@ -163,7 +161,7 @@ describe('the kept records are dropped', () => {
 
     await relaunchUnreachable();
 
-    expect(screen.getByTestId('startup-failure')).toBeTruthy();
+    expect(screen.getByTestId('startup-failure')).toBeOnTheScreen();
     await waitFor(() => expect(keptEnvelope()).toBeUndefined());
     expect(reportedLines().filter((line) => line.startsWith('The last home records'))).toEqual(reported);
   });

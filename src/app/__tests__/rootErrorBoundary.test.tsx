@@ -26,15 +26,15 @@ describe('a render fault outside the panels', () => {
 
     renderRouter('src/routes', { initialUrl: '/' });
 
-    expect(await screen.findByText('問題が発生しました', {}, { timeout: 5000 })).toBeTruthy();
-    expect(screen.getByText('画面を表示できませんでした。もう一度お試しください。')).toBeTruthy();
+    expect(await screen.findByText('問題が発生しました', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(screen.getByText('画面を表示できませんでした。もう一度お試しください。')).toBeOnTheScreen();
     expect(sentryRecorder().errorLines).toEqual([{ line: 'The app failed to render', failure: fault }]);
     expect(consoleError).toHaveBeenCalledWith('The app failed to render', fault);
 
     broken = false;
     fireEvent.press(screen.getByRole('button', { name: 'もう一度試す' }));
 
-    expect(await screen.findByTestId('home-screen', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId('home-screen', {}, { timeout: 5000 })).toBeOnTheScreen();
     expect(sentryRecorder().errorLines).toHaveLength(1);
   });
 });

@@ -42,7 +42,7 @@ const loggedEvents = () =>
 
 async function startApp(initialUrl = '/') {
   renderRouter('src/routes', { initialUrl });
-  await waitFor(() => expect(screen.getByTestId('home-screen')).toBeTruthy());
+  expect(await screen.findByTestId('home-screen')).toBeOnTheScreen();
 }
 
 describe('start-up authentication', () => {
@@ -130,7 +130,7 @@ describe('the start-up sequence', () => {
     expect(stack().control.logs()).toEqual([]);
 
     releaseReads();
-    await waitFor(() => expect(screen.getByTestId('home-screen')).toBeTruthy());
+    expect(await screen.findByTestId('home-screen')).toBeOnTheScreen();
     // The loader reads the tokens, then start-up authentication reads them again.
     expect(storageOperations.slice(0, 5)).toEqual([
       'keyValueStore.getItem developer',
@@ -177,7 +177,7 @@ describe('the start-up sequence', () => {
     await startApp();
     // Both sends fail: the hand-over timeout and the first page view.
     await waitFor(() => expect(unhandledFailures()).toHaveLength(2));
-    expect(screen.getByTestId('home-screen')).toBeTruthy();
+    expect(screen.getByTestId('home-screen')).toBeOnTheScreen();
   });
 });
 
@@ -268,7 +268,7 @@ describe('a session that ended', () => {
     expect(storedAccessToken()).toBe(seeded.accessToken);
 
     fireEvent.press(retry);
-    await waitFor(() => expect(screen.getByTestId('home-screen')).toBeTruthy());
+    expect(await screen.findByTestId('home-screen')).toBeOnTheScreen();
     expect(operationNames()).toEqual([
       'useInitialAuth_verifyAuthSession',
       'useInitialAuth_createAnonymousAuthAccount',
@@ -301,7 +301,7 @@ describe('start-up faults', () => {
       expect(unhandledFailures()).toHaveLength(1);
 
       fireEvent.press(retry);
-      await waitFor(() => expect(screen.getByTestId('home-screen')).toBeTruthy());
+      expect(await screen.findByTestId('home-screen')).toBeOnTheScreen();
       expect(stack().control.accounts()).toHaveLength(1);
     },
   );
@@ -321,12 +321,12 @@ describe('start-up retries', () => {
     fireEvent.press(retry);
 
     expect(screen.getByRole('button', { name: RETRY_LABEL })).toBeDisabled();
-    expect(screen.getByTestId('retry-spinner')).toBeTruthy();
-    expect(screen.getByText('接続できませんでした')).toBeTruthy();
+    expect(screen.getByTestId('retry-spinner')).toBeOnTheScreen();
+    expect(screen.getByText('接続できませんでした')).toBeOnTheScreen();
     expect(operationNames()).toHaveLength(2);
 
     act(() => void stack().control.releaseHeldRequests());
-    await waitFor(() => expect(screen.getByTestId('home-screen')).toBeTruthy());
+    expect(await screen.findByTestId('home-screen')).toBeOnTheScreen();
   });
 
   it('applies the account created by a first launch whose ensure failed, creating no second one', async () => {
@@ -340,7 +340,7 @@ describe('start-up retries', () => {
 
     fireEvent.press(await screen.findByRole('button', { name: RETRY_LABEL }, { timeout: 8000 }));
 
-    await waitFor(() => expect(screen.getByTestId('home-screen')).toBeTruthy());
+    expect(await screen.findByTestId('home-screen')).toBeOnTheScreen();
     expect(operationNames()).toEqual([
       'useInitialAuth_createAnonymousAuthAccount',
       'useApplyAuthSession_ensureFirstLoviraUser',
@@ -361,7 +361,7 @@ describe('start-up retries', () => {
 
     renderRouter('src/routes', { initialUrl: '/' });
 
-    await waitFor(() => expect(screen.getByTestId('home-screen')).toBeTruthy(), { timeout: 8000 });
+    expect(await screen.findByTestId('home-screen', {}, { timeout: 8000 })).toBeOnTheScreen();
     expect(operationNames()).toEqual([
       'useInitialAuth_createAnonymousAuthAccount',
       'useApplyAuthSession_ensureFirstLoviraUser',

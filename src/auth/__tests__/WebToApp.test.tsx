@@ -34,7 +34,8 @@ function storeAccount(authProviders: string[] = []) {
 async function openLink(query: string) {
   const rendered = renderRouter('src/routes', { initialUrl: '/' });
   await screen.findByTestId('home-screen');
-  act(() => router.push(`/web-to-app${query}`));
+  // The link is handled in a promise after the push; its navigation lands inside this act.
+  await act(async () => router.push(`/web-to-app${query}`));
   return rendered;
 }
 
@@ -154,7 +155,7 @@ describe('a web-to-app link', () => {
       `?migration_token=${web.token}&redirect_to=${encodeURIComponent('https://evil.example/')}`,
     );
 
-    expect(await screen.findByTestId('rejected-success-url')).toBeTruthy();
+    expect(await screen.findByTestId('rejected-success-url')).toBeOnTheScreen();
     await act(async () => undefined);
     expect(exchangeRequests()).toEqual([]);
     expect(linkEvents()).toEqual([]);

@@ -183,7 +183,7 @@ describe('the callback after sign-in', () => {
       await act(async () => jest.advanceTimersByTime(20_000));
     }
 
-    expect(await screen.findByText(SIGN_IN_FAILED)).toBeTruthy();
+    expect(await screen.findByText(SIGN_IN_FAILED)).toBeOnTheScreen();
     expect(storedAccessToken()).toBe(tokenBefore);
     expect(stack().control.accounts()).toEqual([expect.objectContaining({ accountId: signedIn!.accountId })]);
     expect(requestsOf('useSignupAsAnonymous_createAnonymousAuthAccount')).toEqual([]);
@@ -201,7 +201,7 @@ describe('the callback after sign-in', () => {
   });
 
   it('starts the same sign-in again from the error screen, or goes home', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await startAtHome();
     stack().control.setAuthBehaviour({ callback: 'error-redirect' });
     const redirect = await signInWithLine('/webview?path=%2Fmypage');
@@ -210,6 +210,7 @@ describe('the callback after sign-in', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'もう一度試す' }));
 
     await waitFor(() => expect(fakeAuthSession().opened).toHaveLength(2));
+    expectRefusalsReported(consoleError, ['error-returned']);
     expect(openedUrl(1).searchParams.get('auth_hint')).toBe('sso_line_native');
     expect(storedOidcState()).toMatchObject({
       flow: 'signin',
@@ -268,8 +269,8 @@ describe('the callback after sign-in', () => {
     await waitFor(() => expect(fakeAuthSession().opened).toHaveLength(1));
     arriveAtCallback(await decideAtAccountServer(openedUrl(0), 'continue'));
 
-    expect(await screen.findByText(SIGN_UP_FAILED)).toBeTruthy();
-    expect(screen.getByText('ユーザー登録は完了していません。もう一度お試しください。')).toBeTruthy();
+    expect(await screen.findByText(SIGN_UP_FAILED)).toBeOnTheScreen();
+    expect(screen.getByText('ユーザー登録は完了していません。もう一度お試しください。')).toBeOnTheScreen();
     expect(screen.queryByText(SIGN_IN_FAILED)).toBeNull();
   });
 });
@@ -309,7 +310,7 @@ describe('the callback after sign-out', () => {
   });
 
   it('is not completed by a return that carries an error', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await startAtHome({ signedIn: true });
     const tokenBefore = storedAccessToken();
     const redirect = await signOutAtAccountServer('/logout');
@@ -317,9 +318,10 @@ describe('the callback after sign-out', () => {
 
     arriveAtCallback(redirect);
 
-    expect(await screen.findByText(SIGN_OUT_FAILED)).toBeTruthy();
+    expect(await screen.findByText(SIGN_OUT_FAILED)).toBeOnTheScreen();
     expect(storedAccessToken()).toBe(tokenBefore);
     expect(requestsOf('useSignupAsAnonymous_createAnonymousAuthAccount')).toEqual([]);
+    expectRefusalsReported(consoleError, ['error-returned']);
 
     fireEvent.press(screen.getByRole('button', { name: 'もう一度試す' }));
     await waitFor(() => expect(fakeAuthSession().opened).toHaveLength(2));
@@ -350,7 +352,7 @@ describe('the callback after sign-out', () => {
   });
 
   it('is "not ours" for a record written by a sign-in: the account stays', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await startAtHome({ signedIn: true });
     const tokenBefore = storedAccessToken();
     const pending: OidcStateRecord = {
@@ -364,9 +366,10 @@ describe('the callback after sign-out', () => {
 
     act(() => router.push('/auth/tavu?state=a'));
 
-    expect(await screen.findByText(SIGN_IN_FAILED)).toBeTruthy();
+    expect(await screen.findByText(SIGN_IN_FAILED)).toBeOnTheScreen();
     expect(storedAccessToken()).toBe(tokenBefore);
     expect(requestsOf('useSignupAsAnonymous_createAnonymousAuthAccount')).toEqual([]);
+    expectRefusalsReported(consoleError, ['missing-code']);
   });
 });
 
@@ -392,7 +395,7 @@ describe('a return that is not the flow under way', () => {
       const pending = storedOidcState();
 
       act(() => router.push(`/auth/tavu${strayQuery}`));
-      expect(await screen.findByText(heading)).toBeTruthy();
+      expect(await screen.findByText(heading)).toBeOnTheScreen();
       expect(storedOidcState()).toEqual(pending);
       expect(requestsOf('useConsumeAuthorizationCode')).toEqual([]);
       expect(requestsOf('useSignupAsAnonymous_createAnonymousAuthAccount')).toEqual([]);

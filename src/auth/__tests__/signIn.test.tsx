@@ -20,6 +20,7 @@ import {
   fakeTrackingPermission,
   unhandledFailures,
 } from '../../../jest/fakes';
+import { declareConsoleLines } from '../../../jest/consoleLines';
 import type { AuthAction, AuthProvider } from '../authProviders';
 import { toCodeChallenge } from '../issuePCKE';
 import { useOpenAuth } from '../useOpenAuth';
@@ -183,8 +184,12 @@ describe('useTrustedUrlFromQueryParam', () => {
       'failed: Found suspicious URL. https://evil.example',
     ],
   ])('%s', async (_name, query, expected) => {
+    const errorLines = declareConsoleLines('error');
     await startApp(`/trusted-target-probe${query}`);
     expect(await screen.findByTestId('trusted-target')).toHaveTextContent(expected, { exact: true });
+    // React reports the failure the probe's boundary caught, and nothing else.
+    const failure = expected.startsWith('failed: ') ? expected.slice('failed: '.length) : undefined;
+    expect(errorLines()).toEqual(failure ? [expect.stringContaining(failure)] : []);
   });
 });
 

@@ -13,6 +13,7 @@ import {
   fakeTrackingPermission,
   unhandledFailures,
 } from '../../../jest/fakes';
+import { declareConsoleLines } from '../../../jest/consoleLines';
 import { toCodeChallenge } from '../issuePCKE';
 
 const stack = setupServiceStack();
@@ -80,7 +81,7 @@ describe('sign-out', () => {
     expect(pending.redirectUri).toBe('/');
     expect(fakeAuthSession().opened[0]!.returnUrl).toBeNull();
     // The browser session has ended without a callback: nothing changes.
-    expect(screen.getByTestId('signout-spinner')).toBeTruthy();
+    expect(screen.getByTestId('signout-spinner')).toBeOnTheScreen();
     expect(fakeSecureStore().values.get('auth.accessToken')).toBe(signedIn.accessToken);
     expect(requestsOf('useSignupAsAnonymous_createAnonymousAuthAccount')).toEqual([]);
     const eventNames = stack()
@@ -118,16 +119,22 @@ describe('sign-out', () => {
     await waitFor(() =>
       expect(unhandledFailures()).toEqual([expect.objectContaining({ message: 'Failed to fetch idToken' })]),
     );
-    expect(screen.getByTestId('signout-spinner')).toBeTruthy();
+    expect(screen.getByTestId('signout-spinner')).toBeOnTheScreen();
     expect(storedOidcState()).toBeNull();
     expect(fakeAuthSession().opened).toEqual([]);
   });
 
   it('refuses a destination on another origin with a way home', async () => {
+    const errorLines = declareConsoleLines('error');
     signOutFrom(`/logout?redirectTo=${encodeURIComponent('https://evil.example/')}`);
 
-    expect(await screen.findByTestId('rejected-success-url')).toBeTruthy();
+    expect(await screen.findByTestId('rejected-success-url')).toBeOnTheScreen();
     expect(requestsOf('useOpenLogout')).toEqual([]);
     expect(fakeAuthSession().opened).toEqual([]);
+    // React's report of the caught failure, then the boundary's line.
+    expect(errorLines()).toEqual([
+      expect.stringContaining('SuspiciousUrlError: Found suspicious URL. https://evil.example/'),
+      'Found suspicious URL. https://evil.example/',
+    ]);
   });
 });

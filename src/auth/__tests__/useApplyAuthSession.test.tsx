@@ -1,10 +1,8 @@
-import { act, renderHook } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
-import type { ReactNode } from 'react';
+import { act } from '@testing-library/react-native';
 
 import { setupServiceStack } from '@dev/testing';
-import { GraphQLClientProvider } from '@/graphql/GraphQLClientProvider';
-import { type AuthState, authAtom } from '@/states/authState';
+import { type AuthState, authAtom } from '@/session/authState';
+import { renderHookWithState } from '@/testing/renderHookWithState';
 
 import { fakeSecureStore, sentryRecorder, storageOperations } from '../../../jest/fakes';
 import { type AuthSession, useApplyAuthSession } from '../useApplyAuthSession';
@@ -30,14 +28,7 @@ function sessionOf(
 }
 
 function renderApply(initial: AuthState) {
-  const store = createStore();
-  store.set(authAtom, initial);
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>
-      <GraphQLClientProvider>{children}</GraphQLClientProvider>
-    </Provider>
-  );
-  const { result } = renderHook(useApplyAuthSession, { wrapper });
+  const { result, store } = renderHookWithState(useApplyAuthSession, { auth: initial });
   // Resolves to the failure of the application, if any.
   const apply = async (session: AuthSession, jwt?: string) => {
     let failure: unknown;

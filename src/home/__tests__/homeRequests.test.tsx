@@ -3,7 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import { setupServiceStack } from '@dev/testing';
 import { config } from '@/config/config';
-import { authAtom } from '@/states/authState';
+import { authAtom } from '@/session/authState';
 
 import { renderHomeScreen } from '../testing/renderHomeScreen';
 
@@ -174,8 +174,8 @@ describe('pull to refresh', () => {
         .control.requests()
         .filter((request) => request.fault),
     ).toHaveLength(6);
-    expect(screen.getByText('こんにちは')).toBeTruthy();
-    expect(screen.getByText('回答の記録はまだありません')).toBeTruthy();
+    expect(screen.getByText('こんにちは')).toBeOnTheScreen();
+    expect(screen.getByText('回答の記録はまだありません')).toBeOnTheScreen();
   });
 
   it('signed out: asks the greeting and the unread count again, nothing else', async () => {
@@ -187,5 +187,19 @@ describe('pull to refresh', () => {
     expect(operationNames().sort()).toEqual(
       ['HealthServicesMenu', 'HealthServicesMenu', unreadQuery, unreadQuery].sort(),
     );
+  });
+
+  it('signed out while home is shown: the panels that left take no part', async () => {
+    const { auth, store } = renderHomeScreen(stack(), { account: 'signed-in' });
+    await screen.findByText('頭痛');
+    await settle();
+    act(() => store.set(authAtom, { ...auth, session: { ...auth.session, authProviders: [] } }));
+    await screen.findByRole('link', { name: 'ユーザー登録' });
+    await settle();
+    const before = operationNames().length;
+
+    fireEvent(refreshControl(), 'refresh');
+    await waitFor(() => expect(refreshControl().props.refreshing).toBe(false));
+    expect(operationNames().slice(before).sort()).toEqual(['HealthServicesMenu', unreadQuery].sort());
   });
 });

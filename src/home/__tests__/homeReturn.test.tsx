@@ -39,13 +39,13 @@ describe('what home shows after a return', () => {
     if (failFirst) stack().control.addFault(greetingFault);
     renderHomeScreen(stack(), { account: 'signed-in' });
     await screen.findByText('さくら内科クリニック');
-    expect(screen.getByText(first)).toBeTruthy();
+    expect(screen.getByText(first)).toBeOnTheScreen();
 
     await leaveHome();
     if (failOnReturn) stack().control.addFault(greetingFault);
     await returnHome();
 
-    expect(await screen.findByText(afterReturn)).toBeTruthy();
-    expect(screen.getByText('さくら内科クリニック')).toBeTruthy();
+    expect(await screen.findByText(afterReturn)).toBeOnTheScreen();
+    expect(screen.getByText('さくら内科クリニック')).toBeOnTheScreen();
   });
 });

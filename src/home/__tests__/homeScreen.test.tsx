@@ -1,4 +1,4 @@
-import { Ionicons } from '@/ui/Icon';
+import { Ionicons } from '@/assets/Icon';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
@@ -32,37 +32,39 @@ const iconNamesIn = (element: ReturnType<typeof screen.getByTestId>) =>
     .UNSAFE_queryAllByType(Ionicons)
     .map((icon) => icon.props.name as string);
 
-describe('home, not signed in', () => {
-  beforeEach(async () => {
-    renderHomeScreen(stack(), { account: 'anonymous' });
-    await screen.findByText('こんにちは');
-  });
+async function showAnonymousHome() {
+  renderHomeScreen(stack(), { account: 'anonymous' });
+  await screen.findByText('こんにちは');
+}
 
-  it('offers sign-up and log-in, and shows every panel in its signed-out form', () => {
-    expect(screen.getByRole('link', { name: 'ユーザー登録' })).toBeTruthy();
-    expect(screen.getByRole('link', { name: 'ログイン' })).toBeTruthy();
+describe('home, not signed in', () => {
+  it('offers sign-up and log-in, and shows every panel in its signed-out form', async () => {
+    await showAnonymousHome();
+    expect(screen.getByRole('link', { name: 'ユーザー登録' })).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: 'ログイン' })).toBeOnTheScreen();
     expect(
       screen.getByText(
         '同じような症状が出たときや、医師に症状を説明するときにお役立てください。今までの結果はユーザー登録後に確認できます',
       ),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
     expect(
       screen.getByText(
         'これまでの病気や治療の情報を記録できます。記録することで、あなたに合った情報が表示されるようになります',
       ),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
     expect(
       screen.getByText(
         '受診日や受診先の病院名、受診時のメモが記録できます。マイナポータル連携でも追加できます',
       ),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
     expect(screen.queryByText('記録を追加する')).toBeNull();
     // Results, prescriptions, diseases and visits each note that sign-up comes first.
     expect(screen.getAllByText(SIGN_UP_NOTE)).toHaveLength(4);
-    expect(screen.getByText('がついている項目はユーザー登録が必要です')).toBeTruthy();
+    expect(screen.getByText('がついている項目はユーザー登録が必要です')).toBeOnTheScreen();
   });
 
-  it('marks the rows that need sign-up with the lock instead of their own icon', () => {
+  it('marks the rows that need sign-up with the lock instead of their own icon', async () => {
+    await showAnonymousHome();
     const locked = ['マイナポータルと連携する', '病気の体験談を見る', 'お気に入り病院を見る'];
     const open = ['ヘルスコネクトを設定する', '体の部位から症状を調べる', '病気の名前から症状を調べる'];
     for (const label of locked) expect(iconNamesIn(menuRow(label))).toEqual(['lock-closed']);
@@ -80,6 +82,7 @@ describe('home, not signed in', () => {
       'prescription_history_section',
     ],
   ])('Mynaportal from %s: the event and the attribution, then sign-up', async (_place, find, from) => {
+    await showAnonymousHome();
     fireEvent.press(find());
     await screen.findByTestId('stand-in-screen');
     await waitFor(() => expect(loggedEvents()).toHaveLength(1));
@@ -90,6 +93,7 @@ describe('home, not signed in', () => {
   });
 
   it('logs nothing for the sign-up links of the panels', async () => {
+    await showAnonymousHome();
     fireEvent.press(screen.getByRole('link', { name: '過去の回答記録を見る' }));
     await screen.findByTestId('stand-in-screen');
     await act(async () => undefined);
@@ -125,39 +129,42 @@ describe('the entries of the health services menu', () => {
   });
 });
 
-describe('home, signed in with records', () => {
-  beforeEach(async () => {
-    renderHomeScreen(stack(), { account: 'signed-in' });
-    await screen.findByText('こんにちは、山田 花子さん');
-    await screen.findByText('頭痛');
-  });
+async function showSignedInHome() {
+  renderHomeScreen(stack(), { account: 'signed-in' });
+  await screen.findByText('こんにちは、山田 花子さん');
+  await screen.findByText('頭痛');
+}
 
+describe('home, signed in with records', () => {
   it('shows the latest entries of each record, with their dates', async () => {
-    expect(screen.getByText('回答日：2024/01/03 00:30')).toBeTruthy();
-    expect(screen.getByText('腹痛')).toBeTruthy();
+    await showSignedInHome();
+    expect(screen.getByText('回答日：2024/01/03 00:30')).toBeOnTheScreen();
+    expect(screen.getByText('腹痛')).toBeOnTheScreen();
     await screen.findByText('ロキソニン錠60mg、不明、ムコスタ錠100mg (後発品)');
-    expect(screen.getByText('処方日： 不明')).toBeTruthy();
+    expect(screen.getByText('処方日： 不明')).toBeOnTheScreen();
     await screen.findByText('アレルギー性鼻炎');
-    expect(screen.getByText('片頭痛')).toBeTruthy();
+    expect(screen.getByText('片頭痛')).toBeOnTheScreen();
     expect(screen.queryByText('逆流性食道炎')).toBeNull();
     // The five latest visits have no institution; the two after them are shown.
     await screen.findByText('さくら内科クリニック');
-    expect(screen.getByText('東京中央病院')).toBeTruthy();
+    expect(screen.getByText('東京中央病院')).toBeOnTheScreen();
     expect(screen.queryByText('みなと耳鼻咽喉科')).toBeNull();
-    expect(screen.getByText(/^受診日： 2024\/1\/[45]$/)).toBeTruthy();
-    expect(screen.getByText('受診日： 不明')).toBeTruthy();
+    expect(screen.getByText(/^受診日： 2024\/1\/[45]$/)).toBeOnTheScreen();
+    expect(screen.getByText('受診日： 不明')).toBeOnTheScreen();
     expect(screen.getAllByText('記録を追加する')).toHaveLength(2);
   });
 
   it('has no sign-up offers, notes or locks, and shows the unread dot', async () => {
+    await showSignedInHome();
     expect(screen.queryByRole('link', { name: 'ユーザー登録' })).toBeNull();
     expect(screen.queryByText(SIGN_UP_NOTE)).toBeNull();
     expect(screen.queryByText('がついている項目はユーザー登録が必要です')).toBeNull();
     expect(iconNamesIn(screen.getByTestId('miscellaneous-menu'))).not.toContain('lock-closed');
-    expect(await screen.findByTestId('unread-message-dot')).toBeTruthy();
+    expect(await screen.findByTestId('unread-message-dot')).toBeOnTheScreen();
   });
 
   it('Mynaportal from the prescription panel logs isSignedIn true and opens the page', async () => {
+    await showSignedInHome();
     fireEvent.press(
       within(screen.getByTestId('prescription-history-section')).getByRole('link', {
         name: 'マイナポータルと連携する',
@@ -179,8 +186,8 @@ describe('home, signed in without records', () => {
     await screen.findByText(
       'マイナンバーカードを使ってマイナポータルと連携すると、病院から処方されたお薬をタヴで確認できます。マイナ保険証を利用していなくても使えます',
     );
-    expect(screen.getByRole('link', { name: '病気の記録を追加する' })).toBeTruthy();
-    expect(screen.getByRole('link', { name: '受診の記録を追加する' })).toBeTruthy();
+    expect(screen.getByRole('link', { name: '病気の記録を追加する' })).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: '受診の記録を追加する' })).toBeOnTheScreen();
     expect(screen.queryByText('記録を追加する')).toBeNull();
     expect(screen.queryByText(SIGN_UP_NOTE)).toBeNull();
     expect(iconNamesIn(screen.getByTestId('home-screen'))).not.toContain('lock-closed');
@@ -210,13 +217,13 @@ describe('home, signed in without records', () => {
     );
     // The visits were not faulted: once they show, every answer is in.
     await screen.findByText('さくら内科クリニック');
-    expect(screen.getByText('こんにちは')).toBeTruthy();
-    expect(screen.getByText('回答の記録はまだありません')).toBeTruthy();
+    expect(screen.getByText('こんにちは')).toBeOnTheScreen();
+    expect(screen.getByText('回答の記録はまだありません')).toBeOnTheScreen();
     expect(
       screen.getByText(
         'これまでの病気や治療の情報を記録できます。記録することで、あなたに合った情報が表示されるようになります',
       ),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
     expect(screen.queryByTestId('unread-message-dot')).toBeNull();
   });
 });
@@ -261,9 +268,9 @@ describe('a panel whose content fails to render', () => {
         LatestVisitMedicalInstitutionHistoryList: 'さくら内科クリニック',
       };
       for (const [name, text] of Object.entries(recordOfEachPanel)) {
-        if (name !== panel) expect(await screen.findByText(text)).toBeTruthy();
+        if (name !== panel) expect(await screen.findByText(text)).toBeOnTheScreen();
       }
-      expect(screen.getByTestId('home-screen')).toBeTruthy();
+      expect(screen.getByTestId('home-screen')).toBeOnTheScreen();
       expect(consoleError).toHaveBeenCalledWith(
         `${panel} failed to render and shows its empty form`,
         expect.any(Error),
@@ -310,7 +317,7 @@ describe('the developer taps of home', () => {
     expect(rendered.store.get(developerAtom)).toEqual({ loading: false, isDeveloperMode: false });
 
     fireEvent.press(places.HEALTH_MANAGEMENT());
-    expect(await screen.findByText('開発者メニュー')).toBeTruthy();
+    expect(await screen.findByText('開発者メニュー')).toBeOnTheScreen();
     expect(alert).toHaveBeenCalledWith('開発者モードになりました', undefined, undefined, {
       cancelable: false,
     });

@@ -2,15 +2,11 @@
 // routes are stand-ins, against the in-process service stack of the calling test.
 import { Text } from 'react-native';
 import { Stack, useLocalSearchParams } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
-import { createStore, Provider as StateProvider } from 'jotai';
+import type { createStore } from 'jotai';
 
 import type { ServiceStack } from '@dev/serviceStack';
-import { GraphQLClientProvider } from '@/graphql/GraphQLClientProvider';
-import { authAtom, type AuthState } from '@/states/authState';
-import { developerAtom } from '@/states/developerState';
-import { UITestProviders } from '@/ui/testing/renderWithUI';
-import { EventPathProvider } from '@/telemetry/EventPathProvider';
+import type { AuthState } from '@/session/authState';
+import { renderRoutes, TestProviders } from '@/testing/renderRoutes';
 
 import { HomeScreen } from '../HomeScreen';
 
@@ -53,38 +49,23 @@ export function arrangeSession(
 /** The providers of the root layout that the home screen needs, around a header-less root stack. */
 export function HomeTestRootStack({ store }: { store: ReturnType<typeof createStore> }) {
   return (
-    <UITestProviders>
-      <StateProvider store={store}>
-        <GraphQLClientProvider>
-          <EventPathProvider>
-            <Stack screenOptions={{ headerShown: false }} />
-          </EventPathProvider>
-        </GraphQLClientProvider>
-      </StateProvider>
-    </UITestProviders>
+    <TestProviders store={store}>
+      <Stack screenOptions={{ headerShown: false }} />
+    </TestProviders>
   );
 }
 
 export function renderHomeScreen(stack: ServiceStack, { account, developerMode = false }: RenderHomeOptions) {
-  const store = createStore();
   const auth = arrangeSession(stack, account);
-  store.set(authAtom, auth);
-  store.set(developerAtom, { loading: false, isDeveloperMode: developerMode });
-
-  function TestRootLayout() {
-    return <HomeTestRootStack store={store} />;
-  }
-
-  const rendered = renderRouter(
+  const rendered = renderRoutes(
     {
-      _layout: TestRootLayout,
       index: HomeScreen,
       webview: StandInScreen,
       signup: StandInScreen,
       login: StandInScreen,
       'developer-menu': StandInScreen,
     },
-    { initialUrl: '/' },
+    { auth, developerMode },
   );
-  return { ...rendered, store, auth };
+  return { ...rendered, auth };
 }

@@ -11,8 +11,8 @@ type Loaded = {
   logger: typeof import('../logger').logger;
   raiseUnhandledFailure: typeof import('@/hooks/raiseUnhandledFailure').raiseUnhandledFailure;
   useForceUpdate: typeof import('@/app/useForceUpdate').useForceUpdate;
-  fakeRemoteConfig: typeof import('@/app/__mocks__/remoteConfig').fakeRemoteConfig;
-  remoteConfig: typeof import('@/app/__mocks__/remoteConfig').remoteConfig;
+  fakeRemoteConfig: typeof import('@/config/__mocks__/remoteConfig').fakeRemoteConfig;
+  remoteConfig: typeof import('@/config/__mocks__/remoteConfig').remoteConfig;
   sent: Event[];
 };
 
@@ -39,7 +39,7 @@ function loadWithRealSdk(): Loaded {
     adapter.initSentry();
     const client = jest.requireActual<typeof import('@sentry/core')>('@sentry/core').getClient();
     const remoteConfigFake =
-      jest.requireMock<typeof import('@/app/__mocks__/remoteConfig')>('@/app/remoteConfig');
+      jest.requireMock<typeof import('@/config/__mocks__/remoteConfig')>('@/config/remoteConfig');
     if (!client) throw new Error('the SDK did not start');
     loaded = {
       client,
@@ -113,6 +113,7 @@ describe('crash reports', () => {
     const { logger } = loaded;
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
+    // eslint-disable-next-line testing-library/no-debugging-utils -- the app's logger, not the screen's debug
     logger.debug('onNavigationStateChange: https://edition.example/qa/start?access_token=t1#me');
     logger.warn('Ignored a link', 'tavu://link?adjust_deeplink=https%3A%2F%2Fx.example&token=t2');
     console.log('a console line with https://raw.example/?secret=t3');

@@ -19,6 +19,7 @@ describe('logger', () => {
   });
 
   it('reports error lines only, and keeps debug and warning lines as breadcrumbs', () => {
+    // eslint-disable-next-line testing-library/no-debugging-utils -- the app's logger, not the screen's debug
     logger.debug('useInitialAuth: start');
     logger.warn('Ignored a link', '/x', { code: -2 }, new TypeError('bad'));
     expect(sentryRecorder().errorLines).toEqual([]);

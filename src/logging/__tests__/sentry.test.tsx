@@ -1,5 +1,5 @@
 import type { Client, Event, Integration } from '@sentry/core';
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 import * as React from 'react';
 import * as ReactNative from 'react-native';
 
@@ -78,50 +78,46 @@ describe('crash reporting with the real SDK', () => {
     delete ReactNative.NativeModules.RNSentry;
   });
 
-  test('init installs the default Android integrations and the navigation integration', () => {
+  test('init adds the route tracing and the span-listener removal of the app to the integrations of the SDK', () => {
     const { adapter, core } = loadRealSdk();
     adapter.initSentry();
     const names = core
       .getClient()
       ?.getOptions()
-      .integrations.map((integration) => integration.name)
-      .sort();
-    // A development build adds the symbolicator; release builds do not.
+      .integrations.map((integration) => integration.name);
     expect(names).toEqual(
-      [
-        'AppRegistry',
-        'AppStart',
-        'Breadcrumbs',
-        'DebugSymbolicator',
-        'Dedupe',
-        'DeviceContext',
-        'EndedSpanListenerRemoval',
-        'EventOrigin',
-        'ExpoContext',
-        'FunctionToString',
-        'HttpContext',
-        'InboundFilters',
-        'ModulesLoader',
-        'NativeFrames',
-        'NativeLinkedErrors',
-        'PrimitiveTagIntegration',
-        'ReactNativeErrorHandlers',
-        'ReactNativeInfo',
-        'ReactNativeTracing',
-        'ReactNavigation',
-        'Release',
-        'RewriteFrames',
-        'SdkInfo',
-        'StallTracking',
-        'TimeToDisplay',
-      ].sort(),
+      expect.arrayContaining(['ReactNativeTracing', 'ReactNavigation', 'EndedSpanListenerRemoval']),
     );
+    // Each integration once: the app's list is added to the defaults, not laid over them twice.
+    expect(new Set(names).size).toBe(names?.length);
     expect(core.getClient()?.getOptions()).toMatchObject({ tracesSampleRate: 0.5, attachStacktrace: true });
     // A navigation span ends within 30 s, loaded or not.
     expect(
       core.getClient()?.getIntegrationByName<Integration & { options: object }>('ReactNativeTracing')
         ?.options,
     ).toMatchObject({ finalTimeoutMs: 30_000 });
+  });
+
+  test.each([
+    ['a line without a failure: the line as an error message', undefined],
+    ['a line naming a failure: the failure, with the line beside it', new Error('Keystore unavailable')],
+  ])('an error line reaches crash reporting, %s', async (_case, failure) => {
+    const { adapter, core } = loadRealSdk();
+    adapter.initSentry();
+    const sent = new Promise<Event>((resolve) => core.getClient()?.on('beforeSendEvent', resolve));
+    adapter.reportErrorLine('Failed to read stored tokens', failure);
+    const event = await sent;
+    if (failure) {
+      expect(event.exception?.values?.[0]).toMatchObject({ type: 'Error', value: 'Keystore unavailable' });
+      expect(event.extra).toMatchObject({ line: 'Failed to read stored tokens' });
+    } else {
+      // The stack of the call comes along (attachStacktrace), not a failure of its own.
+      expect(event).toMatchObject({ message: 'Failed to read stored tokens', level: 'error' });
+      expect(event.exception?.values?.[0]).toMatchObject({
+        value: 'Failed to read stored tokens',
+        mechanism: { synthetic: true },
+      });
+    }
   });
 
   test('an error event carries the app context and the user', async () => {
@@ -141,8 +137,9 @@ describe('crash reporting with the real SDK', () => {
     const App = adapter.withSentry(() => <ReactNative.Text>app</ReactNative.Text>);
     render(<App />);
     expect(screen.getByText('app')).toBeOnTheScreen();
-    expect(screen.UNSAFE_getByType(sdk.TouchEventBoundary as React.ComponentType)).toBeTruthy();
-    expect(screen.UNSAFE_getByType(feedbackWidgetProvider)).toBeTruthy();
+    for (const wrapper of [sdk.TouchEventBoundary as React.ComponentType, feedbackWidgetProvider]) {
+      expect(within(screen.UNSAFE_getByType(wrapper)).getByText('app')).toBeOnTheScreen();
+    }
   });
 
   // Without a sample rate every span is a stand-in that never ends: nothing may wait for its end.

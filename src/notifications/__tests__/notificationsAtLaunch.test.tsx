@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { setupServiceStack } from '@dev/testing';
 import * as RootLayoutRoute from '@/routes/_layout';
 import * as HomeRoute from '@/routes/index';
+import type * as LocalNotifications from '@/device/localNotifications';
 import type { PermissionStatus } from '@/device/permissionStatus';
 import { config } from '@/config/config';
 import { useRawRouteParams } from '@/navigation/useRawRouteParams';
@@ -48,7 +49,7 @@ function launch(notificationPermission: PermissionStatus = 'denied') {
 
 async function startApp() {
   launch();
-  await waitFor(() => expect(screen.getByTestId('home-screen')).toBeTruthy());
+  expect(await screen.findByTestId('home-screen')).toBeOnTheScreen();
 }
 
 async function showsWebView(path: string) {
@@ -88,8 +89,14 @@ describe('push-token registration at launch', () => {
 });
 
 describe('notifications once the session is known', () => {
-  it('shows foreground notifications with the alert and the badge, without sound', async () => {
+  it('shows foreground notifications with the alert and the badge, without sound, set once', async () => {
+    const setPolicy = jest.spyOn(
+      jest.requireMock<typeof LocalNotifications>('@/device/localNotifications'),
+      'setForegroundPresentationPolicy',
+    );
     await startApp();
+    // The start-up draws the layout around the listener several times; the policy is a setting, set once.
+    expect(setPolicy).toHaveBeenCalledTimes(1);
     expect(fakeLocalNotifications().presentationPolicy).toEqual({
       showAlert: true,
       playSound: false,
@@ -138,7 +145,7 @@ describe('notifications once the session is known', () => {
       'from the background',
       async (data: Record<string, unknown>) => {
         const rendered = launch();
-        await waitFor(() => expect(screen.getByTestId('home-screen')).toBeTruthy());
+        expect(await screen.findByTestId('home-screen')).toBeOnTheScreen();
         act(() => {
           fakePushMessaging().openMessage({ data });
           fakeLocalNotifications().tap({ identifier: '0:1766570000000000%31bd1c9631bd1c96', data });
@@ -179,6 +186,6 @@ describe('notifications once the session is known', () => {
 
     await act(async () => undefined);
     expect(screen.queryByTestId('webview-screen')).toBeNull();
-    expect(screen.getByTestId('home-screen')).toBeTruthy();
+    expect(screen.getByTestId('home-screen')).toBeOnTheScreen();
   });
 });

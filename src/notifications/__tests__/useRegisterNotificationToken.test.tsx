@@ -1,11 +1,9 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
-import type { ReactNode } from 'react';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { setupServiceStack } from '@dev/testing';
 import { type AuthSession, useApplyAuthSession } from '@/auth/useApplyAuthSession';
-import { GraphQLClientProvider } from '@/graphql/GraphQLClientProvider';
-import { type AuthState, authAtom } from '@/states/authState';
+import { type AuthState, authAtom } from '@/session/authState';
+import { renderHookWithState } from '@/testing/renderHookWithState';
 
 import { fakeNotificationPermission, fakePushMessaging } from '../../../jest/fakes';
 import { useRegisterNotificationToken } from '../useRegisterNotificationToken';
@@ -50,19 +48,12 @@ function authenticated({ jwt, authSession }: Seeded): Authenticated {
 }
 
 function renderRegistration(initial: AuthState) {
-  const store = createStore();
-  store.set(authAtom, initial);
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>
-      <GraphQLClientProvider>{children}</GraphQLClientProvider>
-    </Provider>
-  );
-  const { result } = renderHook(
+  const { result, store } = renderHookWithState(
     () => {
       useRegisterNotificationToken();
       return useApplyAuthSession();
     },
-    { wrapper },
+    { auth: initial },
   );
   return { store, applyAuthSession: (session: AuthSession) => act(() => result.current(session)) };
 }

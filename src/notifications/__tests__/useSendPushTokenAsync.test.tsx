@@ -1,10 +1,8 @@
-import { act, renderHook } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
-import type { ReactNode } from 'react';
+import { act } from '@testing-library/react-native';
 
 import { setupServiceStack } from '@dev/testing';
-import { GraphQLClientProvider } from '@/graphql/GraphQLClientProvider';
-import { type AuthState, authAtom } from '@/states/authState';
+import type { AuthState } from '@/session/authState';
+import { renderHookWithState } from '@/testing/renderHookWithState';
 
 import {
   fakeDeviceInfo,
@@ -40,14 +38,7 @@ function signedInState(): { auth: AuthState; accessToken: string; loviraClientId
 }
 
 function renderSend(auth: AuthState) {
-  const store = createStore();
-  store.set(authAtom, auth);
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>
-      <GraphQLClientProvider>{children}</GraphQLClientProvider>
-    </Provider>
-  );
-  const { result } = renderHook(useSendPushTokenAsync, { wrapper });
+  const { result } = renderHookWithState(useSendPushTokenAsync, { auth });
   return async () => {
     let failure: unknown;
     await act(async () => {

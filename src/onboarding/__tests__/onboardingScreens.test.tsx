@@ -153,7 +153,7 @@ describe('the notification page', () => {
     await waitFor(() => expect(unhandledFailures()).toEqual([new Error('no permission service')]));
     expect(storedStatus()).toBeNull();
     expect(onboardingEvents()).toEqual([]);
-    expect(screen.getByTestId(pageIds.notification)).toBeTruthy();
+    expect(screen.getByTestId(pageIds.notification)).toBeOnTheScreen();
 
     fakeNotificationPermission().reset();
     press(NEXT);
@@ -290,7 +290,7 @@ describe('the sign-up prompt', () => {
       act(close);
 
       expect(screen.queryByTestId('registration-skip-dialog')).toBeNull();
-      expect(screen.getByTestId(pageIds.signup)).toBeTruthy();
+      expect(screen.getByTestId(pageIds.signup)).toBeOnTheScreen();
       expect(storageOperations).toEqual([]);
       await act(async () => undefined);
       expect(onboardingEvents()).toEqual([]);

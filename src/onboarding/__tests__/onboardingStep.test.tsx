@@ -1,9 +1,8 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
-import type { ReactNode } from 'react';
+import { act, waitFor } from '@testing-library/react-native';
 
 import type { PermissionStatus } from '@/device/permissionStatus';
-import { type AuthState, authAtom } from '@/states/authState';
+import { type AuthState, authAtom } from '@/session/authState';
+import { renderHookWithState } from '@/testing/renderHookWithState';
 
 import {
   fakeKeyValueStore,
@@ -155,16 +154,8 @@ describe('the step of the signed-in state', () => {
     },
   });
 
-  function storeWith(auth: AuthState) {
-    const store = createStore();
-    store.set(authAtom, auth);
-    const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
-    return { store, wrapper };
-  }
-
   it('is "done" for a signed-in user without any permission query or storage read', async () => {
-    const { wrapper } = storeWith(session(['Line']));
-    const { result } = renderHook(() => useGetOnboardingStepAsync(), { wrapper });
+    const { result } = renderHookWithState(() => useGetOnboardingStepAsync(), { auth: session(['Line']) });
 
     await expect(result.current()).resolves.toBe('done');
     expect(fakeNotificationPermission().queries).toBe(0);
@@ -173,8 +164,7 @@ describe('the step of the signed-in state', () => {
   });
 
   it('is handed out anew when the user signs in, each operation keeping the state it was handed out with', async () => {
-    const { store, wrapper } = storeWith(session([]));
-    const { result } = renderHook(() => useGetOnboardingStepAsync(), { wrapper });
+    const { result, store } = renderHookWithState(() => useGetOnboardingStepAsync(), { auth: session([]) });
     const whileAnonymous = result.current;
 
     act(() => store.set(authAtom, session(['Google'])));
@@ -187,8 +177,7 @@ describe('the step of the signed-in state', () => {
   it('is worked out once per display: no value until the reads finish, then the step', async () => {
     arrange('granted', 'undetermined');
     const releaseReads = fakeKeyValueStore().holdReads();
-    const { store, wrapper } = storeWith(session([]));
-    const { result, rerender } = renderHook(() => useOnboardingStep(), { wrapper });
+    const { result, rerender, store } = renderHookWithState(() => useOnboardingStep(), { auth: session([]) });
 
     await act(async () => undefined);
     expect(result.current).toBeUndefined();

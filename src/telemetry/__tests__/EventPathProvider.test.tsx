@@ -1,15 +1,12 @@
-import { Stack, router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { createStore, Provider } from 'jotai';
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Profiler } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { setupServiceStack } from '@dev/testing';
 import { arrangeSession } from '@/home/testing/renderHomeScreen';
-import { authAtom } from '@/states/authState';
-import { developerAtom } from '@/states/developerState';
+import { renderRoutes } from '@/testing/renderRoutes';
 
-import { EventPathProvider } from '../EventPathProvider';
 import { loggableContent, loggablePath, secretDigest } from '../loggableContent';
 import { useEventLogger } from '../useEventLogger';
 
@@ -26,19 +23,9 @@ function LoggingScreen({ testID }: { testID: string }) {
   );
 }
 
-function renderApp() {
-  const store = createStore();
-  store.set(authAtom, arrangeSession(stack(), 'anonymous'));
-  store.set(developerAtom, { loading: false, isDeveloperMode: false });
-  renderRouter(
+function renderApp({ developerMode = false } = {}) {
+  return renderRoutes(
     {
-      _layout: () => (
-        <Provider store={store}>
-          <EventPathProvider>
-            <Stack screenOptions={{ headerShown: false }} />
-          </EventPathProvider>
-        </Provider>
-      ),
       index: () => (
         <Profiler id="home" onRender={() => (renders.home += 1)}>
           <LoggingScreen testID="home" />
@@ -46,7 +33,7 @@ function renderApp() {
       ),
       other: () => <LoggingScreen testID="other" />,
     },
-    { initialUrl: '/' },
+    { auth: arrangeSession(stack(), 'anonymous'), developerMode },
   );
 }
 
@@ -72,6 +59,20 @@ describe('event paths', () => {
 
     await waitFor(() => expect(loggedPaths()).toEqual(['/other?x=a+b', '/']));
     expect(renders.home).toBe(rendersOnDisplay);
+  });
+});
+
+describe('what every event carries', () => {
+  it.each([false, true])('the developer flag as it is set: %s', async (developerMode) => {
+    renderApp({ developerMode });
+    fireEvent.press(await screen.findByTestId('home'));
+
+    await waitFor(() => expect(stack().control.logs()).toHaveLength(1));
+    expect(stack().control.logs()[0]!.record).toMatchObject({
+      event_name: 'onboarding_skip_signup',
+      path: '/',
+      is_developer: developerMode,
+    });
   });
 });
 

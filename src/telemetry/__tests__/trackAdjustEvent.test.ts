@@ -1,7 +1,7 @@
 import { attribution } from '@/config/config';
 
 import { attributionRecorder, unhandledFailures } from '../../../jest/fakes';
-import { adjustSdk } from '../adjustSdk';
+import { adjustSdk } from '@/attribution/adjustSdk';
 import { trackAdjustEvent } from '../trackAdjustEvent';
 
 describe('trackAdjustEvent', () => {

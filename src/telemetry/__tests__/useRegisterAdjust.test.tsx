@@ -1,7 +1,4 @@
-import { renderHook } from '@testing-library/react-native';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { createStore, Provider } from 'jotai';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { setupServiceStack } from '@dev/testing';
@@ -11,6 +8,7 @@ import * as HomeRoute from '@/routes/index';
 import { attribution } from '@/config/config';
 import { useRawRouteParams } from '@/navigation/useRawRouteParams';
 import { deepLinkAtom } from '@/states/deepLinkState';
+import { renderHookWithState } from '@/testing/renderHookWithState';
 
 import {
   attributionRecorder,
@@ -26,11 +24,7 @@ import { useRegisterAdjust } from '../useRegisterAdjust';
 setupServiceStack();
 
 function startRegistration() {
-  const store = createStore();
-  renderHook(useRegisterAdjust, {
-    wrapper: ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>,
-  });
-  return store;
+  return renderHookWithState(useRegisterAdjust).store;
 }
 
 const settle = () => act(async () => undefined);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, userEvent, within } from '@testing-library/reac
 import { StyleSheet, Text } from 'react-native';
 
 import { Button } from '../Button';
-import { fontFaces } from '../fontFaces';
+import { fontFaces } from '@/assets/fontFaces';
 import { renderWithUI, styleOf } from '../testing/renderWithUI';
 
 const touch = {

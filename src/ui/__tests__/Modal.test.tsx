@@ -20,12 +20,12 @@ describe('Modal', () => {
   it('draws nothing while not visible', () => {
     renderDialog(false);
     expect(screen.queryByText('本当に削除しますか？')).toBeNull();
-    expect(screen.getByText('画面')).toBeTruthy();
+    expect(screen.getByText('画面')).toBeOnTheScreen();
   });
 
   it('shows its card in a transparent window that fades in, named for a screen reader', () => {
     renderDialog(true);
-    expect(screen.getByText('本当に削除しますか？')).toBeTruthy();
+    expect(screen.getByText('本当に削除しますか？')).toBeOnTheScreen();
     expect(screen.UNSAFE_getByType(PlatformModal).props).toMatchObject({
       transparent: true,
       animationType: 'fade',
@@ -37,7 +37,7 @@ describe('Modal', () => {
     const onRequestClose = renderDialog(true);
     fireEvent(screen.UNSAFE_getByType(PlatformModal), 'requestClose');
     expect(onRequestClose).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('本当に削除しますか？')).toBeTruthy();
-    expect(screen.getByText('画面')).toBeTruthy();
+    expect(screen.getByText('本当に削除しますか？')).toBeOnTheScreen();
+    expect(screen.getByText('画面')).toBeOnTheScreen();
   });
 });

@@ -1,21 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Stack } from 'expo-router';
 import { userEvent } from '@testing-library/react-native';
-import { renderRouter, screen, testRouter } from 'expo-router/testing-library';
+import { screen, testRouter } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 
+import { renderRoutes } from '@/testing/renderRoutes';
+
 import { NavigationBackHeader } from '../NavigationBackHeader';
-import { UITestProviders } from '../testing/renderWithUI';
 
 const routes = {
-  _layout: () => <Stack screenOptions={{ header: () => <NavigationBackHeader /> }} />,
   index: () => <Text>ホーム</Text>,
   menu: () => <Text>メニュー</Text>,
   detail: () => <Text>詳細</Text>,
 };
 
 function renderAt(initialUrl: string) {
-  return renderRouter(routes, { initialUrl, wrapper: UITestProviders });
+  return renderRoutes(routes, { initialUrl, screenOptions: { header: () => <NavigationBackHeader /> } });
 }
 
 describe('NavigationBackHeader', () => {
@@ -45,6 +44,6 @@ describe('NavigationBackHeader', () => {
     await userEvent.press(screen.getByRole('button', { name: '前に戻る' }));
     expect(router.getPathname()).toBe('/');
     expect(testRouter.canGoBack()).toBe(false);
-    expect(screen.getByText('ホーム')).toBeTruthy();
+    expect(screen.getByText('ホーム')).toBeOnTheScreen();
   });
 });

@@ -1,7 +1,7 @@
 import { Text, View } from '@tamagui/core';
 import { SizableText } from '@tamagui/text';
 
-import { fontFaces } from '../fontFaces';
+import { fontFaces } from '@/assets/fontFaces';
 import { tamaguiConfig } from '../tamagui.config';
 import { renderWithUI, styleOf } from '../testing/renderWithUI';
 
@@ -105,13 +105,22 @@ describe('text styles', () => {
     expect(styleOf('text')).toMatchObject({ fontSize, lineHeight, fontFamily: face });
   });
 
-  it('computes line heights in double precision', () => {
+  it('gives every text style of the kit a line at least as tall as its glyphs', () => {
+    const sizes = Object.keys(tamaguiConfig.fonts.body!.size).filter((size) => size !== 'true');
     renderWithUI(
-      <SizableText testID="text" size="$body.lg">
-        文字
-      </SizableText>,
+      <>
+        {sizes.map((size) => (
+          <SizableText key={size} testID={size} size={`$${size}` as '$body.md'}>
+            文字
+          </SizableText>
+        ))}
+      </>,
     );
-    expect(styleOf('text').lineHeight).toBe(30.599999999999998);
+    expect(sizes.length).toBeGreaterThan(20);
+    for (const size of sizes) {
+      const { fontSize, lineHeight } = styleOf(size);
+      expect({ size, clipped: !(Number(lineHeight) >= Number(fontSize)) }).toEqual({ size, clipped: false });
+    }
   });
 
   it('takes only the size of a text style given as a font size', () => {

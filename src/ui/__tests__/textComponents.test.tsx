@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { fontFaces } from '../fontFaces';
+import { fontFaces } from '@/assets/fontFaces';
 import { HeadingText } from '../HeadingText';
 import { NoteText } from '../NoteText';
 import { renderWithUI, styleOf } from '../testing/renderWithUI';

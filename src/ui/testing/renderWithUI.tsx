@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { SafeAreaProvider } from '../safeArea';
+import { SafeAreaProvider } from '@/device/safeArea';
 import { UIProvider } from '../UIProvider';
 
 export const testInsets = { top: 24, right: 3, bottom: 34, left: 5 };

@@ -1,13 +1,9 @@
-import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Slot } from 'expo-router';
-import { createStore, Provider } from 'jotai';
+import { act, screen, waitFor } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
 
 import { config } from '@/config/config';
-import { authAtom, type AuthSessionState } from '@/states/authState';
-import { developerAtom } from '@/states/developerState';
-import { UITestProviders } from '@/ui/testing/renderWithUI';
-import { EventPathProvider } from '@/telemetry/EventPathProvider';
+import { authAtom, type AuthSessionState, type AuthState } from '@/session/authState';
+import { renderRoutes } from '@/testing/renderRoutes';
 
 import { fakeWebViews } from '../../../jest/fakes';
 import { AuthWebView } from '../AuthWebView';
@@ -16,30 +12,8 @@ import { createPageSandbox } from '../testing/pageSandbox';
 
 const settle = () => act(async () => undefined);
 
-// The state cells as the root layout leaves them once its gates have opened, but for the session.
-function appStore() {
-  const store = createStore();
-  store.set(developerAtom, { loading: false, isDeveloperMode: false });
-  return store;
-}
-
-function renderScreen(element: ReactElement, store = appStore()) {
-  const wrapper = ({ children }: { children: ReactElement }) => (
-    <Provider store={store}>
-      <UITestProviders>{children}</UITestProviders>
-    </Provider>
-  );
-  renderRouter(
-    {
-      _layout: () => (
-        <EventPathProvider>
-          <Slot />
-        </EventPathProvider>
-      ),
-      index: () => element,
-    },
-    { initialUrl: '/', wrapper },
-  );
+function renderScreen(element: ReactElement, auth?: AuthState) {
+  return renderRoutes({ index: () => element }, { auth });
 }
 
 describe('TavuWebView', () => {
@@ -96,9 +70,7 @@ describe('AuthWebView', () => {
   };
 
   it('loads nothing before the session is known, then hands over the session of the moment', async () => {
-    const store = appStore();
-    store.set(authAtom, { status: 'migrated' });
-    renderScreen(<AuthWebView path="/qa" />, store);
+    const { store } = renderScreen(<AuthWebView path="/qa" />, { status: 'migrated' });
 
     await screen.findByTestId('web-view-spinner');
     await settle();

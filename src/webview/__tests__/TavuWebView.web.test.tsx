@@ -1,14 +1,10 @@
-import { router, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { createStore, Provider } from 'jotai';
-import type { ReactElement } from 'react';
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { config } from '@/config/config';
-import { developerAtom } from '@/states/developerState';
+import { renderRoutes } from '@/testing/renderRoutes';
 import { NavigationBackHeader } from '@/ui/NavigationBackHeader';
-import { UITestProviders } from '@/ui/testing/renderWithUI';
-import { EventPathProvider } from '@/telemetry/EventPathProvider';
 
 import { buildAuthHandoverRecord } from '../authHandover';
 import { METHOD_FAILED } from '../rpc/handleRpcMessage';
@@ -54,26 +50,13 @@ const record = buildAuthHandoverRecord({
 });
 
 async function openPage() {
-  const store = createStore();
-  store.set(developerAtom, { loading: false, isDeveloperMode: false });
-  const wrapper = ({ children }: { children: ReactElement }) => (
-    <Provider store={store}>
-      <UITestProviders>{children}</UITestProviders>
-    </Provider>
-  );
-  renderRouter(
+  renderRoutes(
     {
-      _layout: () => (
-        <EventPathProvider>
-          <Stack screenOptions={{ header: () => <NavigationBackHeader /> }} />
-        </EventPathProvider>
-      ),
       index: () => <Text testID="home">ホーム</Text>,
       page: () => <TavuWebView path="/qa/start?context=TOP" authHandover={record} />,
     },
     {
-      initialUrl: '/',
-      wrapper,
+      screenOptions: { header: () => <NavigationBackHeader /> },
       createNodeMock: (element) => (element.type === 'iframe' ? { contentWindow: frameWindow } : null),
     },
   );
@@ -82,6 +65,7 @@ async function openPage() {
   return screen.UNSAFE_root.findByType('iframe');
 }
 
+// eslint-disable-next-line testing-library/await-async-queries -- the renderer's own search, not a query
 const pageShown = () => screen.UNSAFE_root.findAllByType('iframe').length > 0;
 
 function receive(event: Partial<MessageEvent>) {

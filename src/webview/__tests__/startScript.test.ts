@@ -1,4 +1,4 @@
-import type { AuthSessionState } from '@/states/authState';
+import type { AuthSessionState } from '@/session/authState';
 
 import { authHandoverScript, buildAuthHandoverRecord } from '../authHandover';
 import { buildStartScript, movePageScript } from '../startScript';

@@ -1,14 +1,11 @@
-import { Slot } from 'expo-router';
-import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { createStore, Provider } from 'jotai';
+import { act, screen, waitFor } from 'expo-router/testing-library';
 import { useEffect } from 'react';
 import { Alert, Text } from 'react-native';
 
 import { setupServiceStack } from '@dev/testing';
 import { attribution } from '@/config/config';
-import { authAtom, type AuthState } from '@/states/authState';
-import { developerAtom } from '@/states/developerState';
-import { EventPathProvider } from '@/telemetry/EventPathProvider';
+import { authAtom, type AuthState } from '@/session/authState';
+import { renderRoutes } from '@/testing/renderRoutes';
 
 import {
   attributionRecorder,
@@ -46,33 +43,22 @@ function BridgeHost() {
 }
 
 function renderHost(auth: AuthState) {
-  const store = createStore();
-  store.set(authAtom, auth);
-  store.set(developerAtom, { loading: false, isDeveloperMode: false });
-  const view = renderRouter(
+  const { store, ...view } = renderRoutes(
     {
-      _layout: () => (
-        <Provider store={store}>
-          <EventPathProvider>
-            <Slot />
-          </EventPathProvider>
-        </Provider>
-      ),
       index: BridgeHost,
       signup: () => <Text testID="signup-screen">signup</Text>,
       'some/page': () => <Text testID="some-page">page</Text>,
     },
-    { initialUrl: '/' },
+    { auth },
   );
   return { store, view };
 }
 
 let nextId = 1;
 async function call(method: string, params?: unknown) {
-  const outcome = await handleRpcMessage(
-    latest.namespaces!,
-    JSON.stringify({ jsonrpc: '2.0', id: nextId++, method, params }),
-  );
+  // A call may change state the host draws (the auth cell, the route), so it runs inside act.
+  const message = JSON.stringify({ jsonrpc: '2.0', id: nextId++, method, params });
+  const outcome = await act(() => handleRpcMessage(latest.namespaces!, message));
   const response = outcome!.response;
   return {
     answer: 'result' in response ? { result: response.result } : { error: response.error.message },
@@ -162,7 +148,7 @@ describe('navigation.navigate', () => {
     });
     await act(async () => undefined);
     expect(view.getPathname()).toBe('/');
-    expect(screen.getByTestId('bridge-host')).toBeTruthy();
+    expect(screen.getByTestId('bridge-host')).toBeOnTheScreen();
   });
 });
 

@@ -9,7 +9,7 @@ import * as WebViewRoute from '@/routes/webview/index';
 import { config } from '@/config/config';
 
 import { fakeSecureStore, fakeWebViews, systemUrlOpener } from '../../../jest/fakes';
-import type { FakeWebView } from '../__mocks__/WebViewControl';
+import type { FakeWebView } from '@/browser/__mocks__/WebViewControl';
 import { METHOD_FAILED, responseDeliveryScript } from '../rpc/handleRpcMessage';
 import { movePageScript } from '../startScript';
 import { createPageSandbox } from '../testing/pageSandbox';
@@ -131,14 +131,14 @@ describe('the web-view route', () => {
       expect(errors).toHaveBeenCalledWith(`Refused a web-view path that leaves the app edition: ${path}`);
 
       fireEvent.press(screen.getByRole('button', { name: 'トップに戻る' }));
-      await waitFor(() => expect(screen.getByTestId('home')).toBeTruthy());
+      expect(await screen.findByTestId('home')).toBeOnTheScreen();
       expect(screen.queryByTestId('rejected-web-view-page')).toBeNull();
     },
   );
 
   it('shows a spinner until the first load ends, and a progress bar while a page loads', async () => {
     const view = await openWebView();
-    expect(screen.getByTestId('web-view-spinner')).toBeTruthy();
+    expect(screen.getByTestId('web-view-spinner')).toBeOnTheScreen();
 
     view.reportProgress(0.5);
     expect(StyleSheet.flatten(screen.getByTestId('web-view-progress-done').props.style)).toMatchObject({
@@ -156,7 +156,7 @@ describe('the web-view route', () => {
 
     view.failLoad(-2);
     expect(errors).toHaveBeenCalledWith('Failed to load WebView: -2');
-    expect(screen.getByText('ページを表示できませんでした')).toBeTruthy();
+    expect(screen.getByText('ページを表示できませんでした')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'もう一度試す' }));
     expect(view.reloadCalls).toBe(1);
@@ -197,7 +197,7 @@ describe('links in the page', () => {
     const view = await openWebView();
     expect(view.requestNavigation(`${webUrl}/`)).toBe(false);
     expect(webViewScreenShown()).toBe(false);
-    expect(screen.getByTestId('home')).toBeTruthy();
+    expect(screen.getByTestId('home')).toBeOnTheScreen();
   });
 
   it.each([
@@ -410,7 +410,7 @@ describe('a page process that dies', () => {
     const count = servicePageViews().length;
     view.killRenderProcess();
 
-    expect(await screen.findByTestId('web-view-load-error')).toBeTruthy();
+    expect(await screen.findByTestId('web-view-load-error')).toBeOnTheScreen();
     expect(servicePageViews().filter((candidate) => candidate.mounted)).toEqual([]);
     expect(errors).toHaveBeenCalledTimes(3);
 

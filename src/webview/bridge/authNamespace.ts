@@ -1,6 +1,6 @@
 import { runInBackground } from '@/hooks/raiseUnhandledFailure';
 import { logger } from '@/logging/logger';
-import type { AuthState } from '@/states/authState';
+import type { AuthState } from '@/session/authState';
 import { setSecureStorageItem } from '@/storage/storage';
 
 import { IGNORE_RESPONSE } from '../rpc/rpcTypes';

@@ -1,4 +1,4 @@
-import type { HealthPermission } from './healthConnectTypes';
+import type { HealthPermission } from '@/healthConnect/healthConnectTypes';
 
 /** Record types a page wants to read and to write, in Health Connect's names. */
 export type PermissionRequest = { read?: string[]; write?: string[] };

@@ -1,4 +1,4 @@
-import { showSystemAlert } from '@/ui/systemAlert';
+import { showSystemAlert } from '@/device/systemAlert';
 
 export type AlertRequest = { title: string; body: string };
 

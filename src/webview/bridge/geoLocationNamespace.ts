@@ -1,4 +1,4 @@
-import { deviceLocation, type LocationPermission } from './deviceLocation';
+import { deviceLocation, type LocationPermission } from '@/device/deviceLocation';
 
 export type PositionAnswer = { coords: { latitude: number; longitude: number } };
 

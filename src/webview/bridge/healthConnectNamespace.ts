@@ -5,13 +5,13 @@ import {
   type PermissionRequest,
   type PermissionResponse,
 } from './buildPermissionResponse';
-import { healthConnectClient, sdkAvailabilityStatus } from './healthConnectClient';
+import { healthConnectClient, sdkAvailabilityStatus } from '@/healthConnect/healthConnectClient';
 import {
   healthConnectRecordTypes,
   specialHealthPermissions,
   type HealthPermission,
   type ReadOptions,
-} from './healthConnectTypes';
+} from '@/healthConnect/healthConnectTypes';
 
 export type HealthConnectAvailability = 'Available' | 'NotSupported' | 'NotInstalled';
 

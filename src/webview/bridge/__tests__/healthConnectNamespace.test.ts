@@ -1,10 +1,10 @@
 import { fakeHealthConnect, unhandledFailures } from '../../../../jest/fakes';
 import { takeNativeCrashes } from '../../../../jest/nativeCrashes';
-import { healthConnectClient as fakeClient } from '../__mocks__/healthConnectClient';
+import { healthConnectClient as fakeClient } from '@/healthConnect/__mocks__/healthConnectClient';
 import {
   healthConnectClient as webHealthConnect,
   sdkAvailabilityStatus as webSdkStatus,
-} from '../healthConnectClient.web';
+} from '@/healthConnect/healthConnectClient.web';
 import { createHealthConnectNamespace } from '../healthConnectNamespace';
 
 const healthConnect = () => createHealthConnectNamespace();

@@ -6,7 +6,7 @@ import { Component, type ReactNode } from 'react';
 import { logger } from '@/logging/logger';
 import { SuspiciousUrlError } from '@/navigation/urlTrust';
 
-import { Button } from './Button';
+import { Button } from '@/ui/Button';
 
 // The two failures of the success URL check; anything else is not this boundary's to hide.
 function isRejectedSuccessUrl(error: unknown): error is Error {

@@ -2,10 +2,10 @@ import { View } from '@tamagui/core';
 
 import { useOpenWebView } from '@/navigation/useOpenWebView';
 
-import { NoteText } from './NoteText';
-import { MIN_PRESS_AREA, PressAreaOutset } from './PressAreaOutset';
-import { PressableOpacity } from './PressableOpacity';
-import { useFontScale } from './useFontScale';
+import { NoteText } from '@/ui/NoteText';
+import { MIN_PRESS_AREA, PressAreaOutset } from '@/ui/PressAreaOutset';
+import { PressableOpacity } from '@/ui/PressableOpacity';
+import { useFontScale } from '@/ui/useFontScale';
 
 const NOTE_MD_LINE_HEIGHT = 20.4;
 // The links reach no higher than the gap above the note (what stands above may be pressable itself), and

@@ -3,8 +3,8 @@ import { useCallback } from 'react';
 import { useSyncedRef } from '@/hooks/useSyncedRef';
 
 // A function of fixed identity that runs the latest one given. Press handlers built on the event logger
-// change with every navigation (the log names the current path); handed down in this form they leave the
-// links and buttons below them as they were.
+// change whenever the session or the developer flag does; handed down in this form they leave the links and
+// buttons below them as they were.
 export function useStableCallback<Args extends unknown[], Result>(
   callback: (...args: Args) => Result,
 ): (...args: Args) => Result {

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 
-import { authAtom } from '@/states/authState';
+import { authAtom } from '@/session/authState';
 
 export function useIsSignedIn(): boolean {
   const auth = useAtomValue(authAtom);

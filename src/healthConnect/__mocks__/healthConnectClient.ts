@@ -1,4 +1,4 @@
-import { crashProcess } from '../../../../jest/nativeCrashes';
+import { crashProcess } from '../../../jest/nativeCrashes';
 import {
   healthConnectRecordTypes,
   specialHealthPermissions,

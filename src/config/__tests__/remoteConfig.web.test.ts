@@ -1,6 +1,6 @@
 import { setupServiceStack } from '@dev/testing';
 
-import { remoteConfig } from '@/app/remoteConfig.web';
+import { remoteConfig } from '@/config/remoteConfig.web';
 
 const stack = setupServiceStack();
 

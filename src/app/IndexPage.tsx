@@ -2,11 +2,11 @@ import { Redirect } from 'expo-router';
 
 import { useOnboardingStep } from '@/onboarding/useOnboardingStep';
 
-import { HomeRecordsProvider } from './HomeRecordsProvider';
-import { HomeScreen } from './HomeScreen';
+import { HomeRecordsProvider } from '@/home/HomeRecordsProvider';
+import { HomeScreen } from '@/home/HomeScreen';
 import { useFollowPendingDeepLink } from './useFollowPendingDeepLink';
 
-export function App() {
+export function IndexPage() {
   const step = useOnboardingStep();
   useFollowPendingDeepLink(step);
   // Until the step is known nothing is drawn, so no screen flashes before onboarding or a followed link.

@@ -1,8 +1,5 @@
-import { renderHook } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
-import type { ReactNode } from 'react';
-
-import { type AuthState, authAtom } from '@/states/authState';
+import type { AuthState } from '@/session/authState';
+import { renderHookWithState } from '@/testing/renderHookWithState';
 
 import { useIsSignedIn } from '../useIsSignedIn';
 import { useMyselfOrPrimaryPersonId } from '../useMyselfOrPrimaryPersonId';
@@ -16,10 +13,7 @@ const session = (authProviders: string[]) => ({
 });
 
 function renderWithAuth<T>(hook: () => T, auth: AuthState) {
-  const store = createStore();
-  store.set(authAtom, auth);
-  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
-  return renderHook(hook, { wrapper });
+  return renderHookWithState(hook, { auth });
 }
 
 describe('auth readings', () => {

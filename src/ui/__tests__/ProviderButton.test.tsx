@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { fontFaces } from '@/ui/fontFaces';
+import { fontFaces } from '@/assets/fontFaces';
 import { renderWithUI, styleOf } from '@/ui/testing/renderWithUI';
 
 import { ProviderButton, type ProviderButtonKind } from '../ProviderButton';
@@ -35,6 +35,7 @@ describe('ProviderButton', () => {
     const label = StyleSheet.flatten(within(button).getByText('続ける').props.style);
     expect(label).toMatchObject({ fontFamily: fontFaces.deBold });
     expect(label.color).toBe(text);
+    // eslint-disable-next-line testing-library/await-async-queries -- the renderer's own search, not a query
     const logos = button.findAllByType(Image);
     expect(logos.map((node) => [node.props.source.testUri.split('/').pop(), node.props.style])).toEqual(
       logo ? [[logo, { width: 16, height: 16 }]] : [],
