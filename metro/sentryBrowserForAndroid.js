@@ -2,12 +2,13 @@
 // most of them from `@sentry/core`, and `@sentry/react` hands all of them on with `export *`. Expo's tree
 // shaker visits each module once and keeps the exports that a re-exporting index not yet trimmed still names,
 // so modules no Android code path reaches stayed in the bundle. This module serves the names
-// `@sentry/react-native` and `@sentry/react` import from `@sentry/browser`, from the build files the index
-// takes them from (`__tests__/sentryStandInsForAndroid.test.js` keeps the list complete and the sources
-// the same). The names served by `inertOnAndroid.js` are never called on Android: `@sentry/react-native` adds the browser's
-// error, session and linked-error integrations on the web only and only re-exports the error-data, GraphQL
-// and Supabase integrations, which the app does not import; `@sentry/react` calls the browser's `init`,
-// report dialog and tracing from its web SDK, error dialog and web routers only.
+// `@sentry/react-native` and `@sentry/react` import from `@sentry/browser`, from the modules the index
+// takes them from (`__tests__/sentryStandInsForAndroid.test.ts` keeps the list complete and the sources
+// the same). The names served by `inertOnAndroid.js` were found on no Android code path:
+// `@sentry/react-native` adds the browser's error, session and linked-error integrations on the web only,
+// re-exports the error-data integration and wraps the GraphQL and Supabase ones, none of which the app
+// installs; `@sentry/react` calls the browser's `init`, report dialog and tracing from its web SDK, error
+// dialog and web routers only. Should a call reach one after all, it does nothing and warns once.
 import { inertIntegration, inertOnAndroid } from './inertOnAndroid';
 
 export {

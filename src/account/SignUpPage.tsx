@@ -1,18 +1,16 @@
 import { View } from '@tamagui/core';
 import { SizableText } from '@tamagui/text';
-import { ScrollView } from 'react-native';
 
 import type { AuthProvider } from '@/auth/authProviders';
-import { HeadingText } from '@/ui/HeadingText';
 import { outsetToMinimum, PressAreaOutset } from '@/ui/PressAreaOutset';
 import { PressableOpacity } from '@/ui/PressableOpacity';
 import { PressOnceLink } from '@/ui/PressOnceLink';
-import { ServiceLogoPicture } from '@/ui/ServiceLogoPicture';
 import { SuccessUrlErrorBoundary } from '@/navigation/SuccessUrlErrorBoundary';
 import { TermsAndPolicy } from '@/navigation/TermsAndPolicy';
 
 import { ProviderButton, type ProviderButtonKind } from '@/ui/ProviderButton';
 
+import { AuthPageFrame } from './AuthPageFrame';
 import { useStartAuth } from './useStartAuth';
 
 const signUpProviders: { provider: AuthProvider & ProviderButtonKind; label: string }[] = [
@@ -26,58 +24,44 @@ const EMAIL_SIGN_UP_LABEL = 'メールアドレスで登録';
 function SignUpOptions() {
   const { startWith: startSignUp, successUrl } = useStartAuth('signup');
   return (
-    <ScrollView contentContainerStyle={{ flexGrow: 1 }}>
-      <View testID="sign-up-page" flexGrow={1} backgroundColor="$white" padding={16} alignItems="center">
-        <View marginBottom="$space.sm">
-          <ServiceLogoPicture />
-        </View>
-        <HeadingText
-          size="md"
-          fontWeight="700"
-          marginTop="$space.lg"
-          marginBottom="$space.sm"
-          accessibilityRole="header"
-        >
-          新規ユーザー登録
-        </HeadingText>
-        <View width={16} height={16} />
-        <TermsAndPolicy />
-        <View width={16} height={16} />
-        {signUpProviders.map(({ provider, label }) => (
-          <ProviderButton key={provider} look={provider} onPress={startSignUp(provider)}>
-            {label}
-          </ProviderButton>
-        ))}
-        <View
-          flexDirection="row"
-          flexWrap="wrap"
-          alignSelf="stretch"
-          justifyContent="flex-end"
-          alignItems="center"
-          marginTop={16}
-        >
-          <SizableText size="$note.lg.tight" color="$text.sub">
-            または
-          </SizableText>
-          <PressableOpacity
-            accessibilityRole="link"
-            accessibilityLabel={EMAIL_SIGN_UP_LABEL}
-            onPress={startSignUp('Email')}
-          >
-            <SizableText size="$button.sm" fontWeight="700" color="$text.sub" textDecorationLine="underline">
-              {EMAIL_SIGN_UP_LABEL}
-            </SizableText>
-            <PressAreaOutset {...outsetToMinimum(48, 18.2)} />
-          </PressableOpacity>
-        </View>
-        <SizableText alignSelf="stretch" color="$text.sub" textAlign="center" marginVertical="$space.lg">
-          すでにユーザー登録をしている方
+    <AuthPageFrame testID="sign-up-page" title="新規ユーザー登録" headingGap="$space.sm">
+      <View width={16} height={16} />
+      <TermsAndPolicy />
+      <View width={16} height={16} />
+      {signUpProviders.map(({ provider, label }) => (
+        <ProviderButton key={provider} look={provider} onPress={startSignUp(provider)}>
+          {label}
+        </ProviderButton>
+      ))}
+      <View
+        flexDirection="row"
+        flexWrap="wrap"
+        alignSelf="stretch"
+        justifyContent="flex-end"
+        alignItems="center"
+        marginTop={16}
+      >
+        <SizableText size="$note.lg.tight" color="$text.sub">
+          または
         </SizableText>
-        <PressOnceLink href={{ pathname: '/login', params: { signInSuccessUrl: successUrl } }} asChild>
-          <ProviderButton look="Email">ログイン</ProviderButton>
-        </PressOnceLink>
+        <PressableOpacity
+          accessibilityRole="link"
+          accessibilityLabel={EMAIL_SIGN_UP_LABEL}
+          onPress={startSignUp('Email')}
+        >
+          <SizableText size="$button.sm" fontWeight="700" color="$text.sub" textDecorationLine="underline">
+            {EMAIL_SIGN_UP_LABEL}
+          </SizableText>
+          <PressAreaOutset {...outsetToMinimum(48, 18.2)} />
+        </PressableOpacity>
       </View>
-    </ScrollView>
+      <SizableText alignSelf="stretch" color="$text.sub" textAlign="center" marginVertical="$space.lg">
+        すでにユーザー登録をしている方
+      </SizableText>
+      <PressOnceLink href={{ pathname: '/login', params: { signInSuccessUrl: successUrl } }} asChild>
+        <ProviderButton look="Email">ログイン</ProviderButton>
+      </PressOnceLink>
+    </AuthPageFrame>
   );
 }
 

@@ -127,7 +127,7 @@ describe('account deletion', () => {
       fireEvent.press(screen.getByRole('button', { name: 'ユーザー登録を解除する' }));
       expect(screen.getByTestId('delete-account-dialog')).toBeOnTheScreen();
       // What the Android back button asks of the dialog.
-      act(() => screen.UNSAFE_getByProps({ visible: true }).props.onRequestClose());
+      fireEvent(screen.getByLabelText('本当にユーザー登録を解除しますか？'), 'requestClose');
       expect(screen.queryByTestId('delete-account-dialog')).toBeNull();
     }
     fireEvent.press(screen.getByRole('button', { name: 'ユーザー登録を解除する' }));

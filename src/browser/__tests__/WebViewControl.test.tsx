@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import NativeWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
 import type * as WebViewControlAdapter from '../WebViewControl';
@@ -25,7 +25,7 @@ function renderControl() {
     onMessage: jest.fn(),
     onRenderProcessGone: jest.fn(),
   };
-  const view = render(
+  render(
     <WebViewControl
       source={{ uri: 'http://127.0.0.1:4001/p' }}
       originWhitelist={['*']}
@@ -33,10 +33,13 @@ function renderControl() {
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       injectedJavaScript="window.late = true;"
       injectedJavaScriptForMainFrameOnly
+      testID="page"
       {...handlers}
     />,
   );
-  const nativeView = view.UNSAFE_root.find((node) => (node.type as unknown) === 'RNCWebView');
+  // The library hands the test id on to its native view, so the query finds that view.
+  const nativeView = screen.getByTestId('page');
+  expect(nativeView.type).toBe('RNCWebView');
   return { handlers, nativeProps: nativeView.props as NativeViewProps };
 }
 

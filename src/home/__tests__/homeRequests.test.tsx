@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, testRouter, waitFor } from 'expo-router/testing-library';
-import { RefreshControl } from 'react-native';
+import type { ReactElement } from 'react';
+import type { RefreshControlProps } from 'react-native';
 
 import { setupServiceStack } from '@dev/testing';
 import { config } from '@/config/config';
@@ -135,7 +136,12 @@ describe('a new session while home is shown', () => {
 });
 
 describe('pull to refresh', () => {
-  const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
+  // The scroll view holds its refresh control as a prop; the renderer's stand-in control keeps no props.
+  const refreshControl = () => {
+    const control: unknown = screen.getByTestId('home-scroll').props.refreshControl;
+    return control as ReactElement<RefreshControlProps>;
+  };
+  const pull = () => act(() => refreshControl().props.onRefresh?.());
   const countOf = (name: string) => operationNames().filter((operation) => operation === name).length;
 
   it('asks each shown query once more, spins until every answer is in, and a pull meanwhile sends nothing', async () => {
@@ -146,11 +152,11 @@ describe('pull to refresh', () => {
     // The result list's request is held, so the refresh is still running at the second and third pull.
     stack().control.addFault({ operation: 'LatestResultHistoryList', count: 1, kind: 'timeout' });
 
-    fireEvent(refreshControl(), 'refresh');
+    pull();
     await settle();
     expect(refreshControl().props.refreshing).toBe(true);
-    fireEvent(refreshControl(), 'refresh');
-    fireEvent(refreshControl(), 'refresh');
+    pull();
+    pull();
     await settle();
     for (const name of [...networkOnlyQueries, unreadQuery]) expect(countOf(name)).toBe(2);
     expect(refreshControl().props.refreshing).toBe(true);
@@ -167,7 +173,7 @@ describe('pull to refresh', () => {
     for (const operation of [...networkOnlyQueries, unreadQuery]) {
       stack().control.addFault({ operation, count: 1, kind: 'http-500' });
     }
-    fireEvent(refreshControl(), 'refresh');
+    pull();
     await waitFor(() => expect(refreshControl().props.refreshing).toBe(false));
     expect(
       stack()
@@ -182,7 +188,7 @@ describe('pull to refresh', () => {
     renderHomeScreen(stack(), { account: 'anonymous' });
     await screen.findByText('こんにちは');
     await settle();
-    fireEvent(refreshControl(), 'refresh');
+    pull();
     await waitFor(() => expect(refreshControl().props.refreshing).toBe(false));
     expect(operationNames().sort()).toEqual(
       ['HealthServicesMenu', 'HealthServicesMenu', unreadQuery, unreadQuery].sort(),
@@ -198,7 +204,7 @@ describe('pull to refresh', () => {
     await settle();
     const before = operationNames().length;
 
-    fireEvent(refreshControl(), 'refresh');
+    pull();
     await waitFor(() => expect(refreshControl().props.refreshing).toBe(false));
     expect(operationNames().slice(before).sort()).toEqual(['HealthServicesMenu', unreadQuery].sort());
   });

@@ -1,4 +1,4 @@
-import { Ionicons } from '@/assets/Icon';
+import { ioniconGlyphs, type IconName } from '@/assets/Icon';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
@@ -27,10 +27,13 @@ const loggedEvents = () =>
 
 const menuRow = (label: string) =>
   within(screen.getByTestId('miscellaneous-menu')).getByRole('link', { name: label });
+// An icon is a text of one glyph of the icon font, hidden from screen readers.
 const iconNamesIn = (element: ReturnType<typeof screen.getByTestId>) =>
-  within(element)
-    .UNSAFE_queryAllByType(Ionicons)
-    .map((icon) => icon.props.name as string);
+  (Object.entries(ioniconGlyphs) as [IconName, number][]).flatMap(([name, glyph]) =>
+    within(element)
+      .queryAllByText(String.fromCodePoint(glyph), { includeHiddenElements: true })
+      .map(() => name),
+  );
 
 async function showAnonymousHome() {
   renderHomeScreen(stack(), { account: 'anonymous' });

@@ -282,7 +282,7 @@ describe('the sign-up prompt', () => {
       ['"ユーザー登録してはじめる"', () => press(KEEP_SIGNING_UP)],
       [
         'a close request of the system',
-        () => screen.UNSAFE_getByProps({ visible: true }).props.onRequestClose(),
+        () => fireEvent(screen.getByLabelText('本当に登録せずに進めますか？'), 'requestClose'),
       ],
     ])('%s closes it and leaves the user on the prompt, with nothing stored or logged', async (_, close) => {
       await openDialog();

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal as PlatformModal, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { Modal } from '../Modal';
 import { UIProvider } from '../UIProvider';
@@ -26,16 +26,15 @@ describe('Modal', () => {
   it('shows its card in a transparent window that fades in, named for a screen reader', () => {
     renderDialog(true);
     expect(screen.getByText('本当に削除しますか？')).toBeOnTheScreen();
-    expect(screen.UNSAFE_getByType(PlatformModal).props).toMatchObject({
+    expect(screen.getByLabelText('削除の確認').props).toMatchObject({
       transparent: true,
       animationType: 'fade',
-      'aria-label': '削除の確認',
     });
   });
 
   it('asks its owner on the back button and stays open, the screen beneath in place', () => {
     const onRequestClose = renderDialog(true);
-    fireEvent(screen.UNSAFE_getByType(PlatformModal), 'requestClose');
+    fireEvent(screen.getByLabelText('削除の確認'), 'requestClose');
     expect(onRequestClose).toHaveBeenCalledTimes(1);
     expect(screen.getByText('本当に削除しますか？')).toBeOnTheScreen();
     expect(screen.getByText('画面')).toBeOnTheScreen();
