@@ -1,12 +1,9 @@
 import { View } from '@tamagui/core';
-import { ActivityIndicator } from 'react-native';
 
-import { Button } from '@/ui/Button';
 import { NoteText } from '@/ui/NoteText';
+import { RetryButton } from '@/ui/RetryButton';
 
 import { formatLastUpdated } from './dateTexts';
-
-const RETRY_LABEL = 'もう一度試す';
 
 export type OfflineHomeBannerProps = {
   savedAt: Date;
@@ -34,16 +31,7 @@ export function OfflineHomeBanner({ savedAt, onRetry, retrying, notice }: Offlin
           {notice}
         </NoteText>
       )}
-      <Button
-        size="$button.lg"
-        onPress={onRetry}
-        disabled={retrying}
-        aria-busy={retrying}
-        icon={retrying ? <ActivityIndicator color="white" testID="retry-spinner" /> : undefined}
-        accessibilityLabel={RETRY_LABEL}
-      >
-        {RETRY_LABEL}
-      </Button>
+      <RetryButton onPress={onRetry} retrying={retrying} />
     </View>
   );
 }

@@ -1,9 +1,9 @@
 import { View } from '@tamagui/core';
-import { ActivityIndicator } from 'react-native';
 
 import { Button } from './Button';
 import { HeadingText } from './HeadingText';
 import { NoteText } from './NoteText';
+import { RetryButton } from './RetryButton';
 import { SafeAreaView } from './SafeAreaView';
 
 export type RetryNoticeProps = {
@@ -17,8 +17,6 @@ export type RetryNoticeProps = {
   /** A second way out, below the retry. */
   exit?: { label: string; onPress: () => void };
 };
-
-const RETRY_LABEL = 'もう一度試す';
 
 /** Something failed: what happened, a retry and, where there is one, another way on. */
 export function RetryNotice({ testID, heading, note, onRetry, retrying = false, exit }: RetryNoticeProps) {
@@ -38,17 +36,7 @@ export function RetryNotice({ testID, heading, note, onRetry, retrying = false, 
         <NoteText size="lg" color="$text.sub" textAlign="center">
           {note}
         </NoteText>
-        {onRetry ? (
-          <Button
-            onPress={onRetry}
-            disabled={retrying}
-            aria-busy={retrying}
-            icon={retrying ? <ActivityIndicator color="white" testID="retry-spinner" /> : undefined}
-            accessibilityLabel={RETRY_LABEL}
-          >
-            {RETRY_LABEL}
-          </Button>
-        ) : null}
+        {onRetry ? <RetryButton onPress={onRetry} retrying={retrying} /> : null}
         {exit ? (
           <Button variant="secondary" onPress={exit.onPress} accessibilityLabel={exit.label}>
             {exit.label}
