@@ -1,4 +1,5 @@
 import '@expo/metro-runtime';
+import '@/app/forceUpdateCheckOnLoad';
 import { renderRootComponent } from 'expo-router/build/renderRootComponent';
 
 import { App } from '@/app/App';

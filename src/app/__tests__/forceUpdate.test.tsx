@@ -15,7 +15,7 @@ import {
 } from '../../../jest/fakes';
 import { ForceUpdateChecker } from '../ForceUpdateChecker';
 import { openStore, storeAppLink, storeWebLink } from '../openStore';
-import { startForceUpdateCheck } from '../useForceUpdate';
+import { forceUpdateDecision } from '../forceUpdateCheck';
 
 const stack = setupServiceStack();
 
@@ -65,13 +65,14 @@ describe('the update check', () => {
     expect(fakeRemoteConfig().fetchSettings).toEqual([{ fetchTimeoutMs: 5000, minimumFetchIntervalMs: 0 }]);
   });
 
-  it('waits on a check started before the gate is shown, and a later gate checks anew', async () => {
+  // A re-created activity mounts the gate again in the same process: the check is not repeated.
+  it('waits on the check started before the gate is shown, and a later gate takes its decision', async () => {
     fakeDeviceInfo().versionCode = '120';
     publishRequiredBuildNumber(121);
     const releaseFetch = fakeRemoteConfig().holdFetch();
 
-    startForceUpdateCheck();
-    startForceUpdateCheck();
+    void forceUpdateDecision();
+    void forceUpdateDecision();
     renderGate();
     await act(async () => releaseFetch());
 
@@ -82,8 +83,9 @@ describe('the update check', () => {
     publishRequiredBuildNumber(120);
     renderGate();
 
-    expect(await gateOutcome()).toBe('already-updated');
-    expect(fakeRemoteConfig().fetchSettings).toHaveLength(2);
+    // Drawn at once, not after a check of its own.
+    expect(screen.getByTestId('force-update-screen')).toBeOnTheScreen();
+    expect(fakeRemoteConfig().fetchSettings).toHaveLength(1);
   });
 
   it('lets the app through when remote configuration is not defined', async () => {

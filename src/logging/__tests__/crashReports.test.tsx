@@ -13,6 +13,7 @@ type Loaded = {
   useForceUpdate: typeof import('@/app/useForceUpdate').useForceUpdate;
   fakeRemoteConfig: typeof import('@/config/__mocks__/remoteConfig').fakeRemoteConfig;
   remoteConfig: typeof import('@/config/__mocks__/remoteConfig').remoteConfig;
+  fakeProcess: typeof import('@/states/__mocks__/processState').fakeProcess;
   sent: Event[];
 };
 
@@ -26,12 +27,13 @@ function fakeNativeModule(): Record<string, jest.Mock> {
 function loadWithRealSdk(): Loaded {
   ReactNative.NativeModules.RNSentry = fakeNativeModule();
   let loaded: Omit<Loaded, 'sent'> | undefined;
+  let adapter: typeof import('../sentry') | undefined;
   jest.isolateModules(() => {
     process.env.TAVU_SENTRY_DSN = 'https://public@sentry.invalid/1';
     jest.doMock('react', () => React);
     jest.doMock('react-native', () => ReactNative);
     jest.doMock('expo-router', () => ({ useNavigationContainerRef: () => null }));
-    const adapter = jest.requireActual<typeof import('../sentry')>('../sentry');
+    adapter = jest.requireActual<typeof import('../sentry')>('../sentry');
     jest.doMock('@/logging/sentry', () => adapter);
     jest.doMock('@/hooks/raiseUnhandledFailure', () =>
       jest.requireActual<typeof import('@/hooks/raiseUnhandledFailure')>('@/hooks/raiseUnhandledFailure'),
@@ -51,11 +53,15 @@ function loadWithRealSdk(): Loaded {
         jest.requireActual<typeof import('@/app/useForceUpdate')>('@/app/useForceUpdate').useForceUpdate,
       fakeRemoteConfig: remoteConfigFake.fakeRemoteConfig,
       remoteConfig: remoteConfigFake.remoteConfig,
+      fakeProcess:
+        jest.requireMock<typeof import('@/states/__mocks__/processState')>('@/states/processState')
+          .fakeProcess,
     };
   });
   delete process.env.TAVU_SENTRY_DSN;
-  // The fakes' resets after each test find the fakes again.
-  jest.doMock('@/logging/sentry', () => jest.requireActual('../__mocks__/sentry'));
+  // The logger reaches crash reporting when it first reports, so the adapter stays the real one; the fakes'
+  // resets after each test find the fake's recorder beside it.
+  jest.doMock('@/logging/sentry', () => ({ ...jest.requireActual('../__mocks__/sentry'), ...adapter }));
   jest.doMock('@/hooks/raiseUnhandledFailure', () =>
     jest.requireActual('@/hooks/__mocks__/raiseUnhandledFailure'),
   );
@@ -93,6 +99,8 @@ describe('crash reports', () => {
     consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     loaded.sent.length = 0;
     loaded.fakeRemoteConfig.reset();
+    // Each test a process of its own: the update check decides anew.
+    loaded.fakeProcess.restart();
     jest.requireActual<typeof import('@sentry/core')>('@sentry/core').getCurrentScope().clearBreadcrumbs();
     jest.requireActual<typeof import('@sentry/core')>('@sentry/core').getIsolationScope().clearBreadcrumbs();
   });
