@@ -66,11 +66,16 @@ function endedSpanListenerRemoval(): Integration {
   };
 }
 
-// Spans are recorded only with a sample rate (or sampler); without one, every span is a stand-in that never
-// ends, and whatever waits for its end waits for good.
+// The SDK's build switch for tracing: a bundler may define it, else a global of that name is read.
+declare const __SENTRY_TRACING__: boolean | undefined;
+
+// Spans are recorded only with a sample rate (or sampler) and the SDK's tracing switch not turned off; else
+// every span is a stand-in that never ends, and whatever waits for its end waits for good. The SDK's own
+// reading (`hasSpansEnabled` of its core, which the React Native SDK does not export).
 function isTracing(): boolean {
+  if (typeof __SENTRY_TRACING__ === 'boolean' && !__SENTRY_TRACING__) return false;
   const options = getClient()?.getOptions();
-  return options?.tracesSampleRate != null || options?.tracesSampler !== undefined;
+  return options?.tracesSampleRate != null || !!options?.tracesSampler;
 }
 
 type NavigationContainer = NonNullable<ReturnType<typeof useNavigationContainerRef>>;
