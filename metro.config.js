@@ -32,12 +32,10 @@ const singleBuildPackages = new Set(['@urql/core', 'wonka', '@0no-co/graphql.web
 // itself bundles reads every colour the older one reads, so one copy serves both.
 const sameModules = new Map([['@react-native/normalize-color', '@react-native/normalize-colors']]);
 
-// Packages that only features the app never uses reach (expo-router's Stack toolbar and native tabs), with
-// every subpath: an inert stand-in takes their place (see the stand-in's notes).
-const unusedNativeFeaturePackages = ['@expo/ui', 'expo-symbols'];
-const unusedNativeFeatureStandIn = path.join(__dirname, 'metro', 'unusedNativeFeature.js');
-const isUnusedNativeFeature = (moduleName) =>
-  unusedNativeFeaturePackages.some((name) => moduleName === name || moduleName.startsWith(`${name}/`));
+// Substitutions that take away nothing any app of this SDK uses (expo-router's Stack toolbar and native
+// tabs, its tab layouts); the bench's baseline builds with them too (see the module's notes).
+const { featureNeutralSubstitutions } = require('./metro/featureNeutralSubstitutions');
+const featureNeutralSubstitution = featureNeutralSubstitutions(__dirname);
 
 // The kit's element-layout module, whose layout pass re-armed a timer for the life of the page, for the web
 // (see the stand-in's notes); native builds use the kit's native module, which has no such pass.
@@ -51,29 +49,11 @@ config.resolver.assetExts.push('woff2');
 const isFontPackageFace = (context, moduleName) =>
   context.originModulePath.startsWith(`${fontPackageFolder}${path.sep}`) && moduleName.endsWith('.ttf');
 
-// expo-router's tab layouts, which no layout of the app uses, where its shared modules import them (see the
-// stand-in's notes): origin module and request → what takes its place.
-const expoRouterBuild = path.join(path.dirname(require.resolve('expo-router/package.json')), 'build');
-const routerWithoutTabs = path.join(__dirname, 'metro', 'routerWithoutTabs.js');
-const bottomTabBarHeightContext = path.join(
-  expoRouterBuild,
-  'react-navigation/bottom-tabs/utils/BottomTabBarHeightContext.js',
-);
-const routerTabImports = new Map(
-  [
-    ['exports.js', './layouts/Tabs', routerWithoutTabs],
-    ['layouts/withLayoutContext.js', '../native-tabs/NativeTabTrigger', routerWithoutTabs],
-    ['views/ErrorBoundary.js', '../react-navigation/bottom-tabs', bottomTabBarHeightContext],
-    ['views/Toast.js', '../react-navigation/bottom-tabs', bottomTabBarHeightContext],
-  ].map(([origin, request, target]) => [`${path.join(expoRouterBuild, origin)}\n${request}`, target]),
-);
-
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const sameModule = sameModules.get(moduleName);
   if (sameModule) return context.resolveRequest(context, sameModule, platform);
-  if (isUnusedNativeFeature(moduleName)) return { type: 'sourceFile', filePath: unusedNativeFeatureStandIn };
-  const routerTabStandIn = routerTabImports.get(`${context.originModulePath}\n${moduleName}`);
-  if (routerTabStandIn) return { type: 'sourceFile', filePath: routerTabStandIn };
+  const featureNeutral = featureNeutralSubstitution(context, moduleName);
+  if (featureNeutral) return featureNeutral;
   if (platform === 'web' && isFontPackageFace(context, moduleName)) {
     const webFont = path.join(webFontFolder, `${path.basename(moduleName, '.ttf')}.woff2`);
     return context.resolveRequest(context, webFont, platform);
