@@ -35,10 +35,10 @@ function soakGoals(goal, label, run) {
       counters.every(([, figures]) => figures.slopeAfterFirstCycle === 0),
     ),
     goal(
-      `soak ${label}, heap growth other than compiled code, cycles ${heapSnapshots.fromCycle}–${heapSnapshots.toCycle}`,
+      `soak ${label}, heap growth other than compiled code and DevTools' own records, cycles ${heapSnapshots.fromCycle}–${heapSnapshots.toCycle}`,
       `≤ ${kilobytes(soakOtherGrowthGoalBytes)}`,
-      kilobytes(heapSnapshots.otherBytesPerCycle),
-      heapSnapshots.otherBytesPerCycle <= soakOtherGrowthGoalBytes,
+      kilobytes(heapSnapshots.pageBytesPerCycle),
+      heapSnapshots.pageBytesPerCycle <= soakOtherGrowthGoalBytes,
     ),
   ];
 }

@@ -14,12 +14,12 @@ const launch = (overrides) => ({
   ...overrides,
 });
 const flat = { slopeAfterFirstCycle: 0 };
-const soakRun = ({ hooks = flat, nodes = flat, otherBytesPerCycle = 1000 } = {}) => ({
+const soakRun = ({ hooks = flat, nodes = flat, pageBytesPerCycle = 1000 } = {}) => ({
   sentryHooks: hooks,
   domNodes: nodes,
   jsEventListeners: flat,
   iframes: flat,
-  heapSnapshots: { fromCycle: 20, toCycle: 60, otherBytesPerCycle },
+  heapSnapshots: { fromCycle: 20, toCycle: 60, pageBytesPerCycle },
 });
 const results = ({
   ratio = 1.5,
@@ -59,7 +59,7 @@ test('every goal is met at its limit', () => {
         anchorRatio: 1.3,
         returningUser: { homePaintedFromNavigationMs: 1050, modulesEvaluatedBeforeFirstRequest: 60 },
         firstLaunch: { homePaintedFromNavigationMs: 6050 },
-        soak: soakRun({ otherBytesPerCycle: 2000 }),
+        soak: soakRun({ pageBytesPerCycle: 2000 }),
         longSoak: longSoak(3000),
       }),
     ),
@@ -118,8 +118,8 @@ test('each goal fails on its own measure', () => {
       'soak without tracing, nodes / listeners / frames: slope after the first cycle',
     ],
     [
-      results({ soak: soakRun({ otherBytesPerCycle: 2001 }) }),
-      'soak with tracing, heap growth other than compiled code, cycles 20–60',
+      results({ soak: soakRun({ pageBytesPerCycle: 2001 }) }),
+      "soak with tracing, heap growth other than compiled code and DevTools' own records, cycles 20–60",
     ],
     [results({ longSoak: longSoak(3001) }), 'long soak, heap slope after GC, cycles 300–600'],
   ]) {

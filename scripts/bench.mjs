@@ -248,14 +248,29 @@ function soakRows({ soak, soakTracingOff, longSoak }) {
         ? [
             [
               '',
-              `heap snapshots, cycles ${snapshots.fromCycle}–${snapshots.toCycle}: compiled code / everything else${run.cycles >= 600 ? '' : ' (goal ≤ 2 kB)'}`,
+              `heap snapshots, cycles ${snapshots.fromCycle}–${snapshots.toCycle}: compiled code / everything else`,
               `${kilobytesPerCycle(snapshots.codeBytesPerCycle)} / ${kilobytesPerCycle(snapshots.otherBytesPerCycle)}`,
             ],
-            [
-              '',
-              '  of everything else: the browser’s native objects / JavaScript objects',
-              `${kilobytesPerCycle(snapshots.nativeBytesPerCycle)} / ${kilobytesPerCycle(snapshots.javascriptObjectBytesPerCycle)}`,
-            ],
+            // A long run recorded before these parts were kept has only the first split.
+            ...(snapshots.pageBytesPerCycle === undefined
+              ? []
+              : [
+                  [
+                    '',
+                    '  of everything else: the browser’s native objects / JavaScript objects',
+                    `${kilobytesPerCycle(snapshots.nativeBytesPerCycle)} / ${kilobytesPerCycle(snapshots.javascriptObjectBytesPerCycle)}`,
+                  ],
+                  [
+                    '',
+                    `  of the native objects: DevTools' own records / the performance timeline's`,
+                    `${kilobytesPerCycle(snapshots.devtoolsBytesPerCycle)} / ${kilobytesPerCycle(snapshots.performanceTimelineBytesPerCycle)}`,
+                  ],
+                  [
+                    '',
+                    `  what the page keeps: everything else but DevTools' own records${run.cycles >= 600 ? '' : ' (goal ≤ 2 kB)'}`,
+                    kilobytesPerCycle(snapshots.pageBytesPerCycle),
+                  ],
+                ]),
           ]
         : []),
       ...[
