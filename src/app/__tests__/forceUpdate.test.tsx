@@ -83,9 +83,11 @@ describe('the update check', () => {
     publishRequiredBuildNumber(120);
     renderGate();
 
-    // Drawn at once, not after a check of its own.
+    // Drawn at once, not after a check of its own, and drawn once: the alert it raises comes once.
     expect(screen.getByTestId('force-update-screen')).toBeOnTheScreen();
+    await act(async () => undefined);
     expect(fakeRemoteConfig().fetchSettings).toHaveLength(1);
+    expect(alert).toHaveBeenCalledTimes(2);
   });
 
   it('lets the app through when remote configuration is not defined', async () => {
