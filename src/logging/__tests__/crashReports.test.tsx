@@ -280,6 +280,27 @@ describe('crash reports', () => {
     expect(events.map((event) => event.extra?.line)).toEqual(reported.map(() => 'useForceUpdate Failed.'));
   });
 
+  // Each platform's failure of a fetch without signal, as the update check meets it.
+  it.each([
+    ['in the browser', new TypeError('Failed to fetch')],
+    ['on Android', new Error('Network request failed: [remoteConfig/failure] fetch() operation failed.')],
+  ])('of an update check without signal %s: none, the next report tells of it', async (_where, failure) => {
+    loaded.fakeRemoteConfig.failure = failure;
+
+    const { result } = renderHook(() => loaded.useForceUpdate());
+    await waitFor(() => expect(result.current).toBe('already-updated'));
+
+    expect(await settleReports(loaded)).toEqual([]);
+    const marker = loaded.sent.find((event) => event.message === 'marker');
+    expect(marker?.breadcrumbs).toContainEqual(
+      expect.objectContaining({
+        level: 'warning',
+        message: `useForceUpdate Failed. ${failure.name}: ${failure.message}`,
+      }),
+    );
+    expect(consoleError).toHaveBeenCalledWith('useForceUpdate Failed.', failure);
+  });
+
   async function reportOf(field: Field, text: string): Promise<{ carried: unknown[]; whole: string }> {
     const { core, sent } = loaded;
     sent.length = 0;
