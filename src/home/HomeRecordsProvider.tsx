@@ -8,8 +8,8 @@ import {
   type HomePanelName,
   type HomeRecordRow,
   type HomeRecordsContent,
-} from '@/storage/homeRecordsFormat';
-import { keepLastHomeRecords } from '@/storage/lastHomeRecords';
+} from './homeRecordsFormat';
+import { keepLastHomeRecords } from './lastHomeRecords';
 
 type Answers = { greeting?: string } & Partial<Record<HomePanelName, HomeRecordRow[]>>;
 type Part = keyof Answers;

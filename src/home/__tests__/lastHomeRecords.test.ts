@@ -1,6 +1,8 @@
+import { announceAccountChange } from '@/session/accountChange';
+
 import { fakeKeyValueStore, fakeSecureStore, sentryRecorder, storageOperations } from '../../../jest/fakes';
 import type { HomeRecordsContent } from '../homeRecordsFormat';
-import { dropHomeRecordsOfOtherAccounts, keepLastHomeRecords, openLastHomeRecords } from '../lastHomeRecords';
+import { keepLastHomeRecords, openLastHomeRecords } from '../lastHomeRecords';
 
 const DAY = 24 * 60 * 60 * 1000;
 const savedAt = new Date('2026-03-01T09:00:00.000Z');
@@ -131,14 +133,20 @@ describe('the last home records', () => {
 
   it('are dropped when another account is applied, and kept for the same one', async () => {
     // With nothing kept, applying a session writes nothing.
-    await dropHomeRecordsOfOtherAccounts('account-1');
+    await announceAccountChange({ accountId: 'account-1', signedIn: true });
     expect(storageOperations).toEqual(['keyValueStore.getItem home.lastRecords']);
 
     await keep();
-    await dropHomeRecordsOfOtherAccounts('account-1');
+    await announceAccountChange({ accountId: 'account-1', signedIn: true });
     expect(stored()).toBeDefined();
 
-    await dropHomeRecordsOfOtherAccounts('account-2');
+    await announceAccountChange({ accountId: 'account-2', signedIn: true });
+    expect(stored()).toBeUndefined();
+  });
+
+  it('are dropped once the stored session is gone', async () => {
+    await keep();
+    await announceAccountChange(undefined);
     expect(stored()).toBeUndefined();
   });
 

@@ -1,5 +1,6 @@
 import { aesGcmOpen, aesGcmSeal, createAesKey, sha256Base64 } from '@/device/crypto';
 import { logger } from '@/logging/logger';
+import { onAccountChange } from '@/session/accountChange';
 
 import {
   asciiJson,
@@ -17,7 +18,7 @@ import {
   removeStorageItem,
   setSecureStorageItem,
   setStorageItem,
-} from './storage';
+} from '@/storage/storage';
 
 // The last home records of one account, kept so that home can be shown without a connection. They are
 // sealed with AES-GCM under a key of the secure store; the envelope in the key-value store names the
@@ -34,7 +35,7 @@ const REPORTED: readonly HomeRecordsDropReason[] = [
 
 const ownerOf = (accessToken: string) => sha256Base64(`home-records-owner:${accessToken}`);
 
-export async function dropLastHomeRecords(): Promise<void> {
+async function dropLastHomeRecords(): Promise<void> {
   try {
     await removeStorageItem('home.lastRecords');
   } catch {
@@ -93,7 +94,7 @@ export function keepLastHomeRecords(records: KeptHomeRecords): Promise<void> {
 }
 
 /** Drops records kept for any account but this one. */
-export async function dropHomeRecordsOfOtherAccounts(accountId: string): Promise<void> {
+async function dropHomeRecordsOfOtherAccounts(accountId: string): Promise<void> {
   let stored;
   try {
     stored = await getStorageItem('home.lastRecords');
@@ -103,6 +104,12 @@ export async function dropHomeRecordsOfOtherAccounts(accountId: string): Promise
   }
   if (stored !== null && parseEnvelope(stored)?.accountId !== accountId) await dropLastHomeRecords();
 }
+
+// The records belong to one account: another account's go as soon as it is applied, and all of them
+// once the stored session is gone.
+onAccountChange((account) =>
+  account ? dropHomeRecordsOfOtherAccounts(account.accountId) : dropLastHomeRecords(),
+);
 
 /**
  * The records kept for the session in the secure store, when they may be shown at `now`; anything else

@@ -1,4 +1,4 @@
-import type { SealedHomeRecordsEnvelope } from './storage';
+import type { SealedHomeRecordsEnvelope } from '@/storage/storage';
 
 // The pure half of the last home records: what is kept, how it is bound to its owner, and when it is
 // no longer shown. No storage and no cryptography here.
