@@ -53,7 +53,7 @@ describe('the last home records', () => {
     expect(fakeSecureStore().values.get('home.lastRecordsKey')).toBe(key);
   });
 
-  it.each<[string, () => void, Date, string | undefined]>([
+  it.each<[string, () => void | Promise<void>, Date, string | undefined]>([
     ['29 days old: shown', () => undefined, after(29 * DAY), undefined],
     ['no stored session', () => fakeSecureStore().values.delete('auth.accessToken'), after(DAY), undefined],
     [
@@ -95,6 +95,19 @@ describe('the last home records', () => {
       'seal does not open',
     ],
     [
+      'the owner of the stored session written in',
+      async () => {
+        const keptForOne = envelope();
+        await keep('access-2');
+        fakeKeyValueStore().values.set(
+          'home.lastRecords',
+          JSON.stringify({ ...keptForOne, owner: envelope().owner }),
+        );
+      },
+      after(DAY),
+      'seal does not open',
+    ],
+    [
       'a changed sealed byte',
       () => {
         const sealed = Buffer.from(String(envelope().sealed), 'base64');
@@ -118,7 +131,7 @@ describe('the last home records', () => {
     ],
   ])('%s', async (name, arrange, now, reported) => {
     await keep();
-    arrange();
+    await arrange();
 
     const opened = await openLastHomeRecords(now);
 
