@@ -1,6 +1,8 @@
-import { aesGcmOpen, aesGcmSeal, createAesKey, sha256Base64 } from '@/device/crypto';
 import { logger } from '@/logging/logger';
-import { onAccountChange } from '@/session/accountChange';
+import { type CurrentAccount, onAccountChange } from '@/session/accountChange';
+import { processSlot } from '@/states/processState';
+import { createSealingKey, readSealingKey, type SealingKey } from '@/storage/sealingKey';
+import { getSecureStorageItem, getStorageItem, removeStorageItem, setStorageItem } from '@/storage/storage';
 
 import {
   asciiJson,
@@ -12,18 +14,13 @@ import {
   parseContent,
   parseEnvelope,
 } from './homeRecordsFormat';
-import {
-  getSecureStorageItem,
-  getStorageItem,
-  removeStorageItem,
-  setSecureStorageItem,
-  setStorageItem,
-} from '@/storage/storage';
 
-// The last home records of one account, kept so that home can be shown without a connection. They are
-// sealed with AES-GCM under a key of the secure store; the envelope in the key-value store names the
-// account and, as a hash, the access token it was saved under, so that they open for that session only.
-// Nothing here writes a record's content, or a failure that might hold some, to a diagnostic line.
+// The last home records of one signed-in account, kept so that home can be shown without a connection and
+// open on them while its first answers are on their way. They are sealed with AES-GCM under the install's
+// sealing key; the envelope in the key-value store names the account and, as an HMAC under the same key,
+// the access token it was saved under, so that they open for that session only and the envelope alone
+// tells nothing of the token. Nothing here writes a record's content, or a failure that might hold some,
+// to a diagnostic line.
 
 // What a failure may be logged with: the kind of step, never the failure itself.
 const REPORTED: readonly HomeRecordsDropReason[] = [
@@ -33,14 +30,36 @@ const REPORTED: readonly HomeRecordsDropReason[] = [
   'unreadable content',
 ];
 
-const ownerOf = (accessToken: string) => sha256Base64(`home-records-owner:${accessToken}`);
+const ownerOf = (key: SealingKey, accessToken: string) => key.mac(`home-records-owner:${accessToken}`);
 
-async function dropLastHomeRecords(): Promise<void> {
+/** Records as this process last read or kept them, with the access token they belong to. */
+type KnownRecords = HomeRecords & { accessToken: string };
+
+// The account applied last in this process: the only one whose records may be written.
+const appliedAccount = processSlot<CurrentAccount | null>('home records: applied account');
+// What home may open on. A new object whenever it changes, so that a read that started before a save or a
+// drop can tell that it is out of date.
+const knownRecords = processSlot<{ records: KnownRecords | undefined }>('home records: known');
+
+// Saves and drops run one at a time, in the order asked: a drop waits for the save in flight, and two first
+// saves cannot each create a key.
+let writing: Promise<void> = Promise.resolve();
+function inTurn(write: () => Promise<void>): Promise<void> {
+  writing = writing.then(write);
+  return writing;
+}
+
+async function removeRecords(): Promise<void> {
   try {
     await removeStorageItem('home.lastRecords');
   } catch {
     logger.error('Failed to drop the last home records');
   }
+}
+
+function dropLastHomeRecords(): Promise<void> {
+  knownRecords.set({ records: undefined });
+  return inTurn(removeRecords);
 }
 
 async function drop(reason: HomeRecordsDropReason): Promise<undefined> {
@@ -49,18 +68,20 @@ async function drop(reason: HomeRecordsDropReason): Promise<undefined> {
   return undefined;
 }
 
-async function readOrCreateKey(): Promise<string> {
-  let key: string | null = null;
+async function readOrCreateKey(): Promise<SealingKey> {
+  let key: SealingKey | null = null;
   try {
-    key = await getSecureStorageItem('home.lastRecordsKey');
+    key = await readSealingKey();
   } catch {
     // A key that cannot be read is lost with whatever it sealed; the records are replaced below.
   }
-  if (key) return key;
-  const created = await createAesKey();
-  await setSecureStorageItem('home.lastRecordsKey', created);
-  return created;
+  return key ?? createSealingKey();
 }
+
+const mayKeepRecordsOf = (accountId: string) => {
+  const account = appliedAccount.get();
+  return account?.accountId === accountId && account.signedIn;
+};
 
 export type KeptHomeRecords = {
   accountId: string;
@@ -69,53 +90,59 @@ export type KeptHomeRecords = {
   savedAt?: Date;
 };
 
-// One save at a time, so that two first saves cannot each create a key.
-let keeping: Promise<void> = Promise.resolve();
-
-/** Replaces the kept records. Never fails: a failure is reported, without content, and the old records dropped. */
+/**
+ * Replaces the kept records, when they belong to the account applied last and it is signed in. Never fails:
+ * a failure is reported, without content, and the old records dropped.
+ */
 export function keepLastHomeRecords(records: KeptHomeRecords): Promise<void> {
-  keeping = keeping.then(async () => {
+  return inTurn(async () => {
+    if (!mayKeepRecordsOf(records.accountId)) return;
     try {
       const key = await readOrCreateKey();
+      const savedAt = records.savedAt ?? new Date();
       const header = {
         version: 1 as const,
         accountId: records.accountId,
-        owner: await ownerOf(records.accessToken),
-        savedAt: (records.savedAt ?? new Date()).toISOString(),
+        owner: await ownerOf(key, records.accessToken),
+        savedAt: savedAt.toISOString(),
       };
-      const sealed = await aesGcmSeal(key, btoa(asciiJson(records.content)), btoa(associatedDataOf(header)));
+      const sealed = await key.seal(btoa(asciiJson(records.content)), btoa(associatedDataOf(header)));
+      // Another account applied while this one was sealing keeps its own records only.
+      if (!mayKeepRecordsOf(records.accountId)) return;
       await setStorageItem('home.lastRecords', { ...header, sealed });
+      knownRecords.set({ records: { ...records, savedAt } });
     } catch {
       logger.error('Failed to keep the last home records');
-      await dropLastHomeRecords();
+      knownRecords.set({ records: undefined });
+      await removeRecords();
     }
   });
-  return keeping;
 }
 
-/** Drops records kept for any account but this one. */
+/** Drops records kept for any account but this one; runs in turn. */
 async function dropHomeRecordsOfOtherAccounts(accountId: string): Promise<void> {
   let stored;
   try {
     stored = await getStorageItem('home.lastRecords');
   } catch {
-    await drop('unreadable envelope');
+    logger.error('The last home records were dropped: unreadable envelope');
+    await removeRecords();
     return;
   }
-  if (stored !== null && parseEnvelope(stored)?.accountId !== accountId) await dropLastHomeRecords();
+  if (stored !== null && parseEnvelope(stored)?.accountId !== accountId) await removeRecords();
 }
 
-// The records belong to one account: another account's go as soon as it is applied, and all of them
-// once the stored session is gone.
-onAccountChange((account) =>
-  account ? dropHomeRecordsOfOtherAccounts(account.accountId) : dropLastHomeRecords(),
-);
+// The records belong to one signed-in account: another account's go as soon as it is applied, and all of
+// them when an anonymous account is applied (it keeps none) or the stored session is gone.
+onAccountChange((account) => {
+  appliedAccount.set(account ?? null);
+  const known = knownRecords.get()?.records;
+  if (known && known.accountId !== account?.accountId) knownRecords.set({ records: undefined });
+  if (account?.signedIn) return inTurn(() => dropHomeRecordsOfOtherAccounts(account.accountId));
+  return dropLastHomeRecords();
+});
 
-/**
- * The records kept for the session in the secure store, when they may be shown at `now`; anything else
- * is dropped on the way (another session's, too old, a key or seal that fails, a broken envelope).
- */
-export async function openLastHomeRecords(now: Date = new Date()): Promise<HomeRecords | undefined> {
+async function openKeptRecords(now: Date): Promise<KnownRecords | undefined> {
   let stored;
   try {
     stored = await getStorageItem('home.lastRecords');
@@ -133,24 +160,62 @@ export async function openLastHomeRecords(now: Date = new Date()): Promise<HomeR
     // Credentials that cannot be read belong to no one; they are cleared elsewhere.
   }
   if (!accessToken) return drop('no stored session');
-  const reason = dropReasonOf(envelope, await ownerOf(accessToken), now);
-  if (reason) return drop(reason);
 
-  let key: string | null = null;
+  let key: SealingKey | null = null;
+  let owner: string;
   try {
-    key = await getSecureStorageItem('home.lastRecordsKey');
+    key = await readSealingKey();
+    if (!key) return drop('unreadable key');
+    owner = await ownerOf(key, accessToken);
   } catch {
     return drop('unreadable key');
   }
-  if (!key) return drop('unreadable key');
+  const reason = dropReasonOf(envelope, owner, now);
+  if (reason) return drop(reason);
 
   let plaintext: string;
   try {
-    plaintext = atob(await aesGcmOpen(key, envelope.sealed, btoa(associatedDataOf(envelope))));
+    plaintext = atob(await key.open(envelope.sealed, btoa(associatedDataOf(envelope))));
   } catch {
     return drop('seal does not open');
   }
   const content = parseContent(plaintext);
   if (!content) return drop('unreadable content');
-  return { accountId: envelope.accountId, savedAt: new Date(envelope.savedAt), content };
+  // Earlier builds kept an anonymous account's greeting and empty panels; they are not records.
+  if (!content.signedIn) return drop('anonymous account');
+  return { accountId: envelope.accountId, accessToken, savedAt: new Date(envelope.savedAt), content };
+}
+
+/**
+ * The records kept for the session in the secure store, when they may be shown at `now`; anything else
+ * is dropped on the way (another session's, too old, a key or seal that fails, a broken envelope).
+ */
+export async function openLastHomeRecords(now: Date = new Date()): Promise<HomeRecords | undefined> {
+  const opened = await openKeptRecords(now);
+  return opened && { accountId: opened.accountId, savedAt: opened.savedAt, content: opened.content };
+}
+
+/**
+ * Reads the kept records once per process, beside start-up's own waits, so that home can open on them
+ * without reading anything itself.
+ */
+export function startReadingKeptHomeRecords(): void {
+  if (knownRecords.get()) return;
+  const reading = { records: undefined };
+  knownRecords.set(reading);
+  void openKeptRecords(new Date()).then((records) => {
+    // A save or a drop meanwhile knows better.
+    if (knownRecords.get() === reading) knownRecords.set({ records });
+  });
+}
+
+/** What home may open on for this session at `now`: its own records, by the owner and age rules. */
+export function keptHomeRecordsOf(
+  session: { accountId: string; accessToken: string },
+  now: Date = new Date(),
+): HomeRecordsContent | undefined {
+  const known = knownRecords.get()?.records;
+  if (!known || known.accountId !== session.accountId) return undefined;
+  const envelope = { owner: known.accessToken, savedAt: known.savedAt.toISOString() };
+  return dropReasonOf(envelope, session.accessToken, now) ? undefined : known.content;
 }

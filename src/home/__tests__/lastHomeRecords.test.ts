@@ -24,8 +24,11 @@ const envelope = () => JSON.parse(stored()!) as Record<string, string | number>;
 const rewriteEnvelope = (change: Record<string, string>) =>
   fakeKeyValueStore().values.set('home.lastRecords', JSON.stringify({ ...envelope(), ...change }));
 
+const signedInAccount = { accountId: 'account-1', signedIn: true };
+
 async function keep(accessToken = 'access-1') {
   fakeSecureStore().values.set('auth.accessToken', accessToken);
+  await announceAccountChange(signedInAccount);
   await keepLastHomeRecords({ accountId: 'account-1', accessToken, content, savedAt });
 }
 
@@ -53,7 +56,7 @@ describe('the last home records', () => {
     expect(fakeSecureStore().values.get('home.lastRecordsKey')).toBe(key);
   });
 
-  it.each<[string, () => void | Promise<void>, Date, string | undefined]>([
+  it.each<[string, () => unknown, Date, string | undefined]>([
     ['29 days old: shown', () => undefined, after(29 * DAY), undefined],
     ['no stored session', () => fakeSecureStore().values.delete('auth.accessToken'), after(DAY), undefined],
     [
@@ -76,11 +79,12 @@ describe('the last home records', () => {
       after(DAY),
       'unreadable key',
     ],
+    // The owner is keyed: under another key it names no one.
     [
       'a key of another install',
       () => fakeSecureStore().values.set('home.lastRecordsKey', Buffer.alloc(32, 7).toString('base64')),
       after(DAY),
-      'seal does not open',
+      undefined,
     ],
     [
       'another account named',
@@ -157,9 +161,33 @@ describe('the last home records', () => {
     expect(stored()).toBeUndefined();
   });
 
-  it('are dropped once the stored session is gone', async () => {
+  it('name their owner by a digest that only their key makes', async () => {
     await keep();
-    await announceAccountChange(undefined);
+    const owner = envelope().owner;
+    // Another install: a new key, the same session.
+    fakeSecureStore().values.delete('home.lastRecordsKey');
+    await keep();
+
+    expect(envelope().owner).not.toBe(owner);
+  });
+
+  it('are never written for an account once another is applied, even by a save in flight', async () => {
+    await announceAccountChange(signedInAccount);
+    const saving = keepLastHomeRecords({ accountId: 'account-1', accessToken: 'access-1', content, savedAt });
+    const applying = announceAccountChange({ accountId: 'account-3', signedIn: true });
+    await Promise.all([saving, applying]);
+
+    expect(stored()).toBeUndefined();
+  });
+
+  it.each([
+    ['an anonymous account applied', { accountId: 'account-1', signedIn: false }],
+    ['no account applied', undefined],
+  ])('are neither kept nor left with %s', async (_name, account) => {
+    await keep();
+    await announceAccountChange(account);
+    await keepLastHomeRecords({ accountId: 'account-1', accessToken: 'access-1', content, savedAt });
+
     expect(stored()).toBeUndefined();
   });
 
