@@ -37,9 +37,10 @@ type KnownRecords = HomeRecords & { accessToken: string };
 
 // The account applied last in this process: the only one whose records may be written.
 const appliedAccount = processSlot<CurrentAccount | null>('home records: applied account');
-// What home may open on. A new object whenever it changes, so that a read that started before a save or a
-// drop can tell that it is out of date.
-const knownRecords = processSlot<{ records: KnownRecords | undefined }>('home records: known');
+// What home may open on, or the read that will tell. A new object whenever it changes, so that a read that
+// started before a save or a drop can tell that it is out of date.
+type Known = { records: KnownRecords | undefined; reading?: Promise<KnownRecords | undefined> };
+const knownRecords = processSlot<Known>('home records: known');
 
 // Saves and drops run one at a time, in the order asked: a drop waits for the save in flight, and two first
 // saves cannot each create a key.
@@ -191,8 +192,14 @@ async function openKeptRecords(now: Date): Promise<KnownRecords | undefined> {
  * is dropped on the way (another session's, too old, a key or seal that fails, a broken envelope).
  */
 export async function openLastHomeRecords(now: Date = new Date()): Promise<HomeRecords | undefined> {
-  const opened = await openKeptRecords(now);
-  return opened && { accountId: opened.accountId, savedAt: opened.savedAt, content: opened.content };
+  // The read begun at start-up, when nothing has changed since, answers for it: one read, one report.
+  const reading = knownRecords.get()?.reading;
+  const opened = reading ? await reading : await openKeptRecords(now);
+  if (!opened) return undefined;
+  // Only their age can have changed since they were read.
+  const envelope = { owner: opened.accessToken, savedAt: opened.savedAt.toISOString() };
+  if (dropReasonOf(envelope, opened.accessToken, now)) return undefined;
+  return { accountId: opened.accountId, savedAt: opened.savedAt, content: opened.content };
 }
 
 /**
@@ -201,11 +208,11 @@ export async function openLastHomeRecords(now: Date = new Date()): Promise<HomeR
  */
 export function startReadingKeptHomeRecords(): void {
   if (knownRecords.get()) return;
-  const reading = { records: undefined };
-  knownRecords.set(reading);
-  void openKeptRecords(new Date()).then((records) => {
+  const known: Known = { records: undefined, reading: openKeptRecords(new Date()) };
+  knownRecords.set(known);
+  void known.reading?.then((records) => {
     // A save or a drop meanwhile knows better.
-    if (knownRecords.get() === reading) knownRecords.set({ records });
+    if (knownRecords.get() === known) knownRecords.set({ records });
   });
 }
 
