@@ -144,11 +144,10 @@ function rebuiltUrl(kept: string): string {
   return scheme + maskedWords(withoutUserinfo(head)) + maskedWords(path);
 }
 
-// At `at`, a scheme ("https:", "tavu:", "data:") followed by something a URL can hold: the length of the
-// scheme with its colon, or 0.
+// At `at`, where a word begins, a scheme ("https:", "tavu:", "data:") followed by something a URL can hold:
+// the length of the scheme with its colon, or 0.
 function schemeLength(text: string, at: number): number {
   if (!isAsciiLetter(text.charCodeAt(at))) return 0;
-  if (at > 0 && isSchemeCharacter(text.charCodeAt(at - 1))) return 0;
   let end = at + 1;
   while (end < text.length && isSchemeCharacter(text.charCodeAt(end))) end++;
   if (text.charCodeAt(end) !== 58) return 0;
@@ -220,7 +219,7 @@ const isCutPoint = (code: number) =>
 function cut(text: string): string {
   if (text.length <= REPORTABLE_TEXT_LENGTH) return text;
   let end = REPORTABLE_TEXT_LENGTH;
-  while (end > 0 && !isCutPoint(text.charCodeAt(end - 1))) end--;
+  if (!isCutPoint(text.charCodeAt(end))) while (end > 0 && !isCutPoint(text.charCodeAt(end - 1))) end--;
   return text.slice(0, end) + CUT_MARK;
 }
 

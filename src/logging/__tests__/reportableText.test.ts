@@ -65,10 +65,11 @@ describe('reportableText', () => {
 
   // Half a token or half a userinfo at the cut would escape the rules that need all of it.
   it.each([
-    ['in userinfo', 'https://user:S3cret@host.example/x', 'https://…'],
-    ['in a token', 'key S3crEtT0kenV4lue9S3crEtT0kenV4lue9', 'key …'],
-    ['in a pair', 'x&code=S3cr-S3cr-S3cr-S3cr', 'x&code=[Filtered]'],
-  ])('cuts a long text ending %s back to where a word ends', (_name, tail, reportableTail) => {
+    ['inside userinfo', 'https://user:S3cret@host.example/x', 'https://…'],
+    ['inside a token', 'key S3crEtT0kenV4lue9S3crEtT0kenV4lue9', 'key …'],
+    ['inside a pair', 'x&code=S3cr-S3cr-S3cr-S3cr', 'x&code=[Filtered]'],
+    ['right after a word', 'ten chars. and more', 'ten chars.…'],
+  ])('cuts a long text whose cut falls %s at a word end', (_name, tail, reportableTail) => {
     const text = `${'word '.repeat(198)}${tail}`;
     const cutsAt = REPORTABLE_TEXT_LENGTH - 990;
     expect(tail.length).toBeGreaterThan(cutsAt);
