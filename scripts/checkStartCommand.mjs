@@ -9,7 +9,7 @@ import { chromiumLaunchOptions, ensureChromium } from './chromium.mjs';
 import { modulesOfSourceMap, packageCopyFaults } from './packageCopies.mjs';
 import { portsInUse, serviceStackPorts } from './portsInUse.mjs';
 
-export const devServerPort = 8081;
+const devServerPort = 8081;
 const appUrl = `http://127.0.0.1:${devServerPort}`;
 // A first launch opens onboarding at its first step.
 const firstScreen = '[data-testid="onboarding-notification-page"]';
@@ -32,7 +32,7 @@ const firstLines = (text) =>
     .join('\n    ');
 
 /** The message that says which ports a start check needs and which of them are taken. */
-export function portsTakenMessage(ports, taken) {
+function portsTakenMessage(ports, taken) {
   return (
     `The start check runs npm start, which serves on 127.0.0.1 ports ${ports.join(', ')}, and port ` +
     `${taken.join(', ')} is in use, most likely by an npm start or e2e run that is still running. Stop it ` +
