@@ -53,7 +53,7 @@ export async function checkBundleBudget({ root, scratch, env }) {
     );
   }
   const withSourceMap = path.join(scratch, 'android-with-source-map');
-  await exportAndroidBundle({ root, outputDir: withSourceMap, bytecode: false, env: localBuildEnv(env) });
+  await exportAndroidBundle({ root, outputDir: withSourceMap, sourceMap: true, env: localBuildEnv(env) });
   faults.push(
     ...packageCopyFaults('Android export', await exportedModules(withSourceMap, 'android'), { root }),
   );
