@@ -23,18 +23,10 @@ const sentryReactNativeSdk = path.join(
 );
 const sentryFeedbackProviderForAndroid = path.join(__dirname, 'metro', 'sentryFeedbackProviderForAndroid.js');
 
-// Metro picks a package's `import` or `require` build by how each module asks for it. The app imports the
-// GraphQL client's core while `urql` requires it, which bundled both builds of the core and of what it uses:
-// two copies with their own module state. The build `urql` requires serves everyone.
-const singleBuildPackages = new Set(['@urql/core', 'wonka', '@0no-co/graphql.web']);
-
-// The kit's colour helper asks for the older copy of React Native's colour parser; the one React Native
-// itself bundles reads every colour the older one reads, so one copy serves both.
-const sameModules = new Map([['@react-native/normalize-color', '@react-native/normalize-colors']]);
-
-// Substitutions that take away nothing any app of this SDK uses (expo-router's Stack toolbar and native
+// The resolution that keeps one copy of each package (one build of each, the project's own copy of a few) and
+// the substitutions that take away nothing any app of this SDK uses (expo-router's Stack toolbar and native
 // tabs, its tab layouts); the bench's baseline builds with them too (see the module's notes).
-const { featureNeutralSubstitutions } = require('./metro/featureNeutralSubstitutions');
+const { featureNeutralSubstitutions, resolveOneBuild } = require('./metro/featureNeutralSubstitutions');
 const featureNeutralSubstitution = featureNeutralSubstitutions(__dirname);
 
 // The kit's element-layout module, whose layout pass re-armed a timer for the life of the page, for the web
@@ -50,9 +42,7 @@ const isFontPackageFace = (context, moduleName) =>
   context.originModulePath.startsWith(`${fontPackageFolder}${path.sep}`) && moduleName.endsWith('.ttf');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const sameModule = sameModules.get(moduleName);
-  if (sameModule) return context.resolveRequest(context, sameModule, platform);
-  const featureNeutral = featureNeutralSubstitution(context, moduleName);
+  const featureNeutral = featureNeutralSubstitution(context, moduleName, platform);
   if (featureNeutral) return featureNeutral;
   if (platform === 'web' && isFontPackageFace(context, moduleName)) {
     const webFont = path.join(webFontFolder, `${path.basename(moduleName, '.ttf')}.woff2`);
@@ -74,10 +64,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: sentryFeedbackProviderForAndroid };
   }
-  if (singleBuildPackages.has(moduleName)) {
-    return context.resolveRequest({ ...context, isESMImport: false }, moduleName, platform);
-  }
-  return context.resolveRequest(context, moduleName, platform);
+  return resolveOneBuild(context, moduleName, platform);
 };
 
 // Shared with the bench's baseline app (see the file's notes).
