@@ -98,6 +98,25 @@ describe('crash reporting with the real SDK', () => {
     ).toMatchObject({ finalTimeoutMs: 30_000 });
   });
 
+  // The SDK's request instrumentation keeps a stand-in span for each request it does not trace, for good.
+  test.each<[string, boolean | undefined, object]>([
+    ['on', undefined, { traceXHR: true }],
+    ["switched off by the SDK's switch", false, { traceFetch: false, traceXHR: false }],
+  ])('with tracing %s, requests are instrumented only while traced', (_tracing, tracingSwitch, expected) => {
+    const global = globalThis as { __SENTRY_TRACING__?: boolean };
+    if (tracingSwitch !== undefined) global.__SENTRY_TRACING__ = tracingSwitch;
+    try {
+      const { adapter, core } = loadRealSdk();
+      adapter.initSentry();
+      expect(
+        core.getClient()?.getIntegrationByName<Integration & { options: object }>('ReactNativeTracing')
+          ?.options,
+      ).toMatchObject(expected);
+    } finally {
+      delete global.__SENTRY_TRACING__;
+    }
+  });
+
   test.each([
     ['a line without a failure: the line as an error message', undefined],
     ['a line naming a failure: the failure, with the line beside it', new Error('Keystore unavailable')],
