@@ -131,8 +131,8 @@ describe.each(launches)('the requests of $name', ({ arrange, authentication, hom
   });
 });
 
-// Android re-creates the activity in a living process (a font-size, language or display-size change,
-// memory pressure): the whole tree unmounts and mounts again, with every module as it was.
+// Android re-creates the activity in a living process (a display-size change, memory pressure): the whole
+// tree unmounts and mounts again, with every module as it was.
 describe('an activity re-created in the same process', () => {
   beforeEach(() => {
     finishOnboarding();
