@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import { raiseUnhandledFailure, runInBackground } from '@/hooks/raiseUnhandledFailure';
 import { logger } from '@/logging/logger';
+import { arrivedParams } from '@/navigation/navigateTo';
 import { toTrustedUrl } from '@/navigation/urlTrust';
 import { useEachArrival } from '@/navigation/useEachArrival';
 import { useRawRouteParams, type RawRouteParams } from '@/navigation/useRawRouteParams';
@@ -76,7 +77,7 @@ function targetOf(redirectUri: string): string {
  * always left with a replace: Back never brings it, or the flow's earlier screens, back to run again.
  */
 export function AuthTavu() {
-  const params = useRawRouteParams();
+  const params = arrivedParams(useRawRouteParams(), '/auth/tavu');
   const router = useRouter();
   const navigation = useNavigation<RootNavigation>();
   const routeKey = useRoute().key;
