@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { raiseUnhandledFailure, runInBackground } from '@/hooks/raiseUnhandledFailure';
 import { logger } from '@/logging/logger';
@@ -90,7 +90,14 @@ export function AuthTavu() {
   const [notice, setNotice] = useState<FailureNotice | undefined>(undefined);
   const [retrying, setRetrying] = useState(false);
 
-  const leaveTo = (href: string) => leaveAuthFlow(navigation, router, routeKey, href);
+  // The router carries out a navigation after the arrival that asked for it has settled, so a return
+  // queued behind the one that ended the flow still finds this screen shown: it is dropped, or it would
+  // take the user from the flow's target.
+  const flowLeftRef = useRef(false);
+  const leaveTo = (href: string) => {
+    flowLeftRef.current = true;
+    leaveAuthFlow(navigation, router, routeKey, href);
+  };
   const restartSignIn = (restart: SignInStart | undefined) =>
     restart &&
     (() => (restart.action === 'signin' ? openSignIn : openSignUp)(restart.provider, restart.redirectUri));
@@ -145,6 +152,7 @@ export function AuthTavu() {
   };
 
   const handleArrival = async (arrived: RawRouteParams, arrivalKey: string) => {
+    if (flowLeftRef.current) return;
     const countedState = countedSignInState(arrived);
     if (countedState !== undefined) {
       runInBackground(logAuthCallback({ state: countedState }));

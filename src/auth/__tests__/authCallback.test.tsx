@@ -481,6 +481,38 @@ describe('a return to the callback screen while it is shown', () => {
     expect(rendered.getPathname()).toBe('/v1/auth/callback/line_native');
   });
 
+  it.each<[string, (redirect: URL) => URL]>([
+    [
+      'the same return with a parameter added',
+      (redirect) => {
+        const again = new URL(redirect);
+        again.searchParams.set('iss', 'https://accounts.example');
+        return again;
+      },
+    ],
+    ['a stray return', () => new URL('tavu://auth/tavu?state=forged&code=stolen-code')],
+  ])('ends a sign-in on its target when %s comes while the code is exchanged', async (_name, second) => {
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await startAtHome();
+    // Within the client's time limit.
+    stack().control.setAuthBehaviour({ exchangeDelayMs: 300 });
+    const redirect = await signInWithLine('/webview?path=%2Fmypage');
+    deliverLink(redirect);
+    await waitFor(() => expect(requestsOf('useConsumeAuthorizationCode')).toHaveLength(1));
+
+    deliverLink(second(redirect));
+    await act(async () => jest.advanceTimersByTime(300));
+
+    await waitFor(() => expect(rendered.getPathname()).toBe('/webview'));
+    // Whatever was queued behind the sign-in has had its turn.
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(rendered.getPathname()).toBe('/webview');
+    expect(stack().control.accounts()[0]!.authProviders).toEqual(['Line']);
+    expect(requestsOf('useConsumeAuthorizationCode')).toHaveLength(1);
+    expect(consoleError).not.toHaveBeenCalled();
+    expect(sentryRecorder().errorLines).toEqual([]);
+  });
+
   it.each(['sign-in', 'sign-out'] as const)(
     'completes a %s retried from the failure notice, once',
     async (flow) => {
