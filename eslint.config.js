@@ -69,6 +69,16 @@ function importRestrictions(allowedIn) {
   ];
 }
 
+// Console lines a test expects are declared through jest/consoleLines.ts, which the console guard knows;
+// a spy of its own would silence them without a word.
+const consoleSpyRestriction = {
+  selector: [
+    "CallExpression[callee.object.name='jest'][callee.property.name=/^(spyOn|replaceProperty)$/][arguments.0.name='console']",
+    "CallExpression:matches([callee.name='expect'], [callee.object.name='jest'][callee.property.name='mocked']) > MemberExpression.arguments[object.name='console']",
+  ].join(', '),
+  message: 'Declare the lines with declareConsoleLines (jest/consoleLines.ts) and assert them.',
+};
+
 const adapterFiles = [
   ...new Set([...Object.values(sdkAdapters), ...Object.values(reactNativeServices)].flat()),
 ].sort();
@@ -100,6 +110,11 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
+    files: ['**/*.{js,cjs,mjs,ts,tsx}'],
+    ignores: ['jest/**'],
+    rules: { 'no-restricted-syntax': ['error', consoleSpyRestriction] },
+  },
+  {
     // Tests read the screen as a person does and assert with the testing library's matchers. A `getBy`
     // query throws when nothing matches, so `toBeTruthy()` on its answer checks nothing.
     files: ['src/**/__tests__/**/*.{ts,tsx}', 'src/**/testing/**/*.{ts,tsx}', 'bench/**/*.tsx'],
@@ -118,6 +133,7 @@ module.exports = defineConfig([
             `${awaited}CallExpression:matches([callee.property.name=/^(UNSAFE_)?(get|find)(All)?By/], [callee.name=/^(UNSAFE_)?(get|find)(All)?By/])`,
           message: 'Assert a found element with toBeOnTheScreen() (or a matcher of what it shows).',
         })),
+        consoleSpyRestriction,
       ],
     },
   },

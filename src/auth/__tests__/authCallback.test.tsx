@@ -16,6 +16,7 @@ import {
   sentryRecorder,
   unhandledFailures,
 } from '../../../jest/fakes';
+import { declareConsoleLines, type ConsoleLines } from '../../../jest/consoleLines';
 import { decideAtAccountServer, logoutAtAccountServer, storedOidcState } from '../testing/accountServerFlow';
 
 const stack = setupServiceStack();
@@ -27,9 +28,9 @@ const SIGN_OUT_FAILED = 'ログアウトできませんでした';
 const TO_TOP = 'トップに戻る';
 
 // A refused return is written to the console and reported, by its reason alone.
-function expectRefusalsReported(consoleError: jest.SpyInstance, reasons: string[]) {
+function expectRefusalsReported(consoleError: ConsoleLines, reasons: string[]) {
   const lines = reasons.map((reason) => `Auth callback refused: ${reason}`);
-  expect(consoleError.mock.calls).toEqual(lines.map((line) => [line]));
+  expect(consoleError.calls()).toEqual(lines.map((line) => [line]));
   expect(sentryRecorder().errorLines).toEqual(lines.map((line) => ({ line, failure: undefined })));
 }
 
@@ -71,6 +72,7 @@ function arriveAtCallback(redirect: URL) {
 
 describe('the callback after sign-in', () => {
   it('applies the new session, goes to the success URL, and Back never runs the callback again', async () => {
+    const debugOutput = declareConsoleLines('debug');
     await startAtHome();
     const redirect = await signInWithLine('/webview?path=%2Fmypage');
     const { state } = storedOidcState()!;
@@ -89,7 +91,7 @@ describe('the callback after sign-in', () => {
       'SIGNUP_SIGNIN_COMPLETED',
     ]);
     // Neither the console nor the breadcrumbs crash reporting keeps carry the state.
-    const debugLines = jest.mocked(console.debug).mock.calls;
+    const debugLines = debugOutput.calls();
     expect(debugLines).toContainEqual(['[log:event]', 'auth_callback', { state: secretDigest(state) }]);
     expect(JSON.stringify([debugLines, sentryRecorder().breadcrumbs])).not.toContain(state);
 
@@ -145,7 +147,6 @@ describe('the callback after sign-in', () => {
 
   // A return without the state is not the sign-in's own: the sign-in stays pending for that one.
   it('frees the provider buttons after a start that failed', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await startAtHome();
     stack().control.addFault({ operation: 'useOpenAuth', count: 1, kind: 'http-500' });
     act(() => router.push('/login'));
@@ -169,7 +170,7 @@ describe('the callback after sign-in', () => {
     // The client's time limit ends the exchange; the answer holds no session.
     ['an exchange that outlasts the time limit', 'slow', 'Failed to verify authorization code', false],
   ])('%s shows the error screen and keeps the account', async (_name, mode, failure, stillPending) => {
-    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const consoleError = declareConsoleLines('error');
     await startAtHome({ signedIn: true });
     const tokenBefore = storedAccessToken();
     const [signedIn] = stack().control.accounts();
@@ -197,11 +198,12 @@ describe('the callback after sign-in', () => {
       expect(unhandledFailures()).toEqual([
         expect.objectContaining({ message: expect.stringContaining(failure) }),
       ]);
+      expect(consoleError()).toEqual([]);
     }
   });
 
   it('starts the same sign-in again from the error screen, or goes home', async () => {
-    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const consoleError = declareConsoleLines('error');
     await startAtHome();
     stack().control.setAuthBehaviour({ callback: 'error-redirect' });
     const redirect = await signInWithLine('/webview?path=%2Fmypage');
@@ -247,7 +249,7 @@ describe('the callback after sign-in', () => {
     ['a sign-out return', '?state=s1'],
     ['an error return', '?error=access_denied'],
   ])('goes home on %s with nothing pending, sending nothing', async (_name, query) => {
-    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const consoleError = declareConsoleLines('error');
     await startAtHome({ signedIn: true });
     const tokenBefore = storedAccessToken();
 
@@ -261,7 +263,7 @@ describe('the callback after sign-in', () => {
   });
 
   it('says a failed sign-up in sign-up words', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const consoleError = declareConsoleLines('error');
     await startAtHome();
     stack().control.setAuthBehaviour({ callback: 'error-redirect' });
     act(() => router.push('/signup'));
@@ -272,6 +274,7 @@ describe('the callback after sign-in', () => {
     expect(await screen.findByText(SIGN_UP_FAILED)).toBeOnTheScreen();
     expect(screen.getByText('ユーザー登録は完了していません。もう一度お試しください。')).toBeOnTheScreen();
     expect(screen.queryByText(SIGN_IN_FAILED)).toBeNull();
+    expectRefusalsReported(consoleError, ['error-returned']);
   });
 });
 
@@ -310,7 +313,7 @@ describe('the callback after sign-out', () => {
   });
 
   it('is not completed by a return that carries an error', async () => {
-    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const consoleError = declareConsoleLines('error');
     await startAtHome({ signedIn: true });
     const tokenBefore = storedAccessToken();
     const redirect = await signOutAtAccountServer('/logout');
@@ -352,7 +355,7 @@ describe('the callback after sign-out', () => {
   });
 
   it('is "not ours" for a record written by a sign-in: the account stays', async () => {
-    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const consoleError = declareConsoleLines('error');
     await startAtHome({ signedIn: true });
     const tokenBefore = storedAccessToken();
     const pending: OidcStateRecord = {
@@ -381,7 +384,7 @@ describe('a return that is not the flow under way', () => {
   ])(
     'leaves %s pending (%s), and its own return still completes it',
     async (flow, strayQuery, reasons, heading) => {
-      const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const consoleError = declareConsoleLines('error');
       await startAtHome({ signedIn: flow === 'a sign-out' });
       const [before] = stack().control.accounts();
       const redirect =
@@ -414,11 +417,13 @@ describe('a return that is not the flow under way', () => {
         expect(storedAccessToken()).not.toBe(before!.sessions[0]!.accessToken);
       }
       expect(storedOidcState()).toBeNull();
+      // Its own return is refused for nothing.
+      expectRefusalsReported(consoleError, reasons);
     },
   );
 
   it('is counted as a sign-in callback when it carries a state and a code', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const consoleError = declareConsoleLines('error');
     await startAtHome();
     await signInWithLine('/');
 
@@ -443,6 +448,7 @@ describe('a return that is not the flow under way', () => {
       'SIGNUP_SIGNIN_COMPLETED',
       'SIGNUP_SIGNIN_COMPLETED',
     ]);
+    expectRefusalsReported(consoleError, ['state-mismatch', 'state-mismatch', 'nothing-pending']);
   });
 });
 
@@ -484,7 +490,7 @@ describe('a return to the callback screen while it is shown', () => {
   it.each(['sign-in', 'sign-out'] as const)(
     'completes a %s retried from the failure notice, once',
     async (flow) => {
-      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const consoleError = declareConsoleLines('error');
       await startAtHome({ signedIn: flow === 'sign-out' });
       let redirect: URL;
       if (flow === 'sign-in') {
@@ -524,6 +530,8 @@ describe('a return to the callback screen while it is shown', () => {
       expect(requestsOf('useSignupAsAnonymous_createAnonymousAuthAccount')).toHaveLength(
         flow === 'sign-out' ? 1 : 0,
       );
+      // The failed return, then the same return again with nothing pending.
+      expectRefusalsReported(consoleError, ['error-returned', 'nothing-pending']);
     },
   );
 });

@@ -6,6 +6,7 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { navigateTo, replaceWith, routesWithOwnNavigator } from '../navigateTo';
+import { declareConsoleLines } from '../../../jest/consoleLines';
 
 // Shows the parameters the screen was given.
 function ParamsScreen() {
@@ -47,13 +48,13 @@ describe('a link from outside with parameter names the router reserves', () => {
     ['navigateTo', navigateTo],
     ['replaceWith', replaceWith],
   ])('%s opens a route with its own navigator without them, keeping the rest', (_name, go) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = declareConsoleLines('warn');
     renderRouter(routes, { initialUrl: '/page' });
     act(() => go(router, '/webview/?path=%2Fqa%3Fstate%3D1&state=x&screen=y&state=z'));
     expect(JSON.parse(screen.getByTestId('params').props.children as string)).toEqual({
       path: '/qa?state=1',
     });
-    expect(warn).toHaveBeenCalledWith('Dropped the query parameters state, screen of a link to /webview/');
+    expect(warn()).toEqual(['Dropped the query parameters state, screen of a link to /webview/']);
   });
 
   it('keeps state on a page of the service, whose query the web view is handed', () => {
