@@ -57,14 +57,23 @@ describe('a link from outside with parameter names the router reserves', () => {
     expect(warn()).toEqual(['Dropped the query parameters state, screen of a link to /webview/']);
   });
 
-  it('keeps state on a page of the service, whose query the web view is handed', () => {
-    renderRouter(routes, { initialUrl: '/page' });
-    act(() => navigateTo(router, '/Webview?state=1'));
-    expect(JSON.parse(screen.getByTestId('params').props.children as string)).toEqual({
-      state: '1',
-      unmatched: ['Webview'],
-    });
-  });
+  // The router matches route names as written: a name in other letters or with an escape in it reaches no
+  // route and is a page of the service.
+  it.each([
+    ['in other letters', '/Webview?state=1', 'Webview'],
+    ['percent-encoded', '/web%76iew?state=1', 'webview'],
+    ['with an encoded trailing slash', '/webview%2F?state=1', 'webview'],
+  ])(
+    'keeps state for a route name %s, a page of the service whose query the web view is handed',
+    (_case, href, segment) => {
+      renderRouter(routes, { initialUrl: '/page' });
+      act(() => navigateTo(router, href));
+      expect(JSON.parse(screen.getByTestId('params').props.children as string)).toEqual({
+        state: '1',
+        unmatched: [segment],
+      });
+    },
+  );
 
   it('knows every route whose group has a layout of its own', () => {
     const routesFolder = path.join(__dirname, '../../routes');
