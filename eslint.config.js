@@ -104,6 +104,12 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': importRestrictions(undefined) },
   },
   {
+    // What the app imports is declared in package.json, at the version it was built with: a package that is
+    // only there because another one depends on it may change or vanish with that one.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-extraneous-dependencies': ['error', { devDependencies: true }] },
+  },
+  {
     // Diagnostic lines go through the logger, which also hands error lines to crash reporting.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/__mocks__/**', 'src/**/__tests__/**', 'src/**/testing/**', 'src/logging/logger.ts'],
