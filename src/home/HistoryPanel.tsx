@@ -4,13 +4,13 @@ import type { DocumentInput } from 'urql';
 
 import { useIsSignedIn } from '@/session/useIsSignedIn';
 import { useMyselfOrPrimaryPersonId } from '@/session/useMyselfOrPrimaryPersonId';
-import type { HomePanelName } from '@/storage/homeRecordsFormat';
 import { PanelErrorBoundary } from '@/ui/PanelErrorBoundary';
 
 import { HistoryEmptyText } from './HistoryEmptyText';
 import { HistoryHeading } from './HistoryHeading';
+import type { HomePanelName } from './homeRecordsFormat';
 import { HistoryRow } from './HistoryRow';
-import { useReportHomeRecord } from './HomeRecordsProvider';
+import { type ShownHomeRecordRow, useHomeRecord } from './HomeRecordsProvider';
 import { MoreLink } from './MoreLink';
 import { ServiceSectionContainer } from './ServiceSectionContainer';
 import { SignInRequiredButton } from './SignInRequiredButton';
@@ -24,7 +24,7 @@ export type HistoryPanelContent<Answer> = {
   title: string;
   /** The panel's name in the console line when its content fails to render. */
   boundaryName: string;
-  /** Where the panel's rows are kept for the offline home. */
+  /** Where the panel's rows are kept, for the offline home and for the panel to open on. */
   keptAs: HomePanelName;
   /** The answer of the panel's query; nothing while there is none. */
   useAnswer: () => Answer | undefined;
@@ -84,13 +84,18 @@ function PanelWithoutRows<Answer>({
   );
 }
 
+function shownRowsOf<Answer>(content: HistoryPanelContent<Answer>, answer: Answer): ShownHomeRecordRow[] {
+  return content.rowsOf(answer).map(({ id, title, dateLine }) => ({
+    href: content.rowHref(id),
+    title,
+    ...(dateLine === undefined ? {} : { dateLine }),
+  }));
+}
+
 function LatestHistoryRows<Answer>({ content }: { content: HistoryPanelContent<Answer> }) {
   const answer = content.useAnswer();
-  const rows = answer && content.rowsOf(answer);
-  useReportHomeRecord(
-    content.keptAs,
-    rows?.map(({ title, dateLine }) => ({ title, dateLine })),
-  );
+  // The live answer once there is one; until then what the session kept.
+  const rows = useHomeRecord(content.keptAs, answer && shownRowsOf(content, answer));
   if (!rows?.length) return <PanelWithoutRows content={content}>{content.withoutRows}</PanelWithoutRows>;
   return (
     <View gap={16}>
@@ -100,8 +105,8 @@ function LatestHistoryRows<Answer>({ content }: { content: HistoryPanelContent<A
         <View gap={4}>
           {rows.map((row) => (
             <HistoryRow
-              key={row.id}
-              href={content.rowHref(row.id)}
+              key={row.href}
+              href={row.href}
               title={row.title}
               titleLines={content.titleLines}
               dateLine={row.dateLine}
