@@ -1,4 +1,6 @@
-import type * as FakeAuthSession from '@/browser/__mocks__/authSession';
+import { fakeAuthSession as authSession } from '@/browser/__mocks__/fakeExpoWebBrowser';
+
+import { fakeAppState as appState } from './fakeAppStateModule';
 import type * as FakeUnhandledFailure from '@/hooks/__mocks__/raiseUnhandledFailure';
 import type * as FakeNotificationPermission from '@/device/__mocks__/localNotifications';
 import type * as FakePushMessaging from '@/device/__mocks__/pushMessaging';
@@ -16,7 +18,8 @@ import type * as FakeUrlOpener from '@/browser/__mocks__/urlOpener';
 import type * as FakeWebViewControl from '@/browser/__mocks__/WebViewControl';
 import type * as FakeProcessState from '@/states/__mocks__/processState';
 
-// The fakes that stand in for the native SDK adapters during tests.
+// The fakes tests arrange and read: of native modules under the SDKs' JS, and of the adapters not yet run
+// over theirs.
 export const fakeKeyValueStore = () =>
   jest.requireMock<typeof FakeKeyValueStore>('@/storage/keyValueStore').fakeKeyValueStore;
 export const fakeSecureStore = () =>
@@ -48,8 +51,8 @@ export const fakeWebViews = () =>
 export const systemUrlOpener = () =>
   jest.requireMock<typeof FakeUrlOpener>('@/browser/urlOpener').systemUrlOpener;
 export { storageOperations } from '@/storage/__mocks__/createFakeStore';
-export const fakeAuthSession = () =>
-  jest.requireMock<typeof FakeAuthSession>('@/browser/authSession').fakeAuthSession;
+export const fakeAuthSession = () => authSession;
+export const fakeAppState = () => appState;
 export const fakeDeviceInfo = () =>
   jest.requireMock<typeof FakeDeviceInfo>('@/device/deviceInfo').fakeDeviceInfo;
 export const fakeRemoteConfig = () =>

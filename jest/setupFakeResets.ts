@@ -1,4 +1,4 @@
-import { configure } from '@testing-library/react-native';
+import { cleanup, configure } from '@testing-library/react-native';
 
 import {
   attributionRecorder,
@@ -17,15 +17,20 @@ import {
   fakeWebViews,
   systemUrlOpener,
   fakeAuthSession,
+  fakeAppState,
   fakeDeviceInfo,
   fakeRemoteConfig,
   fakeProcess,
 } from './fakes';
+import { takeUnmodelledCalls } from './fakeNativeModule';
 import { takeNativeCrashes } from './nativeCrashes';
 
-// Fakes keep their state within a test and start empty in the next one.
+// Fakes keep their state within a test and start empty in the next one. The app is taken down first, so
+// that what the fakes do to end the test (a custom tab left open is closed) reaches no screen.
 afterEach(() => {
+  cleanup();
   const crashes = takeNativeCrashes();
+  const unmodelled = takeUnmodelledCalls();
   fakeRemoteConfig().reset();
   fakeKeyValueStore().reset();
   fakeSecureStore().reset();
@@ -43,9 +48,12 @@ afterEach(() => {
   fakeWebViews().reset();
   systemUrlOpener().reset();
   fakeAuthSession().reset();
+  fakeAppState().reset();
   fakeDeviceInfo().reset();
   fakeProcess().restart();
   if (crashes.length > 0) throw new Error(`The app would have ended:\n${crashes.join('\n')}`);
+  if (unmodelled.length > 0)
+    throw new Error(`The app reached native members no fake models:\n${unmodelled.join('\n')}`);
 });
 
 // Debug lines are part of what tests may assert on, but need not fill the output.

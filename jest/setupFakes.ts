@@ -1,4 +1,41 @@
-// Every native SDK adapter is replaced by its stateful fake, kept beside it in __mocks__.
+import { fakeExpoModules, fakeReactModules } from './nativeFakes';
+import { nativeSidesOfSdks } from './nativeModuleSources';
+
+// The SDKs' own JS runs over fakes of their native modules (nativeFakes.ts), found where the JS looks for
+// them: Expo modules through expo-modules-core's requireNativeModule, React Native modules through
+// TurboModuleRegistry (which reads NativeModules here). A name the phone lacks finds nothing.
+{
+  const absent = new Set(Object.values(nativeSidesOfSdks).flatMap((side) => Object.keys(side.absent ?? {})));
+  type ExpoModulesCore = typeof import('expo-modules-core');
+  // jest-expo's stand-in for expo-modules-core, whose lookup still serves the modules of other packages.
+  const core = jest.requireMock<ExpoModulesCore>('expo-modules-core');
+  const standIn = core.requireOptionalNativeModule;
+  core.requireOptionalNativeModule = <T>(name: string): T | null => {
+    if (absent.has(name)) return null;
+    return (fakeExpoModules[name] as T | undefined) ?? standIn<T>(name);
+  };
+  core.requireNativeModule = <T>(name: string): T => {
+    const module = core.requireOptionalNativeModule<T>(name);
+    if (!module) throw new Error(`Cannot find native module '${name}'`);
+    return module;
+  };
+  // The same lookup in a registry a test isolates.
+  jest.doMock('expo-modules-core', () => core);
+
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the module React Native's preset mocks
+  const nativeModules = require('react-native/Libraries/BatchedBridge/NativeModules').default as Record<
+    string,
+    unknown
+  >;
+  for (const [name, module] of Object.entries(fakeReactModules)) {
+    Object.defineProperty(nativeModules, name, { value: module, configurable: true, enumerable: true });
+  }
+  for (const name of absent) delete nativeModules[name];
+  // React Native's AppState JS, over the fake of its module.
+  jest.unmock('react-native/Libraries/AppState/AppState');
+}
+
+// The adapters of the SDKs not yet run over their native modules are replaced by stateful fakes beside them.
 jest.mock('@/config/buildSettings');
 jest.mock('@/device/splashScreen');
 jest.mock('@/storage/keyValueStore');
@@ -15,7 +52,6 @@ jest.mock('@/device/pushMessaging');
 jest.mock('@/device/trackingPermission');
 jest.mock('@/browser/WebViewControl');
 jest.mock('@/browser/urlOpener');
-jest.mock('@/browser/authSession');
 jest.mock('@/config/remoteConfig');
 jest.mock('@/states/processState');
 

@@ -79,7 +79,6 @@ describe('sign-out', () => {
       ['code_challenge_method', 'S256'],
     ]);
     expect(pending.redirectUri).toBe('/');
-    expect(fakeAuthSession().opened[0]!.returnUrl).toBeNull();
     // The browser session has ended without a callback: nothing changes.
     expect(screen.getByTestId('signout-spinner')).toBeOnTheScreen();
     expect(fakeSecureStore().values.get('auth.accessToken')).toBe(signedIn.accessToken);

@@ -1,0 +1,20 @@
+import { fakeExpoWebBrowser } from '@/browser/__mocks__/fakeExpoWebBrowser';
+
+import { fakeAppStateModule } from './fakeAppStateModule';
+
+// The fakes of native modules tests run the SDKs' JS over, by the name the JS looks them up with.
+
+/** Expo modules, as `requireNativeModule` finds them. */
+export const fakeExpoModules: Record<string, object> = {
+  ExpoWebBrowser: fakeExpoWebBrowser,
+};
+
+/** React Native modules, as `TurboModuleRegistry` and `NativeModules` find them. */
+export const fakeReactModules: Record<string, object> = {
+  // React Native's own AppState JS runs over it; expo-web-browser ends its sessions by it.
+  AppState: fakeAppStateModule,
+};
+
+/** Native components: the commands their JS dispatches and the events the fake sends. */
+export const fakeNativeComponents: Record<string, { commands: Record<string, unknown>; events: string[] }> =
+  {};
