@@ -92,7 +92,6 @@ function asExpoError(call: string, error: unknown): unknown {
   return error instanceof NativeException ? new ExpoCallError(call, error) : error;
 }
 
-
 /** An Expo module (a `ModuleDefinition`), as the JSI object the SDK's `requireNativeModule` returns. */
 export function expoModule(name: string, definition: ExpoDefinition): object {
   const module = new globalThis.expo.NativeModule() as unknown as Record<string, unknown>;

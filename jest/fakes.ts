@@ -1,12 +1,12 @@
 import { fakeAuthSession as authSession } from '@/browser/__mocks__/fakeExpoWebBrowser';
+import { fakeKeyValueStore as keyValueStore } from '@/storage/__mocks__/fakeAsyncStorageModule';
+import { fakeSecureStore as secureStore } from '@/storage/__mocks__/fakeExpoSecureStore';
 
 import { fakeAppState as appState } from './fakeAppStateModule';
 import type * as FakeUnhandledFailure from '@/hooks/__mocks__/raiseUnhandledFailure';
 import type * as FakeNotificationPermission from '@/device/__mocks__/localNotifications';
 import type * as FakePushMessaging from '@/device/__mocks__/pushMessaging';
 import type * as FakeTrackingPermission from '@/device/__mocks__/trackingPermission';
-import type * as FakeKeyValueStore from '@/storage/__mocks__/keyValueStore';
-import type * as FakeSecureStore from '@/storage/__mocks__/secureStore';
 import type * as FakeSplashScreen from '@/device/__mocks__/splashScreen';
 import type * as FakeRemoteConfig from '@/config/__mocks__/remoteConfig';
 import type * as FakeSentry from '@/logging/__mocks__/sentry';
@@ -20,10 +20,8 @@ import type * as FakeProcessState from '@/states/__mocks__/processState';
 
 // The fakes tests arrange and read: of native modules under the SDKs' JS, and of the adapters not yet run
 // over theirs.
-export const fakeKeyValueStore = () =>
-  jest.requireMock<typeof FakeKeyValueStore>('@/storage/keyValueStore').fakeKeyValueStore;
-export const fakeSecureStore = () =>
-  jest.requireMock<typeof FakeSecureStore>('@/storage/secureStore').fakeSecureStore;
+export const fakeKeyValueStore = () => keyValueStore;
+export const fakeSecureStore = () => secureStore;
 export const splashScreenState = () =>
   jest.requireMock<typeof FakeSplashScreen>('@/device/splashScreen').splashScreenState;
 export const sentryRecorder = () => jest.requireMock<typeof FakeSentry>('@/logging/sentry').sentryRecorder;
@@ -50,7 +48,7 @@ export const fakeWebViews = () =>
   jest.requireMock<typeof FakeWebViewControl>('@/browser/WebViewControl').fakeWebViews;
 export const systemUrlOpener = () =>
   jest.requireMock<typeof FakeUrlOpener>('@/browser/urlOpener').systemUrlOpener;
-export { storageOperations } from '@/storage/__mocks__/createFakeStore';
+export { storageOperations } from '@/storage/__mocks__/createStoreState';
 export const fakeAuthSession = () => authSession;
 export const fakeAppState = () => appState;
 export const fakeDeviceInfo = () =>

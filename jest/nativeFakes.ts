@@ -1,4 +1,6 @@
 import { fakeExpoWebBrowser } from '@/browser/__mocks__/fakeExpoWebBrowser';
+import { fakeAsyncStorageModule } from '@/storage/__mocks__/fakeAsyncStorageModule';
+import { fakeExpoSecureStore } from '@/storage/__mocks__/fakeExpoSecureStore';
 
 import { fakeAppStateModule } from './fakeAppStateModule';
 
@@ -7,12 +9,14 @@ import { fakeAppStateModule } from './fakeAppStateModule';
 /** Expo modules, as `requireNativeModule` finds them. */
 export const fakeExpoModules: Record<string, object> = {
   ExpoWebBrowser: fakeExpoWebBrowser,
+  ExpoSecureStore: fakeExpoSecureStore,
 };
 
 /** React Native modules, as `TurboModuleRegistry` and `NativeModules` find them. */
 export const fakeReactModules: Record<string, object> = {
   // React Native's own AppState JS runs over it; expo-web-browser ends its sessions by it.
   AppState: fakeAppStateModule,
+  RNCAsyncStorage: fakeAsyncStorageModule,
 };
 
 /** Native components: the commands their JS dispatches and the events the fake sends. */

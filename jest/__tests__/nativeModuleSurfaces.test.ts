@@ -28,7 +28,11 @@ function providedModule({ name, kind }: NativeModuleSource): object | null {
 }
 
 // The SDKs converted so far.
-const converted = new Set(['expo-web-browser']);
+const converted = new Set([
+  'expo-web-browser',
+  'expo-secure-store',
+  '@react-native-async-storage/async-storage',
+]);
 
 const modules = [
   ...Object.entries(nativeSidesOfSdks)

@@ -74,6 +74,8 @@ describe('the last home records', () => {
       after(DAY),
       'unreadable key',
     ],
+    // The Keystore key seals every secure entry: the session goes with the records' key.
+    ['a lost Keystore key', () => fakeSecureStore().loseKeystoreKey(), after(DAY), undefined],
     [
       'a key of another install',
       () => fakeSecureStore().values.set('home.lastRecordsKey', Buffer.alloc(32, 7).toString('base64')),

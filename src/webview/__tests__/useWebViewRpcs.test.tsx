@@ -192,7 +192,12 @@ describe('auth.migrateWebViewToken', () => {
     await expect(
       call('auth.migrateWebViewToken', { jwt: 'old-jwt', accessToken: 'old-token' }),
     ).resolves.toEqual({
-      answer: { error: 'Keystore unavailable' },
+      // the module's own message
+      answer: {
+        error:
+          "Call to function 'ExpoSecureStore.setValueWithKeyAsync' has been rejected.\n→ Caused by: Could not " +
+          "encrypt the value for key 'auth.jwt' under keychain 'key_v1'. Caused by: Keystore unavailable",
+      },
       ignoreDeliveryFailure: false,
     });
 
