@@ -1,4 +1,5 @@
 import { fakeAuthSession as authSession } from '@/browser/__mocks__/fakeExpoWebBrowser';
+import { fakeConscrypt as conscrypt } from '@/device/__mocks__/fakeExpoCryptoAES';
 import { fakeKeyValueStore as keyValueStore } from '@/storage/__mocks__/fakeAsyncStorageModule';
 import { fakeSecureStore as secureStore } from '@/storage/__mocks__/fakeExpoSecureStore';
 
@@ -51,6 +52,7 @@ export const systemUrlOpener = () =>
 export { storageOperations } from '@/storage/__mocks__/createStoreState';
 export const fakeAuthSession = () => authSession;
 export const fakeAppState = () => appState;
+export const fakeConscrypt = () => conscrypt;
 export const fakeDeviceInfo = () =>
   jest.requireMock<typeof FakeDeviceInfo>('@/device/deviceInfo').fakeDeviceInfo;
 export const fakeRemoteConfig = () =>

@@ -1,4 +1,6 @@
 import { fakeExpoWebBrowser } from '@/browser/__mocks__/fakeExpoWebBrowser';
+import { fakeExpoCrypto } from '@/device/__mocks__/fakeExpoCrypto';
+import { fakeExpoCryptoAES } from '@/device/__mocks__/fakeExpoCryptoAES';
 import { fakeAsyncStorageModule } from '@/storage/__mocks__/fakeAsyncStorageModule';
 import { fakeExpoSecureStore } from '@/storage/__mocks__/fakeExpoSecureStore';
 
@@ -10,6 +12,8 @@ import { fakeAppStateModule } from './fakeAppStateModule';
 export const fakeExpoModules: Record<string, object> = {
   ExpoWebBrowser: fakeExpoWebBrowser,
   ExpoSecureStore: fakeExpoSecureStore,
+  ExpoCrypto: fakeExpoCrypto,
+  ExpoCryptoAES: fakeExpoCryptoAES,
 };
 
 /** React Native modules, as `TurboModuleRegistry` and `NativeModules` find them. */

@@ -290,7 +290,8 @@ function readClass(block: string): ClassSurface {
   };
   for (const call of topLevelCalls(block)) {
     if (call.name === 'Constructor') surface.constructor = true;
-    else if (call.name === 'StaticFunction') surface.staticFunctions.push(firstString(call.args));
+    else if (call.name === 'StaticFunction' || call.name === 'StaticAsyncFunction')
+      surface.staticFunctions.push(firstString(call.args));
     else if (call.name === 'Function') surface.functions.push(firstString(call.args));
     else if (call.name === 'AsyncFunction') surface.asyncFunctions.push(firstString(call.args));
     else if (call.name === 'Property') surface.properties.push(firstString(call.args));

@@ -18,6 +18,7 @@ import {
   systemUrlOpener,
   fakeAuthSession,
   fakeAppState,
+  fakeConscrypt,
   fakeDeviceInfo,
   fakeRemoteConfig,
   fakeProcess,
@@ -49,6 +50,7 @@ afterEach(() => {
   systemUrlOpener().reset();
   fakeAuthSession().reset();
   fakeAppState().reset();
+  fakeConscrypt().reset();
   fakeDeviceInfo().reset();
   fakeProcess().restart();
   if (crashes.length > 0) throw new Error(`The app would have ended:\n${crashes.join('\n')}`);

@@ -1,4 +1,10 @@
-import { fakeKeyValueStore, fakeSecureStore, sentryRecorder, storageOperations } from '../../../jest/fakes';
+import {
+  fakeConscrypt,
+  fakeKeyValueStore,
+  fakeSecureStore,
+  sentryRecorder,
+  storageOperations,
+} from '../../../jest/fakes';
 import type { HomeRecordsContent } from '../homeRecordsFormat';
 import { dropHomeRecordsOfOtherAccounts, keepLastHomeRecords, openLastHomeRecords } from '../lastHomeRecords';
 
@@ -53,6 +59,12 @@ describe('the last home records', () => {
 
   it.each<[string, () => void, Date, string | undefined]>([
     ['29 days old: shown', () => undefined, after(29 * DAY), undefined],
+    [
+      'opened where the cipher leaves room for the tag (Android 8.0 to 9): shown',
+      () => void (fakeConscrypt().beforeOutputSizeFix = true),
+      after(DAY),
+      undefined,
+    ],
     ['no stored session', () => fakeSecureStore().values.delete('auth.accessToken'), after(DAY), undefined],
     [
       'another session stored',
