@@ -1,5 +1,6 @@
 import { fakeAuthSession as authSession } from '@/browser/__mocks__/fakeExpoWebBrowser';
 import { fakeConscrypt as conscrypt } from '@/device/__mocks__/fakeExpoCryptoAES';
+import { splashScreenState as splashScreen } from '@/device/__mocks__/fakeExpoSplashScreen';
 import { fakeKeyValueStore as keyValueStore } from '@/storage/__mocks__/fakeAsyncStorageModule';
 import { fakeSecureStore as secureStore } from '@/storage/__mocks__/fakeExpoSecureStore';
 
@@ -8,7 +9,6 @@ import type * as FakeUnhandledFailure from '@/hooks/__mocks__/raiseUnhandledFail
 import type * as FakeNotificationPermission from '@/device/__mocks__/localNotifications';
 import type * as FakePushMessaging from '@/device/__mocks__/pushMessaging';
 import type * as FakeTrackingPermission from '@/device/__mocks__/trackingPermission';
-import type * as FakeSplashScreen from '@/device/__mocks__/splashScreen';
 import type * as FakeRemoteConfig from '@/config/__mocks__/remoteConfig';
 import type * as FakeSentry from '@/logging/__mocks__/sentry';
 import type * as FakeAdjustSdk from '@/attribution/__mocks__/adjustSdk';
@@ -23,8 +23,7 @@ import type * as FakeProcessState from '@/states/__mocks__/processState';
 // over theirs.
 export const fakeKeyValueStore = () => keyValueStore;
 export const fakeSecureStore = () => secureStore;
-export const splashScreenState = () =>
-  jest.requireMock<typeof FakeSplashScreen>('@/device/splashScreen').splashScreenState;
+export const splashScreenState = () => splashScreen;
 export const sentryRecorder = () => jest.requireMock<typeof FakeSentry>('@/logging/sentry').sentryRecorder;
 export const unhandledFailures = () =>
   jest.requireMock<typeof FakeUnhandledFailure>('@/hooks/raiseUnhandledFailure').unhandledFailures;

@@ -1,6 +1,7 @@
 import { fakeExpoWebBrowser } from '@/browser/__mocks__/fakeExpoWebBrowser';
 import { fakeExpoCrypto } from '@/device/__mocks__/fakeExpoCrypto';
 import { fakeExpoCryptoAES } from '@/device/__mocks__/fakeExpoCryptoAES';
+import { fakeExpoSplashScreen } from '@/device/__mocks__/fakeExpoSplashScreen';
 import { fakeAsyncStorageModule } from '@/storage/__mocks__/fakeAsyncStorageModule';
 import { fakeExpoSecureStore } from '@/storage/__mocks__/fakeExpoSecureStore';
 
@@ -14,6 +15,7 @@ export const fakeExpoModules: Record<string, object> = {
   ExpoSecureStore: fakeExpoSecureStore,
   ExpoCrypto: fakeExpoCrypto,
   ExpoCryptoAES: fakeExpoCryptoAES,
+  ExpoSplashScreen: fakeExpoSplashScreen,
 };
 
 /** React Native modules, as `TurboModuleRegistry` and `NativeModules` find them. */

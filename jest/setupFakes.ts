@@ -37,7 +37,6 @@ import { nativeSidesOfSdks } from './nativeModuleSources';
 
 // The adapters of the SDKs not yet run over their native modules are replaced by stateful fakes beside them.
 jest.mock('@/config/buildSettings');
-jest.mock('@/device/splashScreen');
 jest.mock('@/device/deviceInfo');
 jest.mock('@/logging/sentry');
 jest.mock('@/hooks/raiseUnhandledFailure');
