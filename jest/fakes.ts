@@ -1,5 +1,6 @@
 import { fakeAuthSession as authSession } from '@/browser/__mocks__/fakeExpoWebBrowser';
 import { fakeConscrypt as conscrypt } from '@/device/__mocks__/fakeExpoCryptoAES';
+import { fakeDeviceInfo as deviceInfo } from '@/device/__mocks__/fakeDeviceModules';
 import { splashScreenState as splashScreen } from '@/device/__mocks__/fakeExpoSplashScreen';
 import { fakeKeyValueStore as keyValueStore } from '@/storage/__mocks__/fakeAsyncStorageModule';
 import { fakeSecureStore as secureStore } from '@/storage/__mocks__/fakeExpoSecureStore';
@@ -12,7 +13,6 @@ import type * as FakeTrackingPermission from '@/device/__mocks__/trackingPermiss
 import type * as FakeRemoteConfig from '@/config/__mocks__/remoteConfig';
 import type * as FakeSentry from '@/logging/__mocks__/sentry';
 import type * as FakeAdjustSdk from '@/attribution/__mocks__/adjustSdk';
-import type * as FakeDeviceInfo from '@/device/__mocks__/deviceInfo';
 import type * as FakeDeviceLocation from '@/device/__mocks__/deviceLocation';
 import type * as FakeHealthConnectClient from '@/healthConnect/__mocks__/healthConnectClient';
 import type * as FakeUrlOpener from '@/browser/__mocks__/urlOpener';
@@ -52,8 +52,7 @@ export { storageOperations } from '@/storage/__mocks__/createStoreState';
 export const fakeAuthSession = () => authSession;
 export const fakeAppState = () => appState;
 export const fakeConscrypt = () => conscrypt;
-export const fakeDeviceInfo = () =>
-  jest.requireMock<typeof FakeDeviceInfo>('@/device/deviceInfo').fakeDeviceInfo;
+export const fakeDeviceInfo = () => deviceInfo;
 export const fakeRemoteConfig = () =>
   jest.requireMock<typeof FakeRemoteConfig>('@/config/remoteConfig').fakeRemoteConfig;
 export const fakeProcess = () =>

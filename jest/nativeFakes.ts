@@ -1,6 +1,11 @@
 import { fakeExpoWebBrowser } from '@/browser/__mocks__/fakeExpoWebBrowser';
 import { fakeExpoCrypto } from '@/device/__mocks__/fakeExpoCrypto';
 import { fakeExpoCryptoAES } from '@/device/__mocks__/fakeExpoCryptoAES';
+import {
+  fakeExpoApplication,
+  fakeExpoDevice,
+  fakePlatformConstantsModule,
+} from '@/device/__mocks__/fakeDeviceModules';
 import { fakeExpoSplashScreen } from '@/device/__mocks__/fakeExpoSplashScreen';
 import { fakeAsyncStorageModule } from '@/storage/__mocks__/fakeAsyncStorageModule';
 import { fakeExpoSecureStore } from '@/storage/__mocks__/fakeExpoSecureStore';
@@ -16,6 +21,8 @@ export const fakeExpoModules: Record<string, object> = {
   ExpoCrypto: fakeExpoCrypto,
   ExpoCryptoAES: fakeExpoCryptoAES,
   ExpoSplashScreen: fakeExpoSplashScreen,
+  ExpoApplication: fakeExpoApplication,
+  ExpoDevice: fakeExpoDevice,
 };
 
 /** React Native modules, as `TurboModuleRegistry` and `NativeModules` find them. */
@@ -23,6 +30,8 @@ export const fakeReactModules: Record<string, object> = {
   // React Native's own AppState JS runs over it; expo-web-browser ends its sessions by it.
   AppState: fakeAppStateModule,
   RNCAsyncStorage: fakeAsyncStorageModule,
+  // React Native's Platform JS reads the OS version from it.
+  PlatformConstants: fakePlatformConstantsModule,
 };
 
 /** Native components: the commands their JS dispatches and the events the fake sends. */

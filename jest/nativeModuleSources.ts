@@ -301,12 +301,21 @@ function firebaseAppModules(): NativeModuleSource[] {
  * Modules of React Native itself that the SDKs' JS relies on, run with React Native's own JS over a fake
  * (the rest of React Native's modules stay as its jest preset mocks them).
  */
-export const reactNativeModules: NativeModuleSource[] = [
+export const reactNativeModules: (NativeModuleSource & { reexportedBy: string })[] = [
   {
     name: 'AppState',
     kind: 'turbo',
     source: 'react-native/src/private/specs_DEPRECATED/modules/NativeAppState.js',
+    reexportedBy: 'react-native/Libraries/AppState/NativeAppState',
     implementation:
       'react-native/ReactAndroid/src/main/java/com/facebook/react/modules/appstate/AppStateModule.kt',
+  },
+  {
+    name: 'PlatformConstants',
+    kind: 'turbo',
+    source: 'react-native/src/private/specs_DEPRECATED/modules/NativePlatformConstantsAndroid.js',
+    reexportedBy: 'react-native/Libraries/Utilities/NativePlatformConstantsAndroid',
+    implementation:
+      'react-native/ReactAndroid/src/main/java/com/facebook/react/modules/systeminfo/AndroidInfoModule.kt',
   },
 ];

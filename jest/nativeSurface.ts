@@ -82,7 +82,9 @@ function closingIndex(source: string, open: number): number {
       index = stringEnd(source, index);
       continue;
     }
-    if (char in pairs && (char !== '<' || stack.length === 0)) stack.push(pairs[char]!);
+    // "<" opens only a type's arguments (the first bracket, or one inside them), not a comparison.
+    if (char in pairs && (char !== '<' || stack.length === 0 || stack.at(-1) === '>'))
+      stack.push(pairs[char]!);
     else if (char === stack.at(-1)) {
       stack.pop();
       if (stack.length === 0) return index + 1;

@@ -25,6 +25,7 @@ import {
 } from './fakes';
 import { takeUnmodelledCalls } from './fakeNativeModule';
 import { takeNativeCrashes } from './nativeCrashes';
+import { startNewProcess } from './processScopedModule';
 
 // Fakes keep their state within a test and start empty in the next one. The app is taken down first, so
 // that what the fakes do to end the test (a custom tab left open is closed) reaches no screen.
@@ -60,6 +61,7 @@ afterEach(() => {
 
 // Debug lines are part of what tests may assert on, but need not fill the output.
 beforeEach(() => {
+  startNewProcess();
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 

@@ -1,5 +1,6 @@
 import { fakeExpoModules, fakeReactModules } from './nativeFakes';
-import { nativeSidesOfSdks } from './nativeModuleSources';
+import { nativeSidesOfSdks, reactNativeModules } from './nativeModuleSources';
+import { processScopedModule } from './processScopedModule';
 
 // The SDKs' own JS runs over fakes of their native modules (nativeFakes.ts), found where the JS looks for
 // them: Expo modules through expo-modules-core's requireNativeModule, React Native modules through
@@ -31,13 +32,23 @@ import { nativeSidesOfSdks } from './nativeModuleSources';
     Object.defineProperty(nativeModules, name, { value: module, configurable: true, enumerable: true });
   }
   for (const name of absent) delete nativeModules[name];
+  // React Native's own modules: JS that took the preset's stand-in before this ran is handed the fake.
+  for (const { name, source, reexportedBy } of reactNativeModules) {
+    for (const path of [source.replace(/\.js$/, ''), reexportedBy]) {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- the module's codegen spec
+      (require(path) as { default: unknown }).default = fakeReactModules[name];
+    }
+  }
   // React Native's AppState JS, over the fake of its module.
   jest.unmock('react-native/Libraries/AppState/AppState');
+
+  // SDKs that read native constants when their JS is evaluated, evaluated once per test.
+  jest.doMock('expo-application', () => processScopedModule('expo-application'));
+  jest.doMock('expo-device', () => processScopedModule('expo-device'));
 }
 
 // The adapters of the SDKs not yet run over their native modules are replaced by stateful fakes beside them.
 jest.mock('@/config/buildSettings');
-jest.mock('@/device/deviceInfo');
 jest.mock('@/logging/sentry');
 jest.mock('@/hooks/raiseUnhandledFailure');
 jest.mock('@/device/deviceLocation');
