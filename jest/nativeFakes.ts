@@ -1,4 +1,5 @@
 import { fakeExpoWebBrowser } from '@/browser/__mocks__/fakeExpoWebBrowser';
+import { fakeExponentConstants } from '@/config/__mocks__/fakeExponentConstants';
 import { fakeExpoCrypto } from '@/device/__mocks__/fakeExpoCrypto';
 import { fakeExpoCryptoAES } from '@/device/__mocks__/fakeExpoCryptoAES';
 import {
@@ -23,6 +24,7 @@ export const fakeExpoModules: Record<string, object> = {
   ExpoSplashScreen: fakeExpoSplashScreen,
   ExpoApplication: fakeExpoApplication,
   ExpoDevice: fakeExpoDevice,
+  ExponentConstants: fakeExponentConstants,
 };
 
 /** React Native modules, as `TurboModuleRegistry` and `NativeModules` find them. */
