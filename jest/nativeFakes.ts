@@ -1,3 +1,4 @@
+import { fakeExpoFontLoader, fakeExpoFontUtils } from '@/assets/__mocks__/fakeExpoFont';
 import { fakeExpoWebBrowser } from '@/browser/__mocks__/fakeExpoWebBrowser';
 import { fakeExponentConstants } from '@/config/__mocks__/fakeExponentConstants';
 import { fakeExpoCrypto } from '@/device/__mocks__/fakeExpoCrypto';
@@ -25,6 +26,8 @@ export const fakeExpoModules: Record<string, object> = {
   ExpoApplication: fakeExpoApplication,
   ExpoDevice: fakeExpoDevice,
   ExponentConstants: fakeExponentConstants,
+  ExpoFontLoader: fakeExpoFontLoader,
+  ExpoFontUtils: fakeExpoFontUtils,
 };
 
 /** React Native modules, as `TurboModuleRegistry` and `NativeModules` find them. */

@@ -23,6 +23,8 @@ import {
   fakeRemoteConfig,
   fakeProcess,
 } from './fakes';
+import { fakeFonts } from '@/assets/__mocks__/fakeExpoFont';
+
 import { takeUnmodelledCalls } from './fakeNativeModule';
 import { takeNativeCrashes } from './nativeCrashes';
 import { startNewProcess } from './processScopedModule';
@@ -52,6 +54,7 @@ afterEach(() => {
   fakeAuthSession().reset();
   fakeAppState().reset();
   fakeConscrypt().reset();
+  fakeFonts.reset();
   fakeDeviceInfo().reset();
   fakeProcess().restart();
   if (crashes.length > 0) throw new Error(`The app would have ended:\n${crashes.join('\n')}`);
