@@ -29,7 +29,13 @@ export class NativeException extends Error {
   }
 }
 
-/** The error an Expo module's call rejects with (expo-modules-core's FunctionCallException). */
+/**
+ * A failure an Expo function hands to its promise (`promise.reject(exception)`) rather than throws: it
+ * reaches JS with the exception's own code and message.
+ */
+export class NativeRejection extends NativeException {}
+
+/** The error an Expo module's call rejects with when its body throws (expo-modules-core's FunctionCallException). */
 export class ExpoCallError extends Error {
   constructor(
     call: string,
@@ -89,6 +95,7 @@ type ExpoDefinition = {
 };
 
 function asExpoError(call: string, error: unknown): unknown {
+  if (error instanceof NativeRejection) return Object.assign(new Error(error.message), { code: error.code });
   return error instanceof NativeException ? new ExpoCallError(call, error) : error;
 }
 

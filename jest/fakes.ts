@@ -1,6 +1,7 @@
 import { fakeAuthSession as authSession } from '@/browser/__mocks__/fakeExpoWebBrowser';
 import { fakeConscrypt as conscrypt } from '@/device/__mocks__/fakeExpoCryptoAES';
 import { fakeDeviceInfo as deviceInfo } from '@/device/__mocks__/fakeDeviceModules';
+import { fakeDeviceLocation as deviceLocation } from '@/device/__mocks__/fakeExpoLocation';
 import { splashScreenState as splashScreen } from '@/device/__mocks__/fakeExpoSplashScreen';
 import { fakeKeyValueStore as keyValueStore } from '@/storage/__mocks__/fakeAsyncStorageModule';
 import { fakeSecureStore as secureStore } from '@/storage/__mocks__/fakeExpoSecureStore';
@@ -13,7 +14,6 @@ import type * as FakeTrackingPermission from '@/device/__mocks__/trackingPermiss
 import type * as FakeRemoteConfig from '@/config/__mocks__/remoteConfig';
 import type * as FakeSentry from '@/logging/__mocks__/sentry';
 import type * as FakeAdjustSdk from '@/attribution/__mocks__/adjustSdk';
-import type * as FakeDeviceLocation from '@/device/__mocks__/deviceLocation';
 import type * as FakeHealthConnectClient from '@/healthConnect/__mocks__/healthConnectClient';
 import type * as FakeUrlOpener from '@/browser/__mocks__/urlOpener';
 import type * as FakeWebViewControl from '@/browser/__mocks__/WebViewControl';
@@ -38,8 +38,7 @@ export const fakePushMessaging = () =>
   jest.requireMock<typeof FakePushMessaging>('@/device/pushMessaging').fakePushMessaging;
 export const fakeTrackingPermission = () =>
   jest.requireMock<typeof FakeTrackingPermission>('@/device/trackingPermission').fakeTrackingPermission;
-export const fakeDeviceLocation = () =>
-  jest.requireMock<typeof FakeDeviceLocation>('@/device/deviceLocation').fakeDeviceLocation;
+export const fakeDeviceLocation = () => deviceLocation;
 export const fakeHealthConnect = () =>
   jest.requireMock<typeof FakeHealthConnectClient>('@/healthConnect/healthConnectClient').fakeHealthConnect;
 export const attributionRecorder = () =>

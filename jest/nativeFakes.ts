@@ -8,6 +8,7 @@ import {
   fakeExpoDevice,
   fakePlatformConstantsModule,
 } from '@/device/__mocks__/fakeDeviceModules';
+import { fakeExpoLocation } from '@/device/__mocks__/fakeExpoLocation';
 import { fakeExpoSplashScreen } from '@/device/__mocks__/fakeExpoSplashScreen';
 import { fakeAsyncStorageModule } from '@/storage/__mocks__/fakeAsyncStorageModule';
 import { fakeExpoSecureStore } from '@/storage/__mocks__/fakeExpoSecureStore';
@@ -28,6 +29,7 @@ export const fakeExpoModules: Record<string, object> = {
   ExponentConstants: fakeExponentConstants,
   ExpoFontLoader: fakeExpoFontLoader,
   ExpoFontUtils: fakeExpoFontUtils,
+  ExpoLocation: fakeExpoLocation,
 };
 
 /** React Native modules, as `TurboModuleRegistry` and `NativeModules` find them. */
