@@ -1,4 +1,4 @@
-import { crashProcess } from './nativeCrashes';
+import { crashProcess, NativeCrash } from './nativeCrashes';
 
 // Builds the fakes of native modules: objects with exactly the members a module's Kotlin or Java defines
 // (nativeModuleSurfaces.test.ts holds each to its source), failing as the native side fails. A member the
@@ -60,15 +60,20 @@ const unmodelledCalls: string[] = [];
 
 class UnmodelledCallError extends Error {}
 
+/** A use of a native member its fake does not model: recorded to fail the test, and answered as an error. */
+export function unmodelledUse(module: string, use: string): Error {
+  const message = `${module}: ${use} is defined by the native module but its fake does not model it`;
+  unmodelledCalls.push(message);
+  return new UnmodelledCallError(message);
+}
+
 /** Members the native module defines that the app does not reach; a call fails the test. */
 export function notModelled(module: string, ...names: string[]): Record<string, NativeFunction> {
   return Object.fromEntries(
     names.map((name) => [
       name,
       () => {
-        const message = `${module}.${name} is defined by the native module but its fake does not model it`;
-        unmodelledCalls.push(message);
-        throw new UnmodelledCallError(message);
+        throw unmodelledUse(module, name);
       },
     ]),
   );
@@ -155,7 +160,7 @@ export function reactModule(
         return run(...args);
       } catch (error) {
         if (error instanceof ReactPromiseError) return Promise.reject(error);
-        if (error instanceof UnmodelledCallError) throw error;
+        if (error instanceof UnmodelledCallError || error instanceof NativeCrash) throw error;
         return crashProcess(`${name}.${member}`, error instanceof Error ? error.message : String(error));
       }
     };

@@ -3,6 +3,7 @@ import { fakeConscrypt as conscrypt } from '@/device/__mocks__/fakeExpoCryptoAES
 import { fakeDeviceInfo as deviceInfo } from '@/device/__mocks__/fakeDeviceModules';
 import { fakeDeviceLocation as deviceLocation } from '@/device/__mocks__/fakeExpoLocation';
 import { splashScreenState as splashScreen } from '@/device/__mocks__/fakeExpoSplashScreen';
+import { fakeHealthConnect as healthConnect } from '@/healthConnect/__mocks__/fakeHealthConnectModule';
 import { fakeKeyValueStore as keyValueStore } from '@/storage/__mocks__/fakeAsyncStorageModule';
 import { fakeSecureStore as secureStore } from '@/storage/__mocks__/fakeExpoSecureStore';
 
@@ -14,7 +15,6 @@ import type * as FakeTrackingPermission from '@/device/__mocks__/trackingPermiss
 import type * as FakeRemoteConfig from '@/config/__mocks__/remoteConfig';
 import type * as FakeSentry from '@/logging/__mocks__/sentry';
 import type * as FakeAdjustSdk from '@/attribution/__mocks__/adjustSdk';
-import type * as FakeHealthConnectClient from '@/healthConnect/__mocks__/healthConnectClient';
 import type * as FakeUrlOpener from '@/browser/__mocks__/urlOpener';
 import type * as FakeWebViewControl from '@/browser/__mocks__/WebViewControl';
 import type * as FakeProcessState from '@/states/__mocks__/processState';
@@ -39,8 +39,7 @@ export const fakePushMessaging = () =>
 export const fakeTrackingPermission = () =>
   jest.requireMock<typeof FakeTrackingPermission>('@/device/trackingPermission').fakeTrackingPermission;
 export const fakeDeviceLocation = () => deviceLocation;
-export const fakeHealthConnect = () =>
-  jest.requireMock<typeof FakeHealthConnectClient>('@/healthConnect/healthConnectClient').fakeHealthConnect;
+export const fakeHealthConnect = () => healthConnect;
 export const attributionRecorder = () =>
   jest.requireMock<typeof FakeAdjustSdk>('@/attribution/adjustSdk').attributionRecorder;
 export const fakeWebViews = () =>

@@ -10,6 +10,7 @@ import {
 } from '@/device/__mocks__/fakeDeviceModules';
 import { fakeExpoLocation } from '@/device/__mocks__/fakeExpoLocation';
 import { fakeExpoSplashScreen } from '@/device/__mocks__/fakeExpoSplashScreen';
+import { fakeHealthConnectModule } from '@/healthConnect/__mocks__/fakeHealthConnectModule';
 import { fakeAsyncStorageModule } from '@/storage/__mocks__/fakeAsyncStorageModule';
 import { fakeExpoSecureStore } from '@/storage/__mocks__/fakeExpoSecureStore';
 
@@ -37,6 +38,7 @@ export const fakeReactModules: Record<string, object> = {
   // React Native's own AppState JS runs over it; expo-web-browser ends its sessions by it.
   AppState: fakeAppStateModule,
   RNCAsyncStorage: fakeAsyncStorageModule,
+  HealthConnect: fakeHealthConnectModule,
   // React Native's Platform JS reads the OS version from it.
   PlatformConstants: fakePlatformConstantsModule,
 };

@@ -50,7 +50,6 @@ import { processScopedModule } from './processScopedModule';
 // The adapters of the SDKs not yet run over their native modules are replaced by stateful fakes beside them.
 jest.mock('@/logging/sentry');
 jest.mock('@/hooks/raiseUnhandledFailure');
-jest.mock('@/healthConnect/healthConnectClient');
 jest.mock('@/attribution/adjustSdk');
 jest.mock('@/device/localNotifications');
 jest.mock('@/device/pushMessaging');
