@@ -1,4 +1,5 @@
 import { fakeAuthSession as authSession } from '@/browser/__mocks__/fakeExpoWebBrowser';
+import { fakeRemoteConfig as remoteConfig } from '@/config/__mocks__/fakeRemoteConfigModule';
 import { fakeConscrypt as conscrypt } from '@/device/__mocks__/fakeExpoCryptoAES';
 import { fakeDeviceInfo as deviceInfo } from '@/device/__mocks__/fakeDeviceModules';
 import { fakeDeviceLocation as deviceLocation } from '@/device/__mocks__/fakeExpoLocation';
@@ -12,7 +13,6 @@ import type * as FakeUnhandledFailure from '@/hooks/__mocks__/raiseUnhandledFail
 import type * as FakeNotificationPermission from '@/device/__mocks__/localNotifications';
 import type * as FakePushMessaging from '@/device/__mocks__/pushMessaging';
 import type * as FakeTrackingPermission from '@/device/__mocks__/trackingPermission';
-import type * as FakeRemoteConfig from '@/config/__mocks__/remoteConfig';
 import type * as FakeSentry from '@/logging/__mocks__/sentry';
 import type * as FakeAdjustSdk from '@/attribution/__mocks__/adjustSdk';
 import type * as FakeUrlOpener from '@/browser/__mocks__/urlOpener';
@@ -51,7 +51,6 @@ export const fakeAuthSession = () => authSession;
 export const fakeAppState = () => appState;
 export const fakeConscrypt = () => conscrypt;
 export const fakeDeviceInfo = () => deviceInfo;
-export const fakeRemoteConfig = () =>
-  jest.requireMock<typeof FakeRemoteConfig>('@/config/remoteConfig').fakeRemoteConfig;
+export const fakeRemoteConfig = () => remoteConfig;
 export const fakeProcess = () =>
   jest.requireMock<typeof FakeProcessState>('@/states/processState').fakeProcess;

@@ -1,6 +1,7 @@
 import { fakeExpoFontLoader, fakeExpoFontUtils } from '@/assets/__mocks__/fakeExpoFont';
 import { fakeExpoWebBrowser } from '@/browser/__mocks__/fakeExpoWebBrowser';
 import { fakeExponentConstants } from '@/config/__mocks__/fakeExponentConstants';
+import { fakeRemoteConfigModule } from '@/config/__mocks__/fakeRemoteConfigModule';
 import { fakeExpoCrypto } from '@/device/__mocks__/fakeExpoCrypto';
 import { fakeExpoCryptoAES } from '@/device/__mocks__/fakeExpoCryptoAES';
 import {
@@ -15,6 +16,7 @@ import { fakeAsyncStorageModule } from '@/storage/__mocks__/fakeAsyncStorageModu
 import { fakeExpoSecureStore } from '@/storage/__mocks__/fakeExpoSecureStore';
 
 import { fakeAppStateModule } from './fakeAppStateModule';
+import { fakeFirebaseAppModule, fakeFirebaseUtilsModule } from './fakeFirebaseAppModules';
 
 // The fakes of native modules tests run the SDKs' JS over, by the name the JS looks them up with.
 
@@ -39,6 +41,9 @@ export const fakeReactModules: Record<string, object> = {
   AppState: fakeAppStateModule,
   RNCAsyncStorage: fakeAsyncStorageModule,
   HealthConnect: fakeHealthConnectModule,
+  NativeRNFBTurboApp: fakeFirebaseAppModule,
+  NativeRNFBTurboUtils: fakeFirebaseUtilsModule,
+  NativeRNFBTurboConfig: fakeRemoteConfigModule,
   // React Native's Platform JS reads the OS version from it.
   PlatformConstants: fakePlatformConstantsModule,
 };

@@ -42,9 +42,14 @@ import { processScopedModule } from './processScopedModule';
   // React Native's AppState JS, over the fake of its module.
   jest.unmock('react-native/Libraries/AppState/AppState');
 
-  // SDKs that read native constants when their JS is evaluated, evaluated once per test.
-  jest.doMock('expo-application', () => processScopedModule('expo-application'));
-  jest.doMock('expo-device', () => processScopedModule('expo-device'));
+  // SDKs whose JS reads native constants when it is evaluated, or keeps what the native side answered,
+  // evaluated once per test. They share this React Native.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the instance every test uses
+  const reactNative = require('react-native') as object;
+  jest.doMock('react-native', () => reactNative);
+  for (const sdk of ['expo-application', 'expo-device', '@react-native-firebase/remote-config']) {
+    jest.doMock(sdk, () => processScopedModule(sdk));
+  }
 }
 
 // The adapters of the SDKs not yet run over their native modules are replaced by stateful fakes beside them.
@@ -56,5 +61,4 @@ jest.mock('@/device/pushMessaging');
 jest.mock('@/device/trackingPermission');
 jest.mock('@/browser/WebViewControl');
 jest.mock('@/browser/urlOpener');
-jest.mock('@/config/remoteConfig');
 jest.mock('@/states/processState');

@@ -94,6 +94,10 @@ describe('the update check', () => {
 
   describe('when the fetch fails', () => {
     const failure = new Error('fetch failed');
+    // as the SDK reports the failed fetch
+    const reported = expect.objectContaining({
+      message: '[remoteConfig/failure] fetch() operation cannot be completed successfully.',
+    });
 
     beforeEach(() => {
       fakeDeviceInfo().versionCode = '120';
@@ -117,8 +121,8 @@ describe('the update check', () => {
       renderGate();
 
       expect(await gateOutcome()).toBe('already-updated');
-      expect(consoleError.mock.calls).toEqual([['useForceUpdate Failed.', failure]]);
-      expect(sentryRecorder().errorLines).toEqual([{ line: 'useForceUpdate Failed.', failure }]);
+      expect(consoleError.mock.calls).toEqual([['useForceUpdate Failed.', reported]]);
+      expect(sentryRecorder().errorLines).toEqual([{ line: 'useForceUpdate Failed.', failure: reported }]);
       expect(unhandledFailures()).toEqual([]);
     });
   });
@@ -151,9 +155,7 @@ describe('the update check', () => {
       fakeDeviceInfo().versionCode = '120';
       fakeRemoteConfig().hangFetch();
       // Reading what the phone kept is a local read; this one is slow.
-      const { remoteConfig } =
-        jest.requireMock<typeof import('@/config/remoteConfig')>('@/config/remoteConfig');
-      jest.spyOn(remoteConfig, 'loadActivated').mockReturnValue(new Promise<void>(() => undefined));
+      fakeRemoteConfig().loadHangs = true;
 
       renderGate();
       await act(async () => jest.advanceTimersByTime(4999));

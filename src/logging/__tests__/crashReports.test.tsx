@@ -3,6 +3,8 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as React from 'react';
 import * as ReactNative from 'react-native';
 
+import { fakeRemoteConfig } from '../../../jest/fakes';
+
 // What reaches crash reporting, read where the real SDK hands an event on after the app's `beforeSend`. The
 // SDK runs as its packages ship it, over a stand-in for its native module that sends nothing; the logger,
 // the handing-on of unhandled failures and the update check are the app's own.
@@ -11,8 +13,6 @@ type Loaded = {
   logger: typeof import('../logger').logger;
   raiseUnhandledFailure: typeof import('@/hooks/raiseUnhandledFailure').raiseUnhandledFailure;
   useForceUpdate: typeof import('@/app/useForceUpdate').useForceUpdate;
-  fakeRemoteConfig: typeof import('@/config/__mocks__/remoteConfig').fakeRemoteConfig;
-  remoteConfig: typeof import('@/config/__mocks__/remoteConfig').remoteConfig;
   sent: Event[];
 };
 
@@ -38,8 +38,6 @@ function loadWithRealSdk(): Loaded {
     );
     adapter.initSentry();
     const client = jest.requireActual<typeof import('@sentry/core')>('@sentry/core').getClient();
-    const remoteConfigFake =
-      jest.requireMock<typeof import('@/config/__mocks__/remoteConfig')>('@/config/remoteConfig');
     if (!client) throw new Error('the SDK did not start');
     loaded = {
       client,
@@ -49,8 +47,6 @@ function loadWithRealSdk(): Loaded {
       ).raiseUnhandledFailure,
       useForceUpdate:
         jest.requireActual<typeof import('@/app/useForceUpdate')>('@/app/useForceUpdate').useForceUpdate,
-      fakeRemoteConfig: remoteConfigFake.fakeRemoteConfig,
-      remoteConfig: remoteConfigFake.remoteConfig,
     };
   });
   delete process.env.TAVU_SENTRY_DSN;
@@ -92,7 +88,7 @@ describe('crash reports', () => {
   beforeEach(() => {
     consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     loaded.sent.length = 0;
-    loaded.fakeRemoteConfig.reset();
+    fakeRemoteConfig().reset();
     jest.requireActual<typeof import('@sentry/core')>('@sentry/core').getCurrentScope().clearBreadcrumbs();
     jest.requireActual<typeof import('@sentry/core')>('@sentry/core').getIsolationScope().clearBreadcrumbs();
   });
@@ -134,16 +130,13 @@ describe('crash reports', () => {
     ]);
   });
 
+  const fetchFailed = '[remoteConfig/failure] fetch() operation cannot be completed successfully.';
   it.each([
-    ['fails', 'fetch failed', ['fetch failed']],
-    ['and the stored read fail', 'fetch failed', ['fetch failed', 'stored values unreadable']],
-  ])('of an update check whose fetch %s come once each', async (_name, fetchFailure, reported) => {
-    loaded.fakeRemoteConfig.failure = new Error(fetchFailure);
-    if (reported.length > 1) {
-      jest
-        .spyOn(loaded.remoteConfig, 'loadActivated')
-        .mockRejectedValue(new Error('stored values unreadable'));
-    }
+    ['fails', [fetchFailed]],
+    ['and the stored read fail', [fetchFailed, '[remoteConfig/unknown] stored values unreadable']],
+  ])('of an update check whose fetch %s come once each', async (_name, reported) => {
+    fakeRemoteConfig().failure = new Error('fetch failed');
+    if (reported.length > 1) fakeRemoteConfig().loadFailure = new Error('stored values unreadable');
 
     const { result } = renderHook(() => loaded.useForceUpdate());
     await waitFor(() => expect(result.current).toBe('already-updated'));
