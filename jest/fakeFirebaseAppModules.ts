@@ -9,7 +9,13 @@ const googleServices = require('../google-services.placeholder.json') as {
   client: { client_info: { mobilesdk_app_id: string }; api_key: { current_key: string }[] }[];
 };
 
-export const firebaseEvents = { listened: new Set<string>(), ready: false };
+// The events the JS side listens for, and what to do when it starts listening for one. A new process has
+// no JS listeners.
+export const firebaseEvents = {
+  listened: new Set<string>(),
+  ready: false,
+  onListen: (_eventName: string) => undefined as void,
+};
 
 const [client] = googleServices.client;
 
@@ -35,7 +41,10 @@ export const fakeFirebaseAppModule = reactModule('NativeRNFBTurboApp', {
     FIREBASE_RAW_JSON: '{}',
   }),
   eventsNotifyReady: (ready: boolean) => void (firebaseEvents.ready = ready),
-  eventsAddListener: (eventName: string) => void firebaseEvents.listened.add(eventName),
+  eventsAddListener: (eventName: string) => {
+    firebaseEvents.listened.add(eventName);
+    firebaseEvents.onListen(eventName);
+  },
   eventsRemoveListener: (eventName: string) => void firebaseEvents.listened.delete(eventName),
   // iOS only
   addListener: () => undefined,

@@ -105,10 +105,17 @@ function asExpoError(call: string, error: unknown): unknown {
 }
 
 /** An Expo module (a `ModuleDefinition`), as the JSI object the SDK's `requireNativeModule` returns. */
-export function expoModule(name: string, definition: ExpoDefinition): object {
+export type FakeExpoModule = object & {
+  emit(eventName: string, ...payload: unknown[]): void;
+  listenerCount(eventName: string): number;
+};
+
+export function expoModule(name: string, definition: ExpoDefinition): FakeExpoModule {
   const module = new globalThis.expo.NativeModule() as unknown as Record<string, unknown>;
-  // The emitter's own state, kept off the member list.
+  // The emitter's own state, kept off the member list, and the name a JSI module carries (by which
+  // expo-modules-core's LegacyEventEmitter knows a module that is its own emitter).
   Object.defineProperty(module, 'listeners', { value: new Map(), writable: true, enumerable: false });
+  Object.defineProperty(module, '__expo_module_name__', { value: name, enumerable: false });
   Object.defineProperty(module, fakeModuleShape, {
     value: {
       name,
@@ -141,7 +148,7 @@ export function expoModule(name: string, definition: ExpoDefinition): object {
     Object.defineProperty(module, member, { get: read, enumerable: true });
   }
   for (const [member, value] of Object.entries(definition.classes ?? {})) module[member] = value;
-  return Object.preventExtensions(module);
+  return Object.preventExtensions(module) as unknown as FakeExpoModule;
 }
 
 /**

@@ -3,6 +3,12 @@ import { fakeRemoteConfig as remoteConfig } from '@/config/__mocks__/fakeRemoteC
 import { fakeConscrypt as conscrypt } from '@/device/__mocks__/fakeExpoCryptoAES';
 import { fakeDeviceInfo as deviceInfo } from '@/device/__mocks__/fakeDeviceModules';
 import { fakeDeviceLocation as deviceLocation } from '@/device/__mocks__/fakeExpoLocation';
+import {
+  fakeLocalNotifications as localNotifications,
+  fakeNativePushToken as nativePushToken,
+  fakeNotificationPermission as notificationPermission,
+} from '@/device/__mocks__/fakeExpoNotifications';
+import { fakePushMessaging as pushMessaging } from '@/device/__mocks__/fakeFirebaseMessagingModule';
 import { splashScreenState as splashScreen } from '@/device/__mocks__/fakeExpoSplashScreen';
 import { fakeHealthConnect as healthConnect } from '@/healthConnect/__mocks__/fakeHealthConnectModule';
 import { fakeKeyValueStore as keyValueStore } from '@/storage/__mocks__/fakeAsyncStorageModule';
@@ -10,8 +16,6 @@ import { fakeSecureStore as secureStore } from '@/storage/__mocks__/fakeExpoSecu
 
 import { fakeAppState as appState } from './fakeAppStateModule';
 import type * as FakeUnhandledFailure from '@/hooks/__mocks__/raiseUnhandledFailure';
-import type * as FakeNotificationPermission from '@/device/__mocks__/localNotifications';
-import type * as FakePushMessaging from '@/device/__mocks__/pushMessaging';
 import type * as FakeTrackingPermission from '@/device/__mocks__/trackingPermission';
 import type * as FakeSentry from '@/logging/__mocks__/sentry';
 import type * as FakeAdjustSdk from '@/attribution/__mocks__/adjustSdk';
@@ -27,15 +31,10 @@ export const splashScreenState = () => splashScreen;
 export const sentryRecorder = () => jest.requireMock<typeof FakeSentry>('@/logging/sentry').sentryRecorder;
 export const unhandledFailures = () =>
   jest.requireMock<typeof FakeUnhandledFailure>('@/hooks/raiseUnhandledFailure').unhandledFailures;
-export const fakeNotificationPermission = () =>
-  jest.requireMock<typeof FakeNotificationPermission>('@/device/localNotifications')
-    .fakeNotificationPermission;
-export const fakeNativePushToken = () =>
-  jest.requireMock<typeof FakeNotificationPermission>('@/device/localNotifications').fakeNativePushToken;
-export const fakeLocalNotifications = () =>
-  jest.requireMock<typeof FakeNotificationPermission>('@/device/localNotifications').fakeLocalNotifications;
-export const fakePushMessaging = () =>
-  jest.requireMock<typeof FakePushMessaging>('@/device/pushMessaging').fakePushMessaging;
+export const fakeNotificationPermission = () => notificationPermission;
+export const fakeNativePushToken = () => nativePushToken;
+export const fakeLocalNotifications = () => localNotifications;
+export const fakePushMessaging = () => pushMessaging;
 export const fakeTrackingPermission = () =>
   jest.requireMock<typeof FakeTrackingPermission>('@/device/trackingPermission').fakeTrackingPermission;
 export const fakeDeviceLocation = () => deviceLocation;

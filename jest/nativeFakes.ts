@@ -10,7 +10,18 @@ import {
   fakePlatformConstantsModule,
 } from '@/device/__mocks__/fakeDeviceModules';
 import { fakeExpoLocation } from '@/device/__mocks__/fakeExpoLocation';
+import {
+  fakeExpoNotificationChannelManager,
+  fakeExpoNotificationPermissionsModule,
+  fakeExpoNotificationScheduler,
+  fakeExpoNotificationsEmitter,
+  fakeExpoNotificationsHandlerModule,
+  fakeExpoPushTokenManager,
+  fakeNotificationsServerRegistrationModule,
+  otherExpoNotificationsModules,
+} from '@/device/__mocks__/fakeExpoNotifications';
 import { fakeExpoSplashScreen } from '@/device/__mocks__/fakeExpoSplashScreen';
+import { fakeMessagingModule } from '@/device/__mocks__/fakeFirebaseMessagingModule';
 import { fakeHealthConnectModule } from '@/healthConnect/__mocks__/fakeHealthConnectModule';
 import { fakeAsyncStorageModule } from '@/storage/__mocks__/fakeAsyncStorageModule';
 import { fakeExpoSecureStore } from '@/storage/__mocks__/fakeExpoSecureStore';
@@ -33,6 +44,14 @@ export const fakeExpoModules: Record<string, object> = {
   ExpoFontLoader: fakeExpoFontLoader,
   ExpoFontUtils: fakeExpoFontUtils,
   ExpoLocation: fakeExpoLocation,
+  ExpoNotificationPermissionsModule: fakeExpoNotificationPermissionsModule,
+  ExpoPushTokenManager: fakeExpoPushTokenManager,
+  ExpoNotificationChannelManager: fakeExpoNotificationChannelManager,
+  ExpoNotificationScheduler: fakeExpoNotificationScheduler,
+  ExpoNotificationsHandlerModule: fakeExpoNotificationsHandlerModule,
+  ExpoNotificationsEmitter: fakeExpoNotificationsEmitter,
+  NotificationsServerRegistrationModule: fakeNotificationsServerRegistrationModule,
+  ...otherExpoNotificationsModules,
 };
 
 /** React Native modules, as `TurboModuleRegistry` and `NativeModules` find them. */
@@ -44,6 +63,7 @@ export const fakeReactModules: Record<string, object> = {
   NativeRNFBTurboApp: fakeFirebaseAppModule,
   NativeRNFBTurboUtils: fakeFirebaseUtilsModule,
   NativeRNFBTurboConfig: fakeRemoteConfigModule,
+  NativeRNFBTurboMessaging: fakeMessagingModule,
   // React Native's Platform JS reads the OS version from it.
   PlatformConstants: fakePlatformConstantsModule,
 };

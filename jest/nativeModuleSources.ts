@@ -297,6 +297,11 @@ function firebaseAppModules(): NativeModuleSource[] {
   ];
 }
 
+/** Native modules of Expo's own packages that a build of the app does not have. */
+export const absentFromTheApp: Record<string, string> = {
+  ExpoGo: 'the app runs as its own build, not inside Expo Go',
+};
+
 /**
  * Modules of React Native itself that the SDKs' JS relies on, run with React Native's own JS over a fake
  * (the rest of React Native's modules stay as its jest preset mocks them).

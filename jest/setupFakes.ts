@@ -1,12 +1,15 @@
 import { fakeExpoModules, fakeReactModules } from './nativeFakes';
-import { nativeSidesOfSdks, reactNativeModules } from './nativeModuleSources';
+import { absentFromTheApp, nativeSidesOfSdks, reactNativeModules } from './nativeModuleSources';
 import { processScopedModule } from './processScopedModule';
 
 // The SDKs' own JS runs over fakes of their native modules (nativeFakes.ts), found where the JS looks for
 // them: Expo modules through expo-modules-core's requireNativeModule, React Native modules through
 // TurboModuleRegistry (which reads NativeModules here). A name the phone lacks finds nothing.
 {
-  const absent = new Set(Object.values(nativeSidesOfSdks).flatMap((side) => Object.keys(side.absent ?? {})));
+  const absent = new Set([
+    ...Object.values(nativeSidesOfSdks).flatMap((side) => Object.keys(side.absent ?? {})),
+    ...Object.keys(absentFromTheApp),
+  ]);
   type ExpoModulesCore = typeof import('expo-modules-core');
   // jest-expo's stand-in for expo-modules-core, whose lookup still serves the modules of other packages.
   const core = jest.requireMock<ExpoModulesCore>('expo-modules-core');
@@ -56,8 +59,6 @@ import { processScopedModule } from './processScopedModule';
 jest.mock('@/logging/sentry');
 jest.mock('@/hooks/raiseUnhandledFailure');
 jest.mock('@/attribution/adjustSdk');
-jest.mock('@/device/localNotifications');
-jest.mock('@/device/pushMessaging');
 jest.mock('@/device/trackingPermission');
 jest.mock('@/browser/WebViewControl');
 jest.mock('@/browser/urlOpener');

@@ -6,13 +6,17 @@ import { TurboModuleRegistry } from 'react-native';
 
 import { fakeModuleShape, type FakeModuleShape } from '../fakeNativeModule';
 import { fakeNativeComponents } from '../nativeFakes';
-import { nativeSidesOfSdks, reactNativeModules, type NativeModuleSource } from '../nativeModuleSources';
+import {
+  absentFromTheApp,
+  nativeSidesOfSdks,
+  reactNativeModules,
+  type NativeModuleSource,
+} from '../nativeModuleSources';
 import {
   readExpoModule,
   readNativeComponentSpec,
   readReactMethods,
   readTurboModuleSpec,
-  type ClassSurface,
 } from '../nativeSurface';
 
 // Every native module the app's SDKs reach is, in tests, what the phone's is: the members the module's own
@@ -32,6 +36,18 @@ const converted = new Set([
   'expo-web-browser',
   'expo-secure-store',
   '@react-native-async-storage/async-storage',
+  'expo-crypto',
+  'expo-splash-screen',
+  'expo-device',
+  'expo-application',
+  'expo-constants',
+  'expo-font',
+  '@expo/vector-icons',
+  'expo-location',
+  'react-native-health-connect',
+  '@react-native-firebase/remote-config',
+  '@react-native-firebase/messaging',
+  'expo-notifications',
 ]);
 
 const modules = [
@@ -41,21 +57,18 @@ const modules = [
   ...reactNativeModules.map((module) => [`react-native: ${module.name}`, module] as const),
 ];
 
-// A class a module hands out: its static functions, and the members of its instances.
-function classMembers(value: unknown): ClassSurface {
+// A class a module hands out: its static functions, and the methods and properties of its instances (a
+// method's being asynchronous shows only when it is called).
+type ClassMembers = { staticFunctions: string[]; methods: string[]; properties: string[] };
+
+function classMembers(value: unknown): ClassMembers {
   const type = value as { prototype: object };
   const instanceMembers = Object.getOwnPropertyNames(type.prototype).filter((name) => name !== 'constructor');
   const descriptor = (name: string) => Object.getOwnPropertyDescriptor(type.prototype, name)!;
-  const isAsync = (name: string) =>
-    (descriptor(name).value as { constructor?: { name?: string } } | undefined)?.constructor?.name ===
-    'AsyncFunction';
+  const builtIn = ['length', 'name', 'prototype', 'arguments', 'caller'];
   return {
-    constructor: true,
-    staticFunctions: sorted(
-      Object.getOwnPropertyNames(type).filter((name) => !['length', 'name', 'prototype'].includes(name)),
-    ),
-    functions: sorted(instanceMembers.filter((name) => descriptor(name).value && !isAsync(name))),
-    asyncFunctions: sorted(instanceMembers.filter((name) => descriptor(name).value && isAsync(name))),
+    staticFunctions: sorted(Object.getOwnPropertyNames(type).filter((name) => !builtIn.includes(name))),
+    methods: sorted(instanceMembers.filter((name) => descriptor(name).value)),
     properties: sorted(instanceMembers.filter((name) => descriptor(name).get)),
   };
 }
@@ -102,10 +115,8 @@ describe('the fakes of native modules', () => {
         expect([className, classMembers(provided?.[className])]).toEqual([
           className,
           {
-            ...classSurface,
             staticFunctions: sorted(classSurface.staticFunctions),
-            functions: sorted(classSurface.functions),
-            asyncFunctions: sorted(classSurface.asyncFunctions),
+            methods: sorted([...classSurface.functions, ...classSurface.asyncFunctions]),
             properties: sorted(classSurface.properties),
           },
         ]);
@@ -147,9 +158,12 @@ describe('the fakes of native modules', () => {
       },
     );
 
-  const absentNames = Object.entries(nativeSidesOfSdks)
-    .filter(([sdk]) => converted.has(sdk))
-    .flatMap(([sdk, side]) => Object.keys(side.absent ?? {}).map((name) => [sdk, name] as const));
+  const absentNames = [
+    ...Object.keys(absentFromTheApp).map((name) => ['expo', name] as const),
+    ...Object.entries(nativeSidesOfSdks)
+      .filter(([sdk]) => converted.has(sdk))
+      .flatMap(([sdk, side]) => Object.keys(side.absent ?? {}).map((name) => [sdk, name] as const)),
+  ];
   if (absentNames.length > 0)
     it.each(absentNames)('%s finds no %s, as on the phone', (_sdk, name) => {
       expect(requireOptionalNativeModule(name) ?? TurboModuleRegistry.get(name) ?? null).toBeNull();

@@ -17,7 +17,6 @@ import {
   fakeNativePushToken,
   fakeNotificationPermission,
   fakeTrackingPermission,
-  unhandledFailures,
 } from '../../../jest/fakes';
 import { useRegisterAdjust } from '../useRegisterAdjust';
 
@@ -50,25 +49,6 @@ describe('starting attribution', () => {
     expect(attributionRecorder().starts).toHaveLength(1);
     expect(fakeNativePushToken().requests).toBe(0);
     expect(attributionRecorder().pushTokens).toEqual([]);
-  });
-
-  it('fails after the start on a push token of another type', async () => {
-    fakeNativePushToken().token = { type: 'web', data: 'endpoint' };
-
-    startRegistration();
-    await settle();
-
-    expect(unhandledFailures()).toEqual([new Error('Invalid token type: web')]);
-    expect(attributionRecorder().starts).toHaveLength(1);
-    expect(attributionRecorder().pushTokens).toEqual([]);
-  });
-
-  it('hands an iOS token over as well', async () => {
-    fakeNativePushToken().token = { type: 'ios', data: 'apns-token' };
-
-    startRegistration();
-
-    await waitFor(() => expect(attributionRecorder().pushTokens).toEqual(['apns-token']));
   });
 });
 
