@@ -16,7 +16,6 @@ import { fakeSecureStore as secureStore } from '@/storage/__mocks__/fakeExpoSecu
 
 import { fakeAppState as appState } from './fakeAppStateModule';
 import type * as FakeUnhandledFailure from '@/hooks/__mocks__/raiseUnhandledFailure';
-import type * as FakeTrackingPermission from '@/device/__mocks__/trackingPermission';
 import type * as FakeSentry from '@/logging/__mocks__/sentry';
 import type * as FakeAdjustSdk from '@/attribution/__mocks__/adjustSdk';
 import type * as FakeUrlOpener from '@/browser/__mocks__/urlOpener';
@@ -35,8 +34,6 @@ export const fakeNotificationPermission = () => notificationPermission;
 export const fakeNativePushToken = () => nativePushToken;
 export const fakeLocalNotifications = () => localNotifications;
 export const fakePushMessaging = () => pushMessaging;
-export const fakeTrackingPermission = () =>
-  jest.requireMock<typeof FakeTrackingPermission>('@/device/trackingPermission').fakeTrackingPermission;
 export const fakeDeviceLocation = () => deviceLocation;
 export const fakeHealthConnect = () => healthConnect;
 export const attributionRecorder = () =>

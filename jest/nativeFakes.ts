@@ -21,6 +21,7 @@ import {
   otherExpoNotificationsModules,
 } from '@/device/__mocks__/fakeExpoNotifications';
 import { fakeExpoSplashScreen } from '@/device/__mocks__/fakeExpoSplashScreen';
+import { fakeExpoTrackingTransparency } from '@/device/__mocks__/fakeExpoTrackingTransparency';
 import { fakeMessagingModule } from '@/device/__mocks__/fakeFirebaseMessagingModule';
 import { fakeHealthConnectModule } from '@/healthConnect/__mocks__/fakeHealthConnectModule';
 import { fakeAsyncStorageModule } from '@/storage/__mocks__/fakeAsyncStorageModule';
@@ -52,6 +53,7 @@ export const fakeExpoModules: Record<string, object> = {
   ExpoNotificationsEmitter: fakeExpoNotificationsEmitter,
   NotificationsServerRegistrationModule: fakeNotificationsServerRegistrationModule,
   ...otherExpoNotificationsModules,
+  ExpoTrackingTransparency: fakeExpoTrackingTransparency,
 };
 
 /** React Native modules, as `TurboModuleRegistry` and `NativeModules` find them. */

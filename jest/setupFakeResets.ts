@@ -8,7 +8,6 @@ import {
   fakeNativePushToken,
   fakeLocalNotifications,
   fakePushMessaging,
-  fakeTrackingPermission,
   fakeKeyValueStore,
   fakeSecureStore,
   sentryRecorder,
@@ -48,7 +47,6 @@ afterEach(() => {
   fakeNativePushToken().reset();
   fakeLocalNotifications().reset();
   fakePushMessaging().reset();
-  fakeTrackingPermission().reset();
   fakeWebViews().reset();
   systemUrlOpener().reset();
   fakeAuthSession().reset();

@@ -59,7 +59,6 @@ import { processScopedModule } from './processScopedModule';
 jest.mock('@/logging/sentry');
 jest.mock('@/hooks/raiseUnhandledFailure');
 jest.mock('@/attribution/adjustSdk');
-jest.mock('@/device/trackingPermission');
 jest.mock('@/browser/WebViewControl');
 jest.mock('@/browser/urlOpener');
 jest.mock('@/states/processState');

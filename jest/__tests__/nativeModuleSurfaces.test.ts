@@ -48,6 +48,7 @@ const converted = new Set([
   '@react-native-firebase/remote-config',
   '@react-native-firebase/messaging',
   'expo-notifications',
+  'expo-tracking-transparency',
 ]);
 
 const modules = [

@@ -18,7 +18,6 @@ import {
   fakeKeyValueStore,
   fakeNotificationPermission,
   fakeSecureStore,
-  fakeTrackingPermission,
   unhandledFailures,
 } from '../../../jest/fakes';
 import { declareConsoleLines } from '../../../jest/consoleLines';
@@ -84,7 +83,6 @@ const routes = {
 
 beforeEach(() => {
   fakeNotificationPermission().setStatus('granted');
-  fakeTrackingPermission().setStatus('granted');
   fakeKeyValueStore().values.set('onboardingStatus', JSON.stringify({ signupSkipped: true }));
 });
 

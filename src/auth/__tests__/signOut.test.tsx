@@ -10,7 +10,6 @@ import {
   fakeKeyValueStore,
   fakeNotificationPermission,
   fakeSecureStore,
-  fakeTrackingPermission,
   unhandledFailures,
 } from '../../../jest/fakes';
 import { declareConsoleLines } from '../../../jest/consoleLines';
@@ -33,7 +32,6 @@ let rendered: ReturnType<typeof renderRouter>;
 
 beforeEach(() => {
   fakeNotificationPermission().setStatus('granted');
-  fakeTrackingPermission().setStatus('granted');
   fakeKeyValueStore().values.set('onboardingStatus', JSON.stringify({ signupSkipped: true }));
 });
 

@@ -14,7 +14,6 @@ import {
   fakeLocalNotifications,
   fakeNotificationPermission,
   fakePushMessaging,
-  fakeTrackingPermission,
 } from '../../../jest/fakes';
 
 const stack = setupServiceStack();
@@ -31,7 +30,6 @@ const messagesLink = { link: `${webviewOrigin}/messages?id=3` };
 
 function finishOnboarding(notificationPermission: PermissionStatus) {
   fakeNotificationPermission().setStatus(notificationPermission);
-  fakeTrackingPermission().setStatus('denied');
   fakeKeyValueStore().values.set(
     'onboardingStatus',
     JSON.stringify({

@@ -16,7 +16,6 @@ import {
   fakeKeyValueStore,
   fakeNativePushToken,
   fakeNotificationPermission,
-  fakeTrackingPermission,
 } from '../../../jest/fakes';
 import { useRegisterAdjust } from '../useRegisterAdjust';
 
@@ -103,7 +102,6 @@ const routes = {
 describe('a deferred deep link at start-up', () => {
   it('is followed by the home screen once onboarding is done', async () => {
     fakeNotificationPermission().setStatus('granted');
-    fakeTrackingPermission().setStatus('granted');
     fakeKeyValueStore().values.set('onboardingStatus', JSON.stringify({ signupSkipped: true }));
     renderRouter(routes, { initialUrl: '/' });
     await screen.findByTestId('home-screen');
