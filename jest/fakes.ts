@@ -1,3 +1,4 @@
+import { attributionRecorder as attribution } from '@/attribution/__mocks__/fakeAdjustModule';
 import { fakeAuthSession as authSession } from '@/browser/__mocks__/fakeExpoWebBrowser';
 import { fakeRemoteConfig as remoteConfig } from '@/config/__mocks__/fakeRemoteConfigModule';
 import { fakeConscrypt as conscrypt } from '@/device/__mocks__/fakeExpoCryptoAES';
@@ -17,7 +18,6 @@ import { fakeSecureStore as secureStore } from '@/storage/__mocks__/fakeExpoSecu
 import { fakeAppState as appState } from './fakeAppStateModule';
 import type * as FakeUnhandledFailure from '@/hooks/__mocks__/raiseUnhandledFailure';
 import type * as FakeSentry from '@/logging/__mocks__/sentry';
-import type * as FakeAdjustSdk from '@/attribution/__mocks__/adjustSdk';
 import type * as FakeUrlOpener from '@/browser/__mocks__/urlOpener';
 import type * as FakeWebViewControl from '@/browser/__mocks__/WebViewControl';
 import type * as FakeProcessState from '@/states/__mocks__/processState';
@@ -36,8 +36,7 @@ export const fakeLocalNotifications = () => localNotifications;
 export const fakePushMessaging = () => pushMessaging;
 export const fakeDeviceLocation = () => deviceLocation;
 export const fakeHealthConnect = () => healthConnect;
-export const attributionRecorder = () =>
-  jest.requireMock<typeof FakeAdjustSdk>('@/attribution/adjustSdk').attributionRecorder;
+export const attributionRecorder = () => attribution;
 export const fakeWebViews = () =>
   jest.requireMock<typeof FakeWebViewControl>('@/browser/WebViewControl').fakeWebViews;
 export const systemUrlOpener = () =>

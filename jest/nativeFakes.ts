@@ -1,4 +1,5 @@
 import { fakeExpoFontLoader, fakeExpoFontUtils } from '@/assets/__mocks__/fakeExpoFont';
+import { fakeAdjustModule } from '@/attribution/__mocks__/fakeAdjustModule';
 import { fakeExpoWebBrowser } from '@/browser/__mocks__/fakeExpoWebBrowser';
 import { fakeExponentConstants } from '@/config/__mocks__/fakeExponentConstants';
 import { fakeRemoteConfigModule } from '@/config/__mocks__/fakeRemoteConfigModule';
@@ -66,6 +67,7 @@ export const fakeReactModules: Record<string, object> = {
   NativeRNFBTurboUtils: fakeFirebaseUtilsModule,
   NativeRNFBTurboConfig: fakeRemoteConfigModule,
   NativeRNFBTurboMessaging: fakeMessagingModule,
+  Adjust: fakeAdjustModule,
   // React Native's Platform JS reads the OS version from it.
   PlatformConstants: fakePlatformConstantsModule,
 };

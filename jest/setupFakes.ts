@@ -48,9 +48,36 @@ import { processScopedModule } from './processScopedModule';
   // SDKs whose JS reads native constants when it is evaluated, or keeps what the native side answered,
   // evaluated once per test. They share this React Native.
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- the instance every test uses
-  const reactNative = require('react-native') as object;
-  jest.doMock('react-native', () => reactNative);
-  for (const sdk of ['expo-application', 'expo-device', '@react-native-firebase/remote-config']) {
+  const reactNative = require('react-native') as Record<string, unknown>;
+  // React Native's index hands its members out through getters that require them when read, which inside
+  // an isolated registry would load a second copy (its own device event emitter, say). The members the
+  // SDKs' JS reads are read here, once, from this copy.
+  const sharedMembers = Object.fromEntries(
+    [
+      'AppRegistry',
+      'AppState',
+      'DeviceEventEmitter',
+      'Linking',
+      'NativeEventEmitter',
+      'NativeModules',
+      'Platform',
+      'TurboModuleRegistry',
+      'processColor',
+    ].map((member) => [member, reactNative[member]]),
+  );
+  const sharedReactNative = new Proxy(reactNative, {
+    get: (target, member) =>
+      typeof member === 'string' && member in sharedMembers
+        ? sharedMembers[member]
+        : Reflect.get(target, member),
+  });
+  jest.doMock('react-native', () => sharedReactNative);
+  for (const sdk of [
+    'expo-application',
+    'expo-device',
+    '@react-native-firebase/remote-config',
+    'react-native-adjust',
+  ]) {
     jest.doMock(sdk, () => processScopedModule(sdk));
   }
 }
@@ -58,7 +85,6 @@ import { processScopedModule } from './processScopedModule';
 // The adapters of the SDKs not yet run over their native modules are replaced by stateful fakes beside them.
 jest.mock('@/logging/sentry');
 jest.mock('@/hooks/raiseUnhandledFailure');
-jest.mock('@/attribution/adjustSdk');
 jest.mock('@/browser/WebViewControl');
 jest.mock('@/browser/urlOpener');
 jest.mock('@/states/processState');

@@ -49,6 +49,7 @@ const converted = new Set([
   '@react-native-firebase/messaging',
   'expo-notifications',
   'expo-tracking-transparency',
+  'react-native-adjust',
 ]);
 
 const modules = [

@@ -285,6 +285,8 @@ describe('event.trackAdjustEvent', () => {
 
     await call('event.trackAdjustEvent', 'SOMETHING_ELSE');
 
-    expect(attributionRecorder().events).toEqual([{ name: 'SOMETHING_ELSE', token: undefined }]);
+    // The SDK, handed no token, refuses the event itself.
+    expect(attributionRecorder().events).toEqual([]);
+    expect(attributionRecorder().eventsWithoutToken).toBe(1);
   });
 });
