@@ -1,5 +1,6 @@
 import { attributionRecorder as attribution } from '@/attribution/__mocks__/fakeAdjustModule';
 import { fakeAuthSession as authSession } from '@/browser/__mocks__/fakeExpoWebBrowser';
+import { fakeWebViews as webViews } from '@/browser/__mocks__/fakeNativeWebView';
 import { fakeRemoteConfig as remoteConfig } from '@/config/__mocks__/fakeRemoteConfigModule';
 import { fakeConscrypt as conscrypt } from '@/device/__mocks__/fakeExpoCryptoAES';
 import { fakeDeviceInfo as deviceInfo } from '@/device/__mocks__/fakeDeviceModules';
@@ -19,7 +20,6 @@ import { fakeAppState as appState } from './fakeAppStateModule';
 import type * as FakeUnhandledFailure from '@/hooks/__mocks__/raiseUnhandledFailure';
 import type * as FakeSentry from '@/logging/__mocks__/sentry';
 import type * as FakeUrlOpener from '@/browser/__mocks__/urlOpener';
-import type * as FakeWebViewControl from '@/browser/__mocks__/WebViewControl';
 import type * as FakeProcessState from '@/states/__mocks__/processState';
 
 // The fakes tests arrange and read: of native modules under the SDKs' JS, and of the adapters not yet run
@@ -37,8 +37,7 @@ export const fakePushMessaging = () => pushMessaging;
 export const fakeDeviceLocation = () => deviceLocation;
 export const fakeHealthConnect = () => healthConnect;
 export const attributionRecorder = () => attribution;
-export const fakeWebViews = () =>
-  jest.requireMock<typeof FakeWebViewControl>('@/browser/WebViewControl').fakeWebViews;
+export const fakeWebViews = () => webViews;
 export const systemUrlOpener = () =>
   jest.requireMock<typeof FakeUrlOpener>('@/browser/urlOpener').systemUrlOpener;
 export { storageOperations } from '@/storage/__mocks__/createStoreState';

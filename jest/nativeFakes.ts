@@ -1,6 +1,11 @@
 import { fakeExpoFontLoader, fakeExpoFontUtils } from '@/assets/__mocks__/fakeExpoFont';
 import { fakeAdjustModule } from '@/attribution/__mocks__/fakeAdjustModule';
 import { fakeExpoWebBrowser } from '@/browser/__mocks__/fakeExpoWebBrowser';
+import {
+  fakeWebViewCommands,
+  fakeWebViewEvents,
+  fakeWebViewModule,
+} from '@/browser/__mocks__/fakeNativeWebView';
 import { fakeExponentConstants } from '@/config/__mocks__/fakeExponentConstants';
 import { fakeRemoteConfigModule } from '@/config/__mocks__/fakeRemoteConfigModule';
 import { fakeExpoCrypto } from '@/device/__mocks__/fakeExpoCrypto';
@@ -68,10 +73,12 @@ export const fakeReactModules: Record<string, object> = {
   NativeRNFBTurboConfig: fakeRemoteConfigModule,
   NativeRNFBTurboMessaging: fakeMessagingModule,
   Adjust: fakeAdjustModule,
+  RNCWebViewModule: fakeWebViewModule,
   // React Native's Platform JS reads the OS version from it.
   PlatformConstants: fakePlatformConstantsModule,
 };
 
 /** Native components: the commands their JS dispatches and the events the fake sends. */
-export const fakeNativeComponents: Record<string, { commands: Record<string, unknown>; events: string[] }> =
-  {};
+export const fakeNativeComponents: Record<string, { commands: Record<string, unknown>; events: string[] }> = {
+  RNCWebView: { commands: fakeWebViewCommands, events: fakeWebViewEvents },
+};

@@ -45,6 +45,15 @@ import { processScopedModule } from './processScopedModule';
   // React Native's AppState JS, over the fake of its module.
   jest.unmock('react-native/Libraries/AppState/AppState');
 
+  // Native views: react-native-webview's view, in place of its codegen component.
+  for (const path of ['lib', 'src']) {
+    jest.doMock(`react-native-webview/${path}/RNCWebViewNativeComponent`, () => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- the fake, loaded with the library
+      const { FakeRNCWebView, fakeWebViewCommands } = require('@/browser/__mocks__/fakeNativeWebView');
+      return { __esModule: true, default: FakeRNCWebView, Commands: fakeWebViewCommands };
+    });
+  }
+
   // SDKs whose JS reads native constants when it is evaluated, or keeps what the native side answered,
   // evaluated once per test. They share this React Native.
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- the instance every test uses
@@ -85,6 +94,5 @@ import { processScopedModule } from './processScopedModule';
 // The adapters of the SDKs not yet run over their native modules are replaced by stateful fakes beside them.
 jest.mock('@/logging/sentry');
 jest.mock('@/hooks/raiseUnhandledFailure');
-jest.mock('@/browser/WebViewControl');
 jest.mock('@/browser/urlOpener');
 jest.mock('@/states/processState');

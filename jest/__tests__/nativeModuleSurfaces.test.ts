@@ -50,6 +50,7 @@ const converted = new Set([
   'expo-notifications',
   'expo-tracking-transparency',
   'react-native-adjust',
+  'react-native-webview',
 ]);
 
 const modules = [

@@ -9,7 +9,7 @@ import * as WebViewRoute from '@/routes/webview/index';
 import { config } from '@/config/config';
 
 import { fakeSecureStore, fakeWebViews, systemUrlOpener } from '../../../jest/fakes';
-import type { FakeWebView } from '@/browser/__mocks__/WebViewControl';
+import type { FakeWebView } from '@/browser/__mocks__/fakeNativeWebView';
 import { METHOD_FAILED, responseDeliveryScript } from '../rpc/handleRpcMessage';
 import { movePageScript } from '../startScript';
 import { createPageSandbox } from '../testing/pageSandbox';
