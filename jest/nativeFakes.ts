@@ -29,6 +29,7 @@ import {
 import { fakeExpoSplashScreen } from '@/device/__mocks__/fakeExpoSplashScreen';
 import { fakeExpoTrackingTransparency } from '@/device/__mocks__/fakeExpoTrackingTransparency';
 import { fakeMessagingModule } from '@/device/__mocks__/fakeFirebaseMessagingModule';
+import { fakeSafeAreaContextModule } from '@/device/__mocks__/fakeSafeAreaContextModule';
 import { fakeHealthConnectModule } from '@/healthConnect/__mocks__/fakeHealthConnectModule';
 import { fakeAsyncStorageModule } from '@/storage/__mocks__/fakeAsyncStorageModule';
 import { fakeExpoSecureStore } from '@/storage/__mocks__/fakeExpoSecureStore';
@@ -74,6 +75,7 @@ export const fakeReactModules: Record<string, object> = {
   NativeRNFBTurboMessaging: fakeMessagingModule,
   Adjust: fakeAdjustModule,
   RNCWebViewModule: fakeWebViewModule,
+  RNCSafeAreaContext: fakeSafeAreaContextModule,
   // React Native's Platform JS reads the OS version from it.
   PlatformConstants: fakePlatformConstantsModule,
 };

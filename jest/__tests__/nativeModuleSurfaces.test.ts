@@ -51,6 +51,7 @@ const converted = new Set([
   'expo-tracking-transparency',
   'react-native-adjust',
   'react-native-webview',
+  'react-native-safe-area-context',
 ]);
 
 const modules = [
