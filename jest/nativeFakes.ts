@@ -31,6 +31,7 @@ import { fakeExpoTrackingTransparency } from '@/device/__mocks__/fakeExpoTrackin
 import { fakeMessagingModule } from '@/device/__mocks__/fakeFirebaseMessagingModule';
 import { fakeSafeAreaContextModule } from '@/device/__mocks__/fakeSafeAreaContextModule';
 import { fakeHealthConnectModule } from '@/healthConnect/__mocks__/fakeHealthConnectModule';
+import { fakeSentryModule } from '@/logging/__mocks__/fakeSentryModule';
 import { fakeAsyncStorageModule } from '@/storage/__mocks__/fakeAsyncStorageModule';
 import { fakeExpoSecureStore } from '@/storage/__mocks__/fakeExpoSecureStore';
 
@@ -76,6 +77,7 @@ export const fakeReactModules: Record<string, object> = {
   Adjust: fakeAdjustModule,
   RNCWebViewModule: fakeWebViewModule,
   RNCSafeAreaContext: fakeSafeAreaContextModule,
+  RNSentry: fakeSentryModule,
   // React Native's Platform JS reads the OS version from it.
   PlatformConstants: fakePlatformConstantsModule,
 };

@@ -24,8 +24,8 @@ export type SdkNativeSide = {
   unreached?: Record<string, string>;
   /** Native views the SDK renders whose events the app does not wait for: the test renderer's host component. */
   hostComponents?: Record<string, string>;
-  /** Why the SDK's JS does not run in tests, where it does not; its fake stays at the adapter. */
-  notRunInTests?: string;
+  /** Where the SDK's JS runs in its own tests only, why the other tests keep a fake of its adapter. */
+  adapterFakeElsewhere?: string;
 };
 
 const notifications = 'expo-notifications/android/src/main/java/expo/modules/notifications';
@@ -272,6 +272,10 @@ export const nativeSidesOfSdks: Record<string, SdkNativeSide> = {
         implementation: '@sentry/react-native/android/src/newarch/java/io/sentry/react/RNSentryModule.java',
       },
     ],
+    adapterFakeElsewhere:
+      'set up once for a process, the SDK installs global error and rejection handlers and tracing timers ' +
+      'that would reach every test, and what those tests assert is the line and failure the app reported, ' +
+      'which the SDK turns into envelopes; its own tests (src/logging/__tests__) run it over the fake',
     hostComponents: {
       RNSentryReplayMask: 'session replay is not enabled',
       RNSentryReplayUnmask: 'session replay is not enabled',

@@ -14,9 +14,17 @@ import { processScopedModule } from './processScopedModule';
   // jest-expo's stand-in for expo-modules-core, whose lookup still serves the modules of other packages.
   const core = jest.requireMock<ExpoModulesCore>('expo-modules-core');
   const standIn = core.requireOptionalNativeModule;
+  // A module of an SDK of the adapter table is its fake; any other (expo-router's, expo-asset's…) is
+  // jest-expo's stand-in.
+  const ofTableSdks = new Set(
+    Object.values(nativeSidesOfSdks).flatMap((side) => side.modules.map((module) => module.name)),
+  );
   core.requireOptionalNativeModule = <T>(name: string): T | null => {
     if (absent.has(name)) return null;
-    return (fakeExpoModules[name] as T | undefined) ?? standIn<T>(name);
+    const fake = fakeExpoModules[name] as T | undefined;
+    if (fake) return fake;
+    if (ofTableSdks.has(name)) throw new Error(`No fake of the native module ${name} in jest/nativeFakes.ts`);
+    return standIn<T>(name);
   };
   core.requireNativeModule = <T>(name: string): T => {
     const module = core.requireOptionalNativeModule<T>(name);
@@ -91,7 +99,8 @@ import { processScopedModule } from './processScopedModule';
   }
 }
 
-// The adapters of the SDKs not yet run over their native modules are replaced by stateful fakes beside them.
+// Crash reporting's adapter is replaced by a recorder beside it (jest/nativeModuleSources.ts says why), and
+// so are the app's own seams: unhandled failures, the system URL opener and the process state.
 jest.mock('@/logging/sentry');
 jest.mock('@/hooks/raiseUnhandledFailure');
 jest.mock('@/browser/urlOpener');

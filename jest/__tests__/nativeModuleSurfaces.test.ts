@@ -31,33 +31,10 @@ function providedModule({ name, kind }: NativeModuleSource): object | null {
   return kind === 'expo' ? requireOptionalNativeModule(name) : (TurboModuleRegistry.get(name) ?? null);
 }
 
-// The SDKs converted so far.
-const converted = new Set([
-  'expo-web-browser',
-  'expo-secure-store',
-  '@react-native-async-storage/async-storage',
-  'expo-crypto',
-  'expo-splash-screen',
-  'expo-device',
-  'expo-application',
-  'expo-constants',
-  'expo-font',
-  '@expo/vector-icons',
-  'expo-location',
-  'react-native-health-connect',
-  '@react-native-firebase/remote-config',
-  '@react-native-firebase/messaging',
-  'expo-notifications',
-  'expo-tracking-transparency',
-  'react-native-adjust',
-  'react-native-webview',
-  'react-native-safe-area-context',
-]);
-
 const modules = [
-  ...Object.entries(nativeSidesOfSdks)
-    .filter(([sdk]) => converted.has(sdk))
-    .flatMap(([sdk, side]) => side.modules.map((module) => [`${sdk}: ${module.name}`, module] as const)),
+  ...Object.entries(nativeSidesOfSdks).flatMap(([sdk, side]) =>
+    side.modules.map((module) => [`${sdk}: ${module.name}`, module] as const),
+  ),
   ...reactNativeModules.map((module) => [`react-native: ${module.name}`, module] as const),
 ];
 
@@ -78,7 +55,7 @@ function classMembers(value: unknown): ClassMembers {
 }
 
 describe('the fakes of native modules', () => {
-  it.skip('cover exactly the SDKs of the adapter table', () => {
+  it('cover exactly the SDKs of the adapter table', () => {
     expect(sorted(Object.keys(nativeSidesOfSdks))).toEqual(sorted(Object.keys(sdkAdapters)));
   });
 
@@ -146,32 +123,30 @@ describe('the fakes of native modules', () => {
   );
 
   const components = Object.entries(nativeSidesOfSdks)
-    .filter(([sdk]) => converted.has(sdk))
+
     .flatMap(([sdk, side]) =>
       (side.components ?? []).map((component) => [`${sdk}: ${component.name}`, component] as const),
     );
-  if (components.length > 0)
-    it.each(components)(
-      '%s takes the commands and sends only the events of its native view',
-      (_n, component) => {
-        const surface = readNativeComponentSpec(component.source);
-        const fake = fakeNativeComponents[component.name];
-        expect(fake).toBeDefined();
-        expect(sorted(Object.keys(fake?.commands ?? {}))).toEqual(sorted(surface.commands));
-        expect((fake?.events ?? []).filter((event) => !surface.events.includes(event))).toEqual([]);
-      },
-    );
+  it.each(components)(
+    '%s takes the commands and sends only the events of its native view',
+    (_n, component) => {
+      const surface = readNativeComponentSpec(component.source);
+      const fake = fakeNativeComponents[component.name];
+      expect(fake).toBeDefined();
+      expect(sorted(Object.keys(fake?.commands ?? {}))).toEqual(sorted(surface.commands));
+      expect((fake?.events ?? []).filter((event) => !surface.events.includes(event))).toEqual([]);
+    },
+  );
 
   const absentNames = [
     ...Object.keys(absentFromTheApp).map((name) => ['expo', name] as const),
     ...Object.entries(nativeSidesOfSdks)
-      .filter(([sdk]) => converted.has(sdk))
+
       .flatMap(([sdk, side]) => Object.keys(side.absent ?? {}).map((name) => [sdk, name] as const)),
   ];
-  if (absentNames.length > 0)
-    it.each(absentNames)('%s finds no %s, as on the phone', (_sdk, name) => {
-      expect(requireOptionalNativeModule(name) ?? TurboModuleRegistry.get(name) ?? null).toBeNull();
-    });
+  it.each(absentNames)('%s finds no %s, as on the phone', (_sdk, name) => {
+    expect(requireOptionalNativeModule(name) ?? TurboModuleRegistry.get(name) ?? null).toBeNull();
+  });
 });
 
 // The native names an SDK's own JS looks up, read from the files Metro bundles for Android.

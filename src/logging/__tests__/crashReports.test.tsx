@@ -6,7 +6,7 @@ import * as ReactNative from 'react-native';
 import { fakeRemoteConfig } from '../../../jest/fakes';
 
 // What reaches crash reporting, read where the real SDK hands an event on after the app's `beforeSend`. The
-// SDK runs as its packages ship it, over a stand-in for its native module that sends nothing; the logger,
+// SDK runs as its packages ship it, over the fake of its Android module, which sends nothing on; the logger,
 // the handing-on of unhandled failures and the update check are the app's own.
 type Loaded = {
   client: Client;
@@ -16,15 +16,7 @@ type Loaded = {
   sent: Event[];
 };
 
-function fakeNativeModule(): Record<string, jest.Mock> {
-  const calls: Record<string, jest.Mock> = {};
-  return new Proxy(calls, {
-    get: (target, name: string) => (target[name] ??= jest.fn(() => Promise.resolve(null))),
-  });
-}
-
 function loadWithRealSdk(): Loaded {
-  ReactNative.NativeModules.RNSentry = fakeNativeModule();
   let loaded: Omit<Loaded, 'sent'> | undefined;
   jest.isolateModules(() => {
     process.env.TAVU_SENTRY_DSN = 'https://public@sentry.invalid/1';
@@ -81,7 +73,6 @@ describe('crash reports', () => {
   });
   afterAll(() => {
     jest.useRealTimers();
-    delete ReactNative.NativeModules.RNSentry;
   });
 
   let consoleError: jest.SpyInstance;
