@@ -85,4 +85,67 @@ describe('offline home', () => {
     await page.getByText('こんにちは、山田 花子さん').waitFor();
     assert.equal(await page.locator('[data-testid="offline-home"]').count(), 0);
   });
+  test('what the page’s local storage holds opens nothing: the key never leaves the browser', async () => {
+    const { page } = await openApp('/', async (newPage) => {
+      await newPage.setViewportSize(phone);
+      await finishOnboardingBeforeLaunch(newPage);
+    });
+    await page.locator('[data-testid="home-screen"]').waitFor({ state: 'visible', timeout: 30_000 });
+    const { accountId } = await seedSignedInAccount();
+    await page.reload();
+    await page.getByText('こんにちは、山田 花子さん').waitFor({ timeout: 30_000 });
+    await page.waitForFunction(
+      (id) => JSON.parse(localStorage.getItem('home.lastRecords') ?? '{}').accountId === id,
+      accountId,
+      { timeout: 10_000 },
+    );
+
+    const stored = await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+    assert.deepEqual(
+      Object.keys(stored).filter((key) => /key/i.test(key)),
+      [],
+      'no key is kept in local storage',
+    );
+    // The key is the browser's: usable by the page, never readable by it.
+    const key = await page.evaluate(async () => {
+      const database = await new Promise<IDBDatabase>((resolve, reject) => {
+        const opening = indexedDB.open('tavu-sealing-key');
+        opening.onsuccess = () => resolve(opening.result);
+        opening.onerror = () => reject(opening.error);
+      });
+      const keys = await new Promise<{ seal: CryptoKey; mac: CryptoKey }>((resolve, reject) => {
+        const reading = database.transaction('keys').objectStore('keys').get('home.lastRecordsKey');
+        reading.onsuccess = () => resolve(reading.result);
+        reading.onerror = () => reject(reading.error);
+      });
+      database.close();
+      const exported = await Promise.all(
+        [keys.seal, keys.mac].map((each) =>
+          crypto.subtle.exportKey('raw', each).then(
+            () => 'exported',
+            (error: Error) => error.name,
+          ),
+        ),
+      );
+      return { extractable: [keys.seal.extractable, keys.mac.extractable], exported };
+    });
+    assert.deepEqual(key, {
+      extractable: [false, false],
+      exported: ['InvalidAccessError', 'InvalidAccessError'],
+    });
+
+    // Everything local storage holds, the session's tokens and the sealed records among it, copied into
+    // another browser profile that cannot reach the service: nothing there opens the records.
+    await control('faults', { operation: VERIFY, count: 1, kind: 'http-500' });
+    expectPageError(/500|Internal Server Error/i);
+    const { page: copy } = await openApp('/', async (newPage) => {
+      await newPage.setViewportSize(phone);
+      await newPage.addInitScript((entries) => {
+        if (window !== window.top) return;
+        for (const [name, value] of Object.entries(entries)) localStorage.setItem(name, value);
+      }, stored);
+    });
+    await copy.locator('[data-testid="startup-failure"]').waitFor({ state: 'visible', timeout: 30_000 });
+    assert.equal(await copy.locator('[data-testid="offline-home"]').count(), 0);
+  });
 });

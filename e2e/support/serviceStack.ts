@@ -97,3 +97,13 @@ export function setAuthBehaviour(behaviour: {
 export function setLatency(ms: number): Promise<unknown> {
   return control('POST', 'latency', { ms });
 }
+
+/** Makes the next `count` requests of `operation` fail (`http-500`, …) or wait until released (`timeout`). */
+export function addFault(fault: { operation: string; count: number; kind: string }): Promise<unknown> {
+  return control('POST', 'faults', fault);
+}
+
+/** Lets every request that a `timeout` fault holds go on to its normal answer. */
+export function releaseHeldRequests(): Promise<unknown> {
+  return control('POST', 'release', {});
+}

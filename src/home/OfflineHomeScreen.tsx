@@ -3,12 +3,12 @@ import { SizableText } from '@tamagui/text';
 import { useState } from 'react';
 import { ScrollView } from 'react-native';
 
-import type { HomePanelName, HomeRecordRow, HomeRecords } from '@/storage/homeRecordsFormat';
 import { HeadingText } from '@/ui/HeadingText';
 import { NoteText } from '@/ui/NoteText';
 import { PressableOpacity } from '@/ui/PressableOpacity';
 import { SafeAreaView } from '@/ui/SafeAreaView';
 
+import type { HomePanelName, HomeRecordRow, HomeRecords } from './homeRecordsFormat';
 import { OfflineHomeBanner } from './OfflineHomeBanner';
 import { ServiceSectionContainer } from './ServiceSectionContainer';
 

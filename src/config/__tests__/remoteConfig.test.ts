@@ -25,12 +25,9 @@ describe('the Firebase remote configuration adapter', () => {
 
   it('passes a failed fetch on and reads the value an earlier launch activated once loaded', async () => {
     fakeRemoteConfig().storedValues = { [KEY]: 130 };
-    fakeRemoteConfig().failure = new Error('The client had an error while calling the backend!');
+    fakeRemoteConfig().failure = new Error('Fetch failed: Internal Server Error');
 
-    await expect(remoteConfig.fetchAndActivate()).rejects.toMatchObject({
-      code: 'remoteConfig/failure',
-      message: '[remoteConfig/failure] fetch() operation cannot be completed successfully.',
-    });
+    await expect(remoteConfig.fetchAndActivate()).rejects.toThrow('fetch() operation cannot be completed');
     expect(remoteConfig.getNumber(KEY)).toBe(0);
 
     await remoteConfig.loadActivated();
@@ -38,7 +35,7 @@ describe('the Firebase remote configuration adapter', () => {
     expect(remoteConfig.getNumber(KEY)).toBe(130);
   });
 
-  it('fails a fetch that gets no answer once its time-out has passed', async () => {
+  it('fails a fetch that gets no answer once its time-out has passed, as one that never reached the service', async () => {
     jest.useFakeTimers();
     fakeRemoteConfig().hangFetch();
     remoteConfig.configure({ fetchTimeoutMs: 5000, minimumFetchIntervalMs: 0 });
@@ -49,7 +46,34 @@ describe('the Firebase remote configuration adapter', () => {
     expect(outcome).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
 
-    expect(outcome).toHaveBeenCalledWith(expect.objectContaining({ code: 'remoteConfig/failure' }));
+    expect(outcome).toHaveBeenCalledWith(
+      new Error('Network request failed: [remoteConfig/failure] fetch() operation cannot be completed successfully.'),
+    );
     jest.useRealTimers();
+  });
+
+  // Firebase's own message of the cause travels beside the module's message.
+  it.each<[string, string, object]>([
+    [
+      "fails in React Native's words for a request that never reached the service",
+      'The client had an error while calling the backend!',
+      {
+        message:
+          'Network request failed: [remoteConfig/failure] fetch() operation cannot be completed successfully.',
+      },
+    ],
+    [
+      'passes on a failure of a service that answered as it is',
+      'Fetch failed: Internal Server Error',
+      {
+        code: 'remoteConfig/failure',
+        message: '[remoteConfig/failure] fetch() operation cannot be completed successfully.',
+        nativeErrorMessage: 'Fetch failed: Internal Server Error',
+      },
+    ],
+  ])('%s', async (_case, cause, failure) => {
+    fakeRemoteConfig().failure = new Error(cause);
+
+    await expect(remoteConfig.fetchAndActivate()).rejects.toMatchObject(failure);
   });
 });

@@ -18,6 +18,13 @@ describe('the browser build’s crypto over WebCrypto', () => {
     await expect(web.aesGcmOpen(key, fromPhone, base64('other'))).rejects.toThrow();
   });
 
+  it('computes the phone’s HMAC', async () => {
+    const key = await web.createAesKey();
+    for (const text of ['', 'access-token', 'こんにちは', 'x'.repeat(200)]) {
+      expect(await web.hmacSha256Base64(key, text)).toBe(await phone.hmacSha256Base64(key, text));
+    }
+  });
+
   it('hashes as the phone does', async () => {
     expect(await web.sha256Base64('dBjftJeZ4CVP-mB92K27uhbUJU1p1r_wW1gFWFOEjXk')).toBe(
       'E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw+cM=',
