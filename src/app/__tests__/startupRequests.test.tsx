@@ -6,7 +6,12 @@ import { config } from '@/config/config';
 import { fakeExpoNotificationsEmitter } from '@/device/__mocks__/fakeExpoNotifications';
 import { LOG_ENDPOINT } from '@/telemetry/sendSingleLog';
 
-import { attributionRecorder, fakePushMessaging, fakeSecureStore, unhandledFailures } from '../../../jest/fakes';
+import {
+  attributionRecorder,
+  fakePushMessaging,
+  fakeSecureStore,
+  unhandledFailures,
+} from '../../../jest/fakes';
 import { network } from '../../../jest/setupNetwork';
 
 // Every request the app sends from launch to a settled home screen, and on a later focus of home, is one

@@ -232,25 +232,22 @@ describe('the LINE callback', () => {
         await act(() => createNavigationNamespace(router).navigate(answer));
       },
     ],
-  ])(
-    'reached by %s: forwards the non-empty parameters after 500 ms, once',
-    async (_road, arrive) => {
-      await arrive();
-      await act(async () => jest.advanceTimersByTime(499));
-      expect(fakeAuthSession().opened).toEqual([]);
+  ])('reached by %s: forwards the non-empty parameters after 500 ms, once', async (_road, arrive) => {
+    await arrive();
+    await act(async () => jest.advanceTimersByTime(499));
+    expect(fakeAuthSession().opened).toEqual([]);
 
-      act(() => jest.advanceTimersByTime(1));
+    act(() => jest.advanceTimersByTime(1));
 
-      expect(fakeAuthSession().opened).toEqual([
-        {
-          url: `${config.vantrelUrl}/v1/auth/callback/line_native?code=c1&state=s1`,
-          options: expect.anything(),
-        },
-      ]);
-      // The browser was closed without a callback: home takes the screen's place, and nothing is sent again.
-      await waitFor(() => expect(rendered.getPathname()).toBe('/'));
-      act(() => jest.advanceTimersByTime(1000));
-      expect(fakeAuthSession().opened).toHaveLength(1);
-    },
-  );
+    expect(fakeAuthSession().opened).toEqual([
+      {
+        url: `${config.vantrelUrl}/v1/auth/callback/line_native?code=c1&state=s1`,
+        options: expect.anything(),
+      },
+    ]);
+    // The browser was closed without a callback: home takes the screen's place, and nothing is sent again.
+    await waitFor(() => expect(rendered.getPathname()).toBe('/'));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(fakeAuthSession().opened).toHaveLength(1);
+  });
 });

@@ -47,7 +47,9 @@ describe('the Firebase remote configuration adapter', () => {
     await jest.advanceTimersByTimeAsync(1);
 
     expect(outcome).toHaveBeenCalledWith(
-      new Error('Network request failed: [remoteConfig/failure] fetch() operation cannot be completed successfully.'),
+      new Error(
+        'Network request failed: [remoteConfig/failure] fetch() operation cannot be completed successfully.',
+      ),
     );
     jest.useRealTimers();
   });

@@ -265,7 +265,8 @@ describe('crash reports', () => {
 
   // Each platform's failure of a fetch without signal: the update check's over the fake of the Android
   // module, and the line the browser build's check writes for its fetch's own failure.
-  const notReached = 'Network request failed: [remoteConfig/failure] fetch() operation cannot be completed successfully.';
+  const notReached =
+    'Network request failed: [remoteConfig/failure] fetch() operation cannot be completed successfully.';
   it.each<[string, () => unknown, Error]>([
     [
       'in the browser',
@@ -281,19 +282,22 @@ describe('crash reports', () => {
       },
       new Error(notReached),
     ],
-  ])('of an update check without signal %s: none, the next report tells of it', async (_where, fail, failure) => {
-    await fail();
+  ])(
+    'of an update check without signal %s: none, the next report tells of it',
+    async (_where, fail, failure) => {
+      await fail();
 
-    expect(await settleReports(loaded)).toEqual([]);
-    const marker = loaded.sent.find((event) => event.message === 'marker');
-    expect(marker?.breadcrumbs).toContainEqual(
-      expect.objectContaining({
-        level: 'warning',
-        message: `useForceUpdate Failed. ${failure.name}: ${failure.message}`,
-      }),
-    );
-    expect(consoleError).toHaveBeenCalledWith('useForceUpdate Failed.', failure);
-  });
+      expect(await settleReports(loaded)).toEqual([]);
+      const marker = loaded.sent.find((event) => event.message === 'marker');
+      expect(marker?.breadcrumbs).toContainEqual(
+        expect.objectContaining({
+          level: 'warning',
+          message: `useForceUpdate Failed. ${failure.name}: ${failure.message}`,
+        }),
+      );
+      expect(consoleError).toHaveBeenCalledWith('useForceUpdate Failed.', failure);
+    },
+  );
 
   async function reportOf(field: Field, text: string): Promise<{ carried: unknown[]; whole: string }> {
     const { core, sent } = loaded;
