@@ -27,6 +27,7 @@ const signUpProviders: { provider: AuthProvider & ProviderButtonKind; label: str
   { provider: 'Email', label: 'メールアドレスではじめる' },
 ];
 
+// "Onboading" on purpose: the route table names the sign-up prompt so; its route file places it by that name.
 export function OnboadingPage() {
   const router = useRouter();
   const openAuth = useOpenAuth('signup');

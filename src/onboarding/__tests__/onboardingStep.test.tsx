@@ -10,6 +10,7 @@ import {
   storageOperations,
   unhandledFailures,
 } from '../../../jest/fakes';
+import { declareConsoleLines, type ConsoleLines } from '../../../jest/consoleLines';
 import { askedTrackingPermission } from '../testing/askedTrackingPermission';
 import { getOnboardingStepAsync } from '../getOnboardingStepAsync';
 import {
@@ -108,10 +109,10 @@ describe('getOnboardingStepAsync', () => {
   });
 
   describe('when something cannot be read', () => {
-    let errorLines: unknown[][];
+    // Each of these writes the error line it is about.
+    let errorLines: ConsoleLines;
     beforeEach(() => {
-      errorLines = [];
-      jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void errorLines.push(args));
+      errorLines = declareConsoleLines('error');
     });
     afterEach(() => expect(unhandledFailures()).toEqual([]));
 
@@ -121,7 +122,7 @@ describe('getOnboardingStepAsync', () => {
         arrange('granted', 'granted');
         storeStatusText(text);
         await expect(getOnboardingStepAsync()).resolves.toBe('signup');
-        expect(errorLines.map(([line]) => line)).toEqual(['Unreadable onboardingStatus record']);
+        expect(errorLines.calls().map(([line]) => line)).toEqual(['Unreadable onboardingStatus record']);
       },
     );
 
@@ -133,7 +134,7 @@ describe('getOnboardingStepAsync', () => {
       const fake = failing === 'notification' ? fakeNotificationPermission() : askedTrackingPermission;
       fake.failWith(new Error('no permission service'));
       await expect(getOnboardingStepAsync()).resolves.toBe(step);
-      expect(errorLines).toEqual([
+      expect(errorLines.calls()).toEqual([
         [`Failed to query the ${failing} permission`, new Error('no permission service')],
       ]);
     });
@@ -141,7 +142,9 @@ describe('getOnboardingStepAsync', () => {
     it('ends onboarding when the storage read fails', async () => {
       fakeKeyValueStore().failWith('getItem', new Error('storage unavailable'));
       await expect(getOnboardingStepAsync()).resolves.toBe('done');
-      expect(errorLines).toEqual([['getOnboardingStepAsync Failed.', new Error('storage unavailable')]]);
+      expect(errorLines.calls()).toEqual([
+        ['getOnboardingStepAsync Failed.', new Error('storage unavailable')],
+      ]);
     });
   });
 });
