@@ -2,10 +2,9 @@ import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
-// Each member is read when asked, so that loading this module (the update check does, before its request
-// leaves) evaluates neither SDK.
+// Read where they are used: the SDKs hand them out as values fixed when their JS first runs.
 export const deviceInfo = {
-  // On Android the API level.
+  /** On Android the API level. */
   get osVersion(): number | string {
     return Platform.Version;
   },
