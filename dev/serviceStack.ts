@@ -110,7 +110,9 @@ export function createServiceStack(options: ServiceStackOptions = {}): ServiceSt
     origins,
     handlers: {
       web: withCors(web),
-      webview: withCors(withLatency(createWebApplicationPages(origins))),
+      webview: withCors(
+        withLatency(createWebApplicationPages(origins, () => state.migrationPageWithoutSession)),
+      ),
       accountServer: withCors(withLatency(accountServer.handle)),
       thirdTrusted: withCors(withLatency(pageOrigin('タヴ (local trusted origin)'))),
     },
