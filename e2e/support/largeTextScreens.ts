@@ -12,7 +12,8 @@ import { artifactPath } from './artifacts';
 import { closeBrowser, openApp } from './browser';
 import { clippedTexts, setFontScaleBeforeLaunch, smallOrCoveredPressables } from './layoutAudit';
 import { finishOnboardingBeforeLaunch } from './onboarding';
-import { resetServiceStack, seedSignedInAccount } from './serviceStack';
+import { expectPageError } from './pageErrors';
+import { addFault, resetServiceStack, seedSignedInAccount } from './serviceStack';
 
 const phone = { width: 390, height: 844 };
 // A small phone, on which a dialog with large text is taller than the window.
@@ -132,6 +133,21 @@ const screens: Screen[] = [
       await page.getByText('ユーザー登録を解除する', { exact: true }).click({ timeout: 30_000 });
       await page.getByRole('dialog').waitFor();
       await page.setViewportSize(smallPhone);
+      return page;
+    },
+  },
+  {
+    name: 'offline-home',
+    open: async (scale) => {
+      const page = await signedInHome(scale);
+      await page.waitForFunction(() => localStorage.getItem('home.lastRecords') !== null, undefined, {
+        timeout: 10_000,
+      });
+      // The next start finds the service failing and shows the kept records.
+      await addFault({ operation: 'useInitialAuth_verifyAuthSession', count: 1, kind: 'http-500' });
+      expectPageError(/500|Internal Server Error/i);
+      await page.reload();
+      await page.locator('[data-testid="offline-home"]').waitFor({ state: 'visible', timeout: 30_000 });
       return page;
     },
   },

@@ -1,6 +1,6 @@
 // The local service stack's control surface, as the tests use it.
 import type { AccountOverview } from '../../dev/serviceControl';
-import type { LogReceipt, PushTokenRegistration } from '../../dev/serviceState';
+import type { FaultKind, LogReceipt, PushTokenRegistration } from '../../dev/serviceState';
 import { stackUrl } from './environment';
 
 async function control<T>(method: 'GET' | 'POST', name: string, body?: unknown): Promise<T> {
@@ -68,6 +68,11 @@ export async function receivedOperations(): Promise<string[]> {
   return (await control<{ operationName: string }[]>('GET', 'requests')).map(
     (request) => request.operationName,
   );
+}
+
+/** The next `count` requests of `operation` meet the fault `kind` instead of their answer. */
+export async function addFault(fault: { operation: string; count: number; kind: FaultKind }): Promise<void> {
+  await control('POST', 'faults', fault);
 }
 
 /** Signs the latest account in with a linked provider and gives it the rich record set. */
