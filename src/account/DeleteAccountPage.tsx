@@ -59,7 +59,7 @@ export function DeleteAccountPage() {
     <ScrollView testID="delete-account-page" style={{ backgroundColor: 'white' }}>
       <View padding={16} gap={16}>
         <HeadingText size="lg" accessibilityRole="header">
-          ユーザー登録解除
+          {['ユーザー登録', '解除']}
         </HeadingText>
         <SizableText {...warningStyle}>
           ユーザー登録を解除すると、回答履歴などの情報にアクセスできなくなります
@@ -76,7 +76,7 @@ export function DeleteAccountPage() {
         </View>
         <View paddingTop={24} gap={12}>
           <Button variant="alert" onPress={() => setDialogVisible(true)}>
-            ユーザー登録を解除する
+            {['ユーザー登録を', '解除する']}
           </Button>
           <Button variant="secondary" onPress={leave}>
             キャンセル

@@ -3,6 +3,7 @@ import { View } from '@tamagui/core';
 import { HealthServicesMenuDocument } from '@/graphql/generated';
 import { HeadingText } from '@/ui/HeadingText';
 import { PanelErrorBoundary } from '@/ui/PanelErrorBoundary';
+import { usePairDirection } from '@/ui/useFontScale';
 
 import { DiseaseQASection } from './DiseaseQASection';
 import { displayNameOf, greetingOf } from './greeting';
@@ -44,7 +45,7 @@ export function HealthServicesMenu() {
       <View marginTop={12}>
         <SymptomCheckerSection />
       </View>
-      <View flexDirection="row" gap={16} marginTop={16}>
+      <View flexDirection={usePairDirection()} gap={16} marginTop={16}>
         <DiseaseQASection />
         <InstitutionSearchSection />
       </View>

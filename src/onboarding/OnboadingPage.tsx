@@ -11,6 +11,7 @@ import { replaceWith } from '@/navigation/navigateTo';
 import { useEventLogger } from '@/telemetry/useEventLogger';
 import { Button } from '@/ui/Button';
 import { HeadingText } from '@/ui/HeadingText';
+import type { Phrases } from '@/ui/PhrasedText';
 import { PressOnceLink } from '@/ui/PressOnceLink';
 import { SafeAreaView } from '@/ui/SafeAreaView';
 import { ServiceLogoPicture } from '@/ui/ServiceLogoPicture';
@@ -20,11 +21,12 @@ import { markOnboardingStatus } from './onboardingStatus';
 import { RegistrationSkipModal } from './RegistrationSkipModal';
 import { useIgnorePressesWhileRunning } from './useIgnorePressesWhileRunning';
 
-const signUpProviders: { provider: AuthProvider & ProviderButtonKind; label: string }[] = [
-  { provider: 'Line', label: 'LINEではじめる' },
-  { provider: 'Google', label: 'Googleではじめる' },
-  { provider: 'Apple', label: 'Appleではじめる' },
-  { provider: 'Email', label: 'メールアドレスではじめる' },
+// Labels in phrases, kept whole when large text wraps them.
+const signUpProviders: { provider: AuthProvider & ProviderButtonKind; label: Phrases }[] = [
+  { provider: 'Line', label: ['LINEで', 'はじめる'] },
+  { provider: 'Google', label: ['Googleで', 'はじめる'] },
+  { provider: 'Apple', label: ['Appleで', 'はじめる'] },
+  { provider: 'Email', label: ['メールアドレスで', 'はじめる'] },
 ];
 
 export function OnboadingPage() {
@@ -81,7 +83,7 @@ export function OnboadingPage() {
               borderColor="transparent"
               color="$primary"
             >
-              登録済みの方はログインする
+              {['登録済みの方は', 'ログインする']}
             </Button>
           </PressOnceLink>
           <Button
@@ -93,7 +95,7 @@ export function OnboadingPage() {
             color="$text.sub"
             onPress={() => setSkipDialogVisible(true)}
           >
-            ユーザー登録せずにはじめる
+            {['ユーザー登録', 'せずに', 'はじめる']}
           </Button>
         </View>
       </ScrollView>

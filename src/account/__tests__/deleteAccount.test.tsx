@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Alert, DeviceEventEmitter } from 'react-native';
 
 import { setupServiceStack } from '@dev/testing';
@@ -58,7 +58,9 @@ async function openDeletion() {
 function confirmWithReason(reason: string, presses = 1) {
   fireEvent.changeText(screen.getByTestId('delete-account-reason'), reason);
   fireEvent.press(screen.getByRole('button', { name: 'ユーザー登録を解除する' }));
-  const confirmButton = screen.getByRole('button', { name: '解除する' });
+  const confirmButton = within(screen.getByTestId('delete-account-dialog')).getByRole('button', {
+    name: '解除する',
+  });
   for (let press = 0; press < presses; press += 1) fireEvent.press(confirmButton);
 }
 
@@ -114,8 +116,12 @@ describe('account deletion', () => {
       expect(operationNames()).toEqual(sent);
       expect(rendered.getPathname()).toBe('/delete-account');
       expect(screen.getByTestId('delete-account-dialog')).toBeOnTheScreen();
-      expect(screen.getByRole('button', { name: '解除する' })).toBeDisabled();
-      fireEvent.press(screen.getByRole('button', { name: '解除する' }));
+      expect(
+        within(screen.getByTestId('delete-account-dialog')).getByRole('button', { name: '解除する' }),
+      ).toBeDisabled();
+      fireEvent.press(
+        within(screen.getByTestId('delete-account-dialog')).getByRole('button', { name: '解除する' }),
+      );
       expect(operationNames()).toEqual(sent);
       expect(fakeSecureStore().values.get('auth.accessToken')).toBe(signedIn.accessToken);
     },
