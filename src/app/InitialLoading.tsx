@@ -12,12 +12,14 @@ import { useRegisterNavigationDevTool } from './useRegisterNavigationDevTool';
 export function InitialLoading({ children }: { children: ReactNode }) {
   useRegisterAdjust();
   useRegisterNavigationDevTool();
-  const { isAuthenticated, failed, retrying, retry } = useInitialAuth();
+  const { isAuthenticated, failed, failureCause, retrying, retry } = useInitialAuth();
 
   useEffect(() => {
     if (isAuthenticated) hideSplashScreen();
   }, [isAuthenticated]);
 
   if (isAuthenticated) return children;
-  return failed ? <StartupFallback onRetry={retry} retrying={retrying} /> : null;
+  return failed && failureCause ? (
+    <StartupFallback cause={failureCause} onRetry={retry} retrying={retrying} />
+  ) : null;
 }
