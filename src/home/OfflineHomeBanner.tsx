@@ -2,36 +2,51 @@ import { View } from '@tamagui/core';
 
 import { NoteText } from '@/ui/NoteText';
 import { RetryButton } from '@/ui/RetryButton';
+import { useRetryOutcome } from '@/ui/useRetryOutcome';
 
-import { formatLastUpdated } from './dateTexts';
+import { formatJapanClock, formatLastUpdated } from './dateTexts';
+
+/** Why start-up could not reach the service: no answer at all, or an answer that was an error. */
+export type OfflineCause = 'no-network' | 'service';
+
+export const OFFLINE_REASONS: Record<OfflineCause, string> = {
+  'no-network': 'オフラインのため',
+  service: 'サービスに接続できないため',
+};
 
 export type OfflineHomeBannerProps = {
   savedAt: Date;
+  cause: OfflineCause;
   onRetry: () => void;
   retrying: boolean;
-  /** Something that needs the network was pressed. */
-  notice: string | undefined;
 };
 
-/** Says that home shows kept records, since when, and offers to connect again. */
-export function OfflineHomeBanner({ savedAt, onRetry, retrying, notice }: OfflineHomeBannerProps) {
+/**
+ * Says that home shows kept records, why and since when, and offers to connect again; a retry that leaves
+ * home as it is says that it failed, and when. It scrolls away with the records.
+ */
+export function OfflineHomeBanner({ savedAt, cause, onRetry, retrying }: OfflineHomeBannerProps) {
+  const { shownRetrying, failedAt } = useRetryOutcome(retrying);
   return (
     <View
       testID="offline-home-banner"
       role="status"
       backgroundColor="$bg.gray"
-      padding="$space.md"
-      gap="$space.sm"
+      paddingHorizontal="$space.md"
+      paddingVertical="$space.sm"
+      gap="$space.xs"
     >
       <NoteText size="lg">
-        {`オフラインのため、前回の記録を表示しています（最終更新：${formatLastUpdated(savedAt)}）`}
+        {`${OFFLINE_REASONS[cause]}、前回の記録を表示しています（最終更新：${formatLastUpdated(savedAt)}）`}
       </NoteText>
-      {notice !== undefined && (
-        <NoteText size="md" color="$alert">
-          {notice}
-        </NoteText>
-      )}
-      <RetryButton onPress={onRetry} retrying={retrying} />
+      <View flexDirection="row" flexWrap="wrap" alignItems="center" columnGap="$space.sm" rowGap="$space.xxs">
+        <RetryButton onPress={onRetry} retrying={shownRetrying} />
+        {failedAt !== undefined && (
+          <NoteText size="md" color="$alert" testID="offline-home-retry-failed">
+            {`接続できませんでした（${formatJapanClock(failedAt)}）`}
+          </NoteText>
+        )}
+      </View>
     </View>
   );
 }

@@ -134,3 +134,18 @@ const lastUpdatedFormat = new Intl.DateTimeFormat('ja-JP', {
 export function formatLastUpdated(date: Date): string {
   return slashedText(lastUpdatedFormat, date);
 }
+
+const japanClockFormat = new Intl.DateTimeFormat('ja-JP', {
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+  timeZone: JAPAN_TIME_ZONE,
+});
+
+/** The hour and minute of an instant in Japan time ("09:07"). */
+export function formatJapanClock(date: Date): string {
+  const parts = Object.fromEntries(
+    japanClockFormat.formatToParts(date).map(({ type, value }) => [type, value]),
+  );
+  return `${parts.hour ?? ''}:${parts.minute ?? ''}`;
+}

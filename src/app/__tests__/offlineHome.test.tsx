@@ -11,6 +11,7 @@ import { useApplyAuthSession } from '@/auth/useApplyAuthSession';
 import { GraphQLClientProvider } from '@/graphql/GraphQLClientProvider';
 import { finishOnboarding } from '@/onboarding/testing/finishOnboarding';
 import { authAtom } from '@/session/authState';
+import { MINIMUM_RETRY_PROGRESS_MS } from '@/ui/useRetryOutcome';
 
 import { logoutAtAccountServer } from '@/auth/testing/accountServerFlow';
 
@@ -29,7 +30,10 @@ beforeEach(finishOnboarding);
 beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
 
 const RETRY_LABEL = 'もう一度試す';
-const BANNER = /^オフラインのため、前回の記録を表示しています（最終更新：\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}）$/;
+const bannerOf = (reason: string) =>
+  new RegExp(`^${reason}、前回の記録を表示しています（最終更新：\\d{4}/\\d{2}/\\d{2} \\d{2}:\\d{2}）$`);
+const NO_NETWORK = 'オフラインのため';
+const SERVICE_FAILED = 'サービスに接続できないため';
 
 const keptEnvelope = () => {
   const text = fakeKeyValueStore().values.get('home.lastRecords');
@@ -70,16 +74,16 @@ const envelopeReads = () =>
 const reportedLines = () => sentryRecorder().errorLines.map(({ line }) => line);
 
 describe('offline home', () => {
-  it.each<[string, string, 'network' | 'http-500' | 'timeout' | 'malformed']>([
-    ['the verification', 'useInitialAuth_verifyAuthSession', 'network'],
-    ['the verification', 'useInitialAuth_verifyAuthSession', 'http-500'],
-    ['the verification', 'useInitialAuth_verifyAuthSession', 'timeout'],
-    ['the verification', 'useInitialAuth_verifyAuthSession', 'malformed'],
-    ['the first-person check', 'useApplyAuthSession_ensureFirstLoviraUser', 'network'],
-    ['the first-person check', 'useApplyAuthSession_ensureFirstLoviraUser', 'http-500'],
+  it.each<[string, string, 'network' | 'http-500' | 'timeout' | 'malformed', string]>([
+    ['the verification', 'useInitialAuth_verifyAuthSession', 'network', NO_NETWORK],
+    ['the verification', 'useInitialAuth_verifyAuthSession', 'http-500', SERVICE_FAILED],
+    ['the verification', 'useInitialAuth_verifyAuthSession', 'timeout', NO_NETWORK],
+    ['the verification', 'useInitialAuth_verifyAuthSession', 'malformed', SERVICE_FAILED],
+    ['the first-person check', 'useApplyAuthSession_ensureFirstLoviraUser', 'network', NO_NETWORK],
+    ['the first-person check', 'useApplyAuthSession_ensureFirstLoviraUser', 'http-500', SERVICE_FAILED],
   ])(
-    '%s failing (%s %s) shows the kept records read-only; a retry goes live',
-    async (_name, operation, kind) => {
+    '%s failing (%s %s) shows the kept records read-only, saying why; a retry goes live',
+    async (_name, operation, kind, reason) => {
       const seeded = await loadHomeOnce();
       stack().control.addFault({ operation, count: 1, kind });
 
@@ -87,7 +91,7 @@ describe('offline home', () => {
       const offline = await screen.findByTestId('offline-home', {}, { timeout: 8000 });
 
       expect(splashScreenState().held).toBe(false);
-      expect(within(offline).getByText(BANNER)).toBeOnTheScreen();
+      expect(within(offline).getByText(bannerOf(reason))).toBeOnTheScreen();
       for (const shown of [
         'こんにちは、山田 花子さん',
         '片頭痛',
@@ -97,9 +101,9 @@ describe('offline home', () => {
         expect(within(offline).getAllByText(shown, { exact: false }).length).toBeGreaterThan(0);
       }
       expect(screen.queryByTestId('home-screen')).toBeNull();
-      // A row needs the network: it answers with a notice and opens nothing.
+      // A row needs the service: it answers with a notice that says why, and opens nothing.
       fireEvent.press(within(offline).getByRole('button', { name: /^片頭痛/ }));
-      expect(within(offline).getByText(/オフラインのため開けません/)).toBeOnTheScreen();
+      expect(within(offline).getByText(`${reason}開けません。`, { exact: false })).toBeOnTheScreen();
       expect(screen.queryByTestId('retry-spinner')).toBeNull();
 
       const before = startupOperations().length;
@@ -113,6 +117,56 @@ describe('offline home', () => {
       expect(keptEnvelope()?.accountId).toBe(seeded.accountId);
     },
   );
+
+  it('a failed retry shows its progress for a moment, then says it failed and when, in Japan time', async () => {
+    await loadHomeOnce();
+    stack().control.addFault({ operation: 'useInitialAuth_verifyAuthSession', count: 2, kind: 'network' });
+    renderRouter('src/routes', { initialUrl: '/' });
+    const offline = await screen.findByTestId('offline-home', {}, { timeout: 8000 });
+    fireEvent.press(within(offline).getByRole('button', { name: /^片頭痛/ }));
+
+    const pressedAt = Date.now();
+    fireEvent.press(within(offline).getByRole('button', { name: RETRY_LABEL }));
+    // The press is answered at once: the row's notice goes, the button turns busy.
+    expect(within(offline).queryByText(/開けません/)).toBeNull();
+    expect(screen.getByTestId('retry-spinner')).toBeOnTheScreen();
+    await waitFor(() => expect(stack().control.faults()).toEqual([]));
+
+    const failed = await within(offline).findByText(
+      /^接続できませんでした（\d{2}:\d{2}）$/,
+      {},
+      { timeout: 3000 },
+    );
+    expect(Date.now() - pressedAt).toBeGreaterThanOrEqual(MINIMUM_RETRY_PROGRESS_MS);
+    expect(screen.queryByTestId('retry-spinner')).toBeNull();
+    const japanClock = new Intl.DateTimeFormat('ja-JP', {
+      timeZone: 'Asia/Tokyo',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    });
+    const shownTimes = [new Date(pressedAt), new Date()].map((instant) => japanClock.format(instant));
+    expect(shownTimes).toContain(/（(.+)）/.exec(String(failed.props.children))?.[1]);
+    expect(screen.queryByTestId('home-screen')).toBeNull();
+  });
+
+  it("a row's notice goes after a while", async () => {
+    await loadHomeOnce();
+    stack().control.addFault({ operation: 'useInitialAuth_verifyAuthSession', count: 1, kind: 'network' });
+    renderRouter('src/routes', { initialUrl: '/' });
+    const offline = await screen.findByTestId('offline-home', {}, { timeout: 8000 });
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(within(offline).getByRole('button', { name: /^さくら内科クリニック/ }));
+      expect(within(offline).getByText(/開けません/)).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(5000));
+      expect(within(offline).getByText(/開けません/)).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(1000));
+      expect(within(offline).queryByText(/開けません/)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 
   it('keeps nothing that a reader of the stores, a log or a crash report could read', async () => {
     const log = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -210,7 +264,9 @@ describe('the kept records are dropped', () => {
     await screen.findByTestId('delete-account-page');
 
     fireEvent.press(screen.getByRole('button', { name: 'ユーザー登録を解除する' }));
-    fireEvent.press(screen.getByRole('button', { name: '解除する' }));
+    fireEvent.press(
+      within(screen.getByTestId('delete-account-dialog')).getByRole('button', { name: '解除する' }),
+    );
 
     await screen.findByTestId('delete-account-done-page');
     await waitFor(() => expect(keptEnvelope()).toBeUndefined());

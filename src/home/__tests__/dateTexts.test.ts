@@ -1,7 +1,13 @@
 // Zone-sensitive: the test command runs this file once more under each of several zones (UTC, Tokyo and
 // three zones with daylight saving). Where the phone's zone matters the expectation follows the zone of
 // the run; the answer time must not depend on it.
-import { formatAnswerTime, formatPrescriptionDate, formatVisitDate, parseIsoTimestamp } from '../dateTexts';
+import {
+  formatAnswerTime,
+  formatJapanClock,
+  formatPrescriptionDate,
+  formatVisitDate,
+  parseIsoTimestamp,
+} from '../dateTexts';
 
 const utc = (...fields: [number, number, number, number?, number?, number?, number?]) => Date.UTC(...fields);
 const local = (...fields: [number, number, number, number?, number?, number?, number?]) =>
@@ -92,4 +98,14 @@ describe('answer time, in Japan time whatever the phone zone', () => {
       expect(formatAnswerTime(createdAt)).toBe('不明');
     },
   );
+});
+
+describe('clock time, in Japan time whatever the phone zone', () => {
+  it.each([
+    [utc(2024, 0, 5, 0, 7), '09:07'],
+    [utc(2024, 0, 5, 15, 0), '00:00'],
+    [utc(2024, 0, 5, 14, 59, 59), '23:59'],
+  ])('%p is %s', (instant, shown) => {
+    expect(formatJapanClock(new Date(instant))).toBe(shown);
+  });
 });
