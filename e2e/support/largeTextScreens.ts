@@ -27,7 +27,7 @@ function grantPermissions(notification: string, tracking: string) {
     }, JSON.stringify({ notification, tracking }));
 }
 
-type Screen = {
+export type Screen = {
   name: string;
   /** Opens the screen in a page already set to the font scale; resolves once it shows. */
   open: (scale: number) => Promise<Page>;
@@ -52,7 +52,8 @@ async function signedInHome(scale: number): Promise<Page> {
   return page;
 }
 
-const screens: Screen[] = [
+/** The screens of the app as a person meets them, each opened in a launch of its own. */
+export const screens: Screen[] = [
   {
     name: 'home-signed-out',
     open: async (scale) => {
@@ -133,6 +134,18 @@ const screens: Screen[] = [
       await page.getByText('ユーザー登録を解除する', { exact: true }).click({ timeout: 30_000 });
       await page.getByRole('dialog').waitFor();
       await page.setViewportSize(smallPhone);
+      return page;
+    },
+  },
+  {
+    name: 'delete-account-done',
+    open: async (scale) => {
+      const page = await signedInHome(scale);
+      await page.goto(new URL('/delete-account', page.url()).href);
+      await page.getByText('ユーザー登録を解除する', { exact: true }).click({ timeout: 30_000 });
+      await page.getByRole('dialog').getByRole('button', { name: '解除する' }).click();
+      await page.getByText('ユーザー登録を解除しました').waitFor({ timeout: 30_000 });
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
       return page;
     },
   },

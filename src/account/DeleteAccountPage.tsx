@@ -8,7 +8,7 @@ import { useSignupAsAnonymous } from '@/auth/useSignupAsAnonymous';
 import { raiseUnhandledFailure, runInBackground } from '@/hooks/raiseUnhandledFailure';
 import { useEventLogger } from '@/telemetry/useEventLogger';
 import { Button } from '@/ui/Button';
-import { HeadingText } from '@/ui/HeadingText';
+import { ScreenTitle } from '@/ui/ScreenTitle';
 import { Modal } from '@/ui/Modal';
 import { TextArea } from '@/ui/TextArea';
 import { showSystemAlert } from '@/device/systemAlert';
@@ -58,9 +58,7 @@ export function DeleteAccountPage() {
   return (
     <ScrollView testID="delete-account-page" style={{ backgroundColor: 'white' }}>
       <View padding={16} gap={16}>
-        <HeadingText size="lg" accessibilityRole="header">
-          {['ユーザー登録', '解除']}
-        </HeadingText>
+        <ScreenTitle size="lg">{['ユーザー登録', '解除']}</ScreenTitle>
         <SizableText {...warningStyle}>
           ユーザー登録を解除すると、回答履歴などの情報にアクセスできなくなります
         </SizableText>

@@ -1,7 +1,7 @@
 import { View } from '@tamagui/core';
 
 import { HealthServicesMenuDocument } from '@/graphql/generated';
-import { HeadingText } from '@/ui/HeadingText';
+import { ScreenTitle } from '@/ui/ScreenTitle';
 import { PanelErrorBoundary } from '@/ui/PanelErrorBoundary';
 import { usePairDirection } from '@/ui/useFontScale';
 
@@ -17,17 +17,17 @@ function Greeting() {
   const greeting = greetingOf(displayNameOf(data?.accessibleLoviraUsers));
   useReportHomeRecord('greeting', data && greeting);
   return (
-    <HeadingText size="lg" color="$white">
+    <ScreenTitle size="lg" color="$white">
       {greeting}
-    </HeadingText>
+    </ScreenTitle>
   );
 }
 
 function PlainGreeting() {
   return (
-    <HeadingText size="lg" color="$white">
+    <ScreenTitle size="lg" color="$white">
       {greetingOf(undefined)}
-    </HeadingText>
+    </ScreenTitle>
   );
 }
 

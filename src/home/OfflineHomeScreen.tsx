@@ -1,9 +1,10 @@
 import { View } from '@tamagui/core';
-import { useEffect, useState } from 'react';
-import { ScrollView } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { type HostInstance, ScrollView } from 'react-native';
 
 import type { HomePanelName, HomeRecordRow, HomeRecords } from '@/storage/homeRecordsFormat';
 import { HeadingText } from '@/ui/HeadingText';
+import { moveAccessibilityFocus } from '@/ui/moveAccessibilityFocus';
 import { NoteText } from '@/ui/NoteText';
 import { SafeAreaView } from '@/ui/SafeAreaView';
 
@@ -82,6 +83,9 @@ export type OfflineHomeScreenProps = {
  */
 export function OfflineHomeScreen({ records, cause, onRetry, retrying }: OfflineHomeScreenProps) {
   const [pressedRow, setPressedRow] = useState<PressedRow>();
+  // Shown in place of the router's screens, it names itself to a screen reader once, as it appears.
+  const title = useRef<HostInstance>(null);
+  useEffect(() => moveAccessibilityFocus(title.current), []);
   const { greeting, signedIn, panels } = records.content;
   useEffect(() => {
     if (pressedRow === undefined) return undefined;
@@ -100,7 +104,7 @@ export function OfflineHomeScreen({ records, cause, onRetry, retrying }: Offline
       <ScrollView testID="offline-home-scroll">
         <OfflineHomeBanner savedAt={records.savedAt} cause={cause} onRetry={onRetry} retrying={retrying} />
         <View backgroundColor="$blue.400" padding="$space.md">
-          <HeadingText size="lg" color="$white">
+          <HeadingText ref={title} size="lg" color="$white" accessibilityRole="header" tabIndex={-1}>
             {greeting}
           </HeadingText>
         </View>

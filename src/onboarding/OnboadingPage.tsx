@@ -10,7 +10,7 @@ import { raiseUnhandledFailure, runInBackground } from '@/hooks/raiseUnhandledFa
 import { replaceWith } from '@/navigation/navigateTo';
 import { useEventLogger } from '@/telemetry/useEventLogger';
 import { Button } from '@/ui/Button';
-import { HeadingText } from '@/ui/HeadingText';
+import { ScreenTitle } from '@/ui/ScreenTitle';
 import type { Phrases } from '@/ui/PhrasedText';
 import { PressOnceLink } from '@/ui/PressOnceLink';
 import { SafeAreaView } from '@/ui/SafeAreaView';
@@ -58,9 +58,9 @@ export function OnboadingPage() {
         <View alignItems="center" backgroundColor="$white" paddingHorizontal="$space.md">
           <View height={40} />
           <ServiceLogoPicture />
-          <HeadingText size="sm" fontWeight="700" accessibilityRole="header">
+          <ScreenTitle size="sm" fontWeight="700">
             気になる症状を無料でチェック
-          </HeadingText>
+          </ScreenTitle>
           <View height={16} />
           <TermsAndPolicy />
           <View height={16} />

@@ -1,6 +1,7 @@
-import { SizableText, type SizableTextProps } from '@tamagui/text';
 import { View } from '@tamagui/core';
-import { Platform } from 'react-native';
+import { SizableText, type SizableTextProps } from '@tamagui/text';
+import type { Ref } from 'react';
+import { type HostInstance, Platform } from 'react-native';
 
 import { isPhrases, type Phrases, PhrasedText } from './PhrasedText';
 
@@ -8,6 +9,7 @@ export type HeadingTextProps = Omit<SizableTextProps, 'size' | 'children'> & {
   size: 'xl' | 'lg' | 'md' | 'sm' | 'xs';
   /** A text, or its phrases, which are kept whole when the heading wraps. */
   children?: SizableTextProps['children'] | Phrases;
+  ref?: Ref<HostInstance>;
 };
 
 // A heading in the browser needs its level; the larger sizes title a screen, the smaller ones a section.
@@ -17,14 +19,17 @@ const webHeadingLevel = { xl: 1, lg: 1, md: 1, sm: 2, xs: 2 } as const;
 // auto-phrase); Android's phrase breaking is not reachable through React Native's text.
 const webHeadingClass = Platform.OS === 'web' ? 'tavu-heading' : undefined;
 
-export function HeadingText({ size, children, ...textProps }: HeadingTextProps) {
+export function HeadingText({ size, children, ref, ...textProps }: HeadingTextProps) {
+  const hostRef = ref as Ref<never>;
   const level =
     Platform.OS === 'web' && textProps.accessibilityRole === 'header' ? webHeadingLevel[size] : undefined;
   if (isPhrases(children)) {
-    const { accessibilityRole, ...phraseProps } = textProps;
+    const { accessibilityRole, tabIndex, ...phraseProps } = textProps;
     // The heading is the row of phrases, named by the whole text.
     return (
       <View
+        ref={hostRef}
+        tabIndex={tabIndex}
         accessible
         accessibilityRole={accessibilityRole}
         aria-level={level}
@@ -40,7 +45,13 @@ export function HeadingText({ size, children, ...textProps }: HeadingTextProps) 
     );
   }
   return (
-    <SizableText size={`$heading.${size}`} aria-level={level} className={webHeadingClass} {...textProps}>
+    <SizableText
+      ref={hostRef}
+      size={`$heading.${size}`}
+      aria-level={level}
+      className={webHeadingClass}
+      {...textProps}
+    >
       {children as SizableTextProps['children']}
     </SizableText>
   );
