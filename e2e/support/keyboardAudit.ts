@@ -69,7 +69,11 @@ function describeFocus(): Stop | null {
   const behind = layers.reduceRight<Rgba>((below, layer) => over(layer, below), [255, 255, 255, 1]);
   const width = parseFloat(style.outlineWidth);
   if (style.outlineStyle === 'none' || !(width >= 2)) {
-    return { id, name, problem: `shows no focus ring (${style.outlineStyle} ${style.outlineWidth})` };
+    return {
+      id,
+      name,
+      problem: `shows no focus ring of its own, 2 px or wider (${style.outlineStyle} ${style.outlineWidth})`,
+    };
   }
   const ring = over(parse(style.outlineColor), behind);
   const [lighter, darker] = [luminance(ring), luminance(behind)].sort((a, b) => b - a) as [number, number];

@@ -42,7 +42,7 @@ export function OfflineHomeBanner({ savedAt, cause, onRetry, retrying }: Offline
       <View flexDirection="row" flexWrap="wrap" alignItems="center" columnGap="$space.sm" rowGap="$space.xxs">
         <RetryButton onPress={onRetry} retrying={shownRetrying} />
         {failedAt !== undefined && (
-          <NoteText size="md" color="$alert" testID="offline-home-retry-failed">
+          <NoteText size="md" color="$alert">
             {`接続できませんでした（${formatJapanClock(failedAt)}）`}
           </NoteText>
         )}
