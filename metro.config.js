@@ -23,14 +23,39 @@ const sentryReactNativeSdk = path.join(
 );
 const sentryFeedbackProviderForAndroid = path.join(__dirname, 'metro', 'sentryFeedbackProviderForAndroid.js');
 
-// Metro picks a package's `import` or `require` build by how each module asks for it. The app imports the
-// GraphQL client's core while `urql` requires it, which bundled both builds of the core and of what it uses:
-// two copies with their own module state. The build `urql` requires serves everyone.
-const singleBuildPackages = new Set(['@urql/core', 'wonka', '@0no-co/graphql.web']);
+// Metro picks a package's `import` or `require` build by how each module asks for it, and the development
+// server's transform reports some ES imports as requires (the UI kit's `export * from`): a package asked for
+// both ways was bundled twice, two copies with their own module state (the kit's configuration registered in
+// one copy and read from the other). Every request takes the `import` build, which tree shaking can cut;
+// CommonJS modules read it through the interop (`.default` and named members), as compiled ones do.
+//
+// Babel's helpers are the exception: the entry of its generator runtime has one build, which requires the
+// CommonJS helpers (and checks `instanceof` their classes), so every helper is taken from that build.
+const isBabelRuntime = (moduleName) => moduleName.startsWith('@babel/runtime/');
+const resolveOneBuild = (context, moduleName, platform) => {
+  if (isBabelRuntime(moduleName)) {
+    return context.resolveRequest({ ...context, isESMImport: false }, moduleName, platform);
+  }
+  try {
+    return context.resolveRequest({ ...context, isESMImport: true }, moduleName, platform);
+  } catch {
+    // A package without an `import` build is resolved as asked.
+    return context.resolveRequest(context, moduleName, platform);
+  }
+};
 
-// The kit's colour helper asks for the older copy of React Native's colour parser; the one React Native
-// itself bundles reads every colour the older one reads, so one copy serves both.
-const sameModules = new Map([['@react-native/normalize-color', '@react-native/normalize-colors']]);
+// Packages taken from the project's own install wherever they are asked for, so that one copy serves all:
+// requested name → the package that serves it.
+const projectPackages = new Map([
+  // The kit's colour helper asks for the older package under its former name, and react-native-web keeps a
+  // copy of 0.74: React Native's own reads every colour they read (and CSS's newer rgb() and hwb() forms).
+  ['@react-native/normalize-color', '@react-native/normalize-colors'],
+  ['@react-native/normalize-colors', '@react-native/normalize-colors'],
+  // The development logs' formatter keeps React 18's react-is: React 19's answers every question it asks,
+  // and knows React 19's elements, which 18's does not.
+  ['react-is', 'react-is'],
+]);
+const projectOrigin = path.join(__dirname, 'package.json');
 
 // Packages that only features the app never uses reach (expo-router's Stack toolbar and native tabs), with
 // every subpath: an inert stand-in takes their place (see the stand-in's notes).
@@ -69,8 +94,10 @@ const routerTabImports = new Map(
 );
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const sameModule = sameModules.get(moduleName);
-  if (sameModule) return context.resolveRequest(context, sameModule, platform);
+  const projectPackage = projectPackages.get(moduleName);
+  if (projectPackage) {
+    return context.resolveRequest({ ...context, originModulePath: projectOrigin }, projectPackage, platform);
+  }
   if (isUnusedNativeFeature(moduleName)) return { type: 'sourceFile', filePath: unusedNativeFeatureStandIn };
   const routerTabStandIn = routerTabImports.get(`${context.originModulePath}\n${moduleName}`);
   if (routerTabStandIn) return { type: 'sourceFile', filePath: routerTabStandIn };
@@ -94,10 +121,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: sentryFeedbackProviderForAndroid };
   }
-  if (singleBuildPackages.has(moduleName)) {
-    return context.resolveRequest({ ...context, isESMImport: false }, moduleName, platform);
-  }
-  return context.resolveRequest(context, moduleName, platform);
+  return resolveOneBuild(context, moduleName, platform);
 };
 
 // Shared with the bench's baseline app (see the file's notes).

@@ -6,12 +6,21 @@ import { runCommand } from '../scripts/childProcesses.mjs';
 
 /**
  * Runs `expo export --platform android` for the project at `projectRoot` with the Expo CLI of `root`.
- * `bytecode: false` keeps the JavaScript (with its source map) instead of Hermes bytecode.
+ * `bytecode: false` keeps the JavaScript instead of Hermes bytecode; `sourceMap` (with it by default) writes
+ * the bundle's source map beside it (hermesc then moves the bytecode's debug information into the map).
  * Resolves with the bundle file, its size in bytes and how long the export took.
  */
-export async function exportAndroidBundle({ root, projectRoot = root, outputDir, bytecode = true, env }) {
+export async function exportAndroidBundle({
+  root,
+  projectRoot = root,
+  outputDir,
+  bytecode = true,
+  sourceMap = !bytecode,
+  env,
+}) {
   const args = ['export', '--platform', 'android', '--output-dir', outputDir];
-  if (!bytecode) args.push('--no-bytecode', '--source-maps');
+  if (!bytecode) args.push('--no-bytecode');
+  if (sourceMap) args.push('--source-maps');
   const started = performance.now();
   await runCommand(path.join(root, 'node_modules', '.bin', 'expo'), args, { cwd: projectRoot, env });
   const ms = performance.now() - started;

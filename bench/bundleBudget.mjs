@@ -4,6 +4,7 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
+import { exportedModules, packageCopyFaults } from '../scripts/packageCopies.mjs';
 import { exportAndroidBundle, localBuildEnv } from './androidBundle.mjs';
 
 export const budgetFactor = 1.5;
@@ -30,7 +31,11 @@ export async function writeBudget(root, baselineBytecodeBytes) {
 
 const megabytes = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
 
-/** Exports the app's Android bytecode once and fails when it is larger than the recorded budget. */
+/**
+ * Exports the app's Android bytecode once and fails when it is larger than the recorded budget, or when
+ * the export holds a package twice. The bytecode is measured as the baseline's is, without a source map
+ * (hermesc moves its debug information into one); the modules are read from a second export that has one.
+ */
 export async function checkBundleBudget({ root, scratch, env }) {
   const budget = await readBudget(root);
   const bundle = await exportAndroidBundle({
@@ -40,10 +45,17 @@ export async function checkBundleBudget({ root, scratch, env }) {
   });
   const verdict = `app bytecode ${bundle.bytes} bytes (${megabytes(bundle.bytes)}), budget ${budget.appBytecodeBudgetBytes} bytes (${budget.factor} × baseline ${megabytes(budget.baselineBytecodeBytes)}); export took ${(bundle.ms / 1000).toFixed(1)} s`;
   console.log(verdict);
+  const faults = [];
   if (bundle.bytes > budget.appBytecodeBudgetBytes) {
-    throw new Error(
+    faults.push(
       `The app's bytecode is ${bundle.bytes - budget.appBytecodeBudgetBytes} bytes over its budget: ${verdict}. ` +
         '`npm run bench` lists its largest packages.',
     );
   }
+  const withSourceMap = path.join(scratch, 'android-with-source-map');
+  await exportAndroidBundle({ root, outputDir: withSourceMap, sourceMap: true, env: localBuildEnv(env) });
+  faults.push(
+    ...packageCopyFaults('Android export', await exportedModules(withSourceMap, 'android'), { root }),
+  );
+  if (faults.length > 0) throw new Error(faults.join('\n'));
 }

@@ -55,6 +55,8 @@ export function serveFetchHandler(handler: FetchHandler, host: string, port: num
       .then(handler)
       .then((response) => writeResponse(response, outgoing))
       .catch((error: unknown) => {
+        // A page that closes drops its requests: an ordinary end, with no one left to answer.
+        if (abort.signal.aborted) return;
         console.error(`${incoming.method} ${incoming.url} failed:`, error);
         if (!outgoing.headersSent) outgoing.writeHead(500, { 'Content-Type': 'text/plain' });
         outgoing.end('Internal Server Error');

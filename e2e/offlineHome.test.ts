@@ -198,4 +198,55 @@ describe('offline home', () => {
     await page.screenshot({ path: artifactPath('offline-home-failed-retry-at-200-percent.png') });
     assert.deepEqual(await clippedTexts(page), []);
   });
+  test('what the page’s local storage holds opens nothing: the key never leaves the browser', async () => {
+    const { page } = await homeWithKeptRecords();
+
+    const stored = await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+    assert.deepEqual(
+      Object.keys(stored).filter((key) => /key/i.test(key)),
+      [],
+      'no key is kept in local storage',
+    );
+    // The key is the browser's: usable by the page, never readable by it.
+    const key = await page.evaluate(async () => {
+      const database = await new Promise<IDBDatabase>((resolve, reject) => {
+        const opening = indexedDB.open('tavu-sealing-key');
+        opening.onsuccess = () => resolve(opening.result);
+        opening.onerror = () => reject(opening.error);
+      });
+      const keys = await new Promise<{ seal: CryptoKey; mac: CryptoKey }>((resolve, reject) => {
+        const reading = database.transaction('keys').objectStore('keys').get('home.lastRecordsKey');
+        reading.onsuccess = () => resolve(reading.result);
+        reading.onerror = () => reject(reading.error);
+      });
+      database.close();
+      const exported = await Promise.all(
+        [keys.seal, keys.mac].map((each) =>
+          crypto.subtle.exportKey('raw', each).then(
+            () => 'exported',
+            (error: Error) => error.name,
+          ),
+        ),
+      );
+      return { extractable: [keys.seal.extractable, keys.mac.extractable], exported };
+    });
+    assert.deepEqual(key, {
+      extractable: [false, false],
+      exported: ['InvalidAccessError', 'InvalidAccessError'],
+    });
+
+    // Everything local storage holds, the session's tokens and the sealed records among it, copied into
+    // another browser profile that cannot reach the service: nothing there opens the records.
+    await addFault({ operation: VERIFY, count: 1, kind: 'http-500' });
+    expectPageError(/500|Internal Server Error/i);
+    const { page: copy } = await openApp('/', async (newPage) => {
+      await newPage.setViewportSize(phone);
+      await newPage.addInitScript((entries) => {
+        if (window !== window.top) return;
+        for (const [name, value] of Object.entries(entries)) localStorage.setItem(name, value);
+      }, stored);
+    });
+    await copy.locator('[data-testid="startup-failure"]').waitFor({ state: 'visible', timeout: 30_000 });
+    assert.equal(await copy.locator('[data-testid="offline-home"]').count(), 0);
+  });
 });

@@ -1,5 +1,6 @@
 // Running tools and long-lived services from the developer scripts.
 import { spawn } from 'node:child_process';
+import { createWriteStream } from 'node:fs';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 
@@ -37,20 +38,37 @@ function signalGroup(child, signal) {
   }
 }
 
-function forwardLines(stream, prefix, onLine) {
+function forwardLines(stream, write, onLine) {
   createInterface({ input: stream }).on('line', (line) => {
-    process.stdout.write(`${prefix}${line}\n`);
+    write(line);
     onLine(line);
   });
 }
 
 /**
- * Starts a long-lived process in its own process group, echoing its output with a "[name]" prefix.
- * Resolves once a line of its output contains `readyText` (at once without one); rejects if it exits
- * or stays silent for `readyTimeoutMs` first.
+ * Starts a long-lived process in its own process group, echoing its output with a "[name]" prefix, or
+ * writing it to the file `outputFile`. Resolves once a line of its output contains `readyText` (at once
+ * without one); rejects if it exits or stays silent for `readyTimeoutMs` first.
  */
-export function startService({ name, command, args, cwd, env, readyText, readyTimeoutMs = 120_000 }) {
+export function startService({
+  name,
+  command,
+  args,
+  cwd,
+  env,
+  readyText,
+  readyTimeoutMs = 120_000,
+  outputFile,
+}) {
   const child = spawn(command, args, { cwd, env, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
+  const output = outputFile ? createWriteStream(outputFile) : undefined;
+  const write = output
+    ? (line) => output.write(`${line}\n`)
+    : (line) => process.stdout.write(`[${name}] ${line}\n`);
+  // The output has all arrived once every holder of the pipes has closed them (a grandchild may hold on).
+  const outputClosed = new Promise((resolve) => child.once('close', resolve)).then(
+    () => new Promise((resolve) => (output ? output.end(resolve) : resolve())),
+  );
   const exited = new Promise((resolve) => {
     child.once('exit', (code, signal) => resolve({ code, signal }));
     child.once('error', () => resolve({ code: null, signal: null }));
@@ -70,6 +88,12 @@ export function startService({ name, command, args, cwd, env, readyText, readyTi
         }
         signalGroup(child, 'SIGKILL');
         runningServices.delete(service);
+        let outputTimer;
+        await Promise.race([
+          outputClosed,
+          new Promise((resolve) => (outputTimer = setTimeout(resolve, stopGraceMs))),
+        ]);
+        clearTimeout(outputTimer);
       })();
       return stopping;
     },
@@ -85,8 +109,8 @@ export function startService({ name, command, args, cwd, env, readyText, readyTi
         resolve(service);
       }
     };
-    forwardLines(child.stdout, `[${name}] `, onLine);
-    forwardLines(child.stderr, `[${name}] `, onLine);
+    forwardLines(child.stdout, write, onLine);
+    forwardLines(child.stderr, write, onLine);
     const timer = ready
       ? undefined
       : setTimeout(() => {

@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { runCommand, startServiceStack } from './childProcesses.mjs';
 import { chromiumLaunchOptions, ensureChromium } from './chromium.mjs';
+import { exportedModules, packageCopyFaults } from './packageCopies.mjs';
 import { serveStatic, serverOrigin } from './serveStatic.mjs';
 
 const stackUrl = 'http://127.0.0.1:4000';
@@ -27,7 +28,7 @@ export function countsFromTap(tap) {
 
 /**
  * Runs the end-to-end tests; `onCounts` receives the test counts whenever the runner got far enough
- * to report them, before a failure is thrown.
+ * to report them, before a failure is thrown. The build must hold one copy of each package.
  */
 export async function runEndToEndTests({ root, scratch, env, onCounts }) {
   // E2E_ONLY (comma-separated parts of file names) runs only the files it names, for work on one of them.
@@ -46,9 +47,10 @@ export async function runEndToEndTests({ root, scratch, env, onCounts }) {
   );
   await runCommand(
     path.join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--clear', '--output-dir', webBuild],
+    ['export', '--platform', 'web', '--clear', '--source-maps', '--output-dir', webBuild],
     { cwd: root, env: localBuildEnv },
   );
+  const copyFaults = packageCopyFaults('web export', await exportedModules(webBuild, 'web'), { root });
 
   const { chromium } = await import('playwright-core');
   const cleanups = [];
@@ -100,7 +102,8 @@ export async function runEndToEndTests({ root, scratch, env, onCounts }) {
     );
     const tap = await readFile(tapFile, 'utf8').catch(() => '');
     onCounts(countsFromTap(tap));
-    if (outcome) throw outcome;
+    const faults = [...(outcome ? [outcome.message] : []), ...copyFaults];
+    if (faults.length > 0) throw new Error(faults.join('\n'));
   } finally {
     for (const cleanup of cleanups.reverse()) await cleanup();
   }

@@ -6,6 +6,8 @@ import { createServer } from 'node:http';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import { framingRefusalHeaders } from './framingRefusal.mjs';
+
 const contentTypes = {
   '.css': 'text/css; charset=utf-8',
   '.gif': 'image/gif',
@@ -57,6 +59,7 @@ async function resolveFile(root, urlPath, acceptsHtml) {
 export function serveStatic({ folder, host = '127.0.0.1', port = 0 }) {
   const root = path.resolve(folder);
   const server = createServer(async (request, response) => {
+    for (const [name, value] of Object.entries(framingRefusalHeaders)) response.setHeader(name, value);
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;

@@ -2,7 +2,7 @@
 // stack and the app for the browser until either ends or Ctrl-C (or SIGTERM) stops both.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { runCommand, startServiceStack, stopAllServices } from './childProcesses.mjs';
 import { ensureDependencies } from './ensureDependencies.mjs';
@@ -54,14 +54,21 @@ try {
 }
 if (stopRequested) process.exit(0);
 
+// The development server refuses to be framed by another site, as the served build does.
+const refusesFraming = pathToFileURL(path.join(root, 'scripts', 'devServerRefusesFraming.mjs')).href;
+
 console.log(`\nThe app opens in a browser at ${appUrl} once Expo has bundled it.\n`);
 // Expo stays in the terminal's process group: it reads its shortcut keys from the terminal and
 // receives Ctrl-C directly.
-expo = spawn(bin('expo'), ['start', '--web', '--port', String(expoPort)], {
-  cwd: root,
-  stdio: 'inherit',
-  env: expoEnv(),
-});
+expo = spawn(
+  process.execPath,
+  ['--import', refusesFraming, bin('expo'), 'start', '--web', '--port', String(expoPort)],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: expoEnv(),
+  },
+);
 const expoExited = new Promise((resolve) => expo.once('exit', (code, signal) => resolve({ code, signal })));
 
 const first = await Promise.race([

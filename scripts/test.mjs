@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { checkBundleBudget } from '../bench/bundleBudget.mjs';
 import { checkAndroidConfiguration } from './checkAndroidConfiguration.mjs';
 import { checkGeneratedGraphql } from './checkGeneratedGraphql.mjs';
+import { checkStartCommand } from './checkStartCommand.mjs';
 import { runCommand, stopAllServices } from './childProcesses.mjs';
 import { ensureDependencies } from './ensureDependencies.mjs';
 import { runEndToEndTests } from './runEndToEndTests.mjs';
@@ -126,7 +127,8 @@ const steps = [
   },
   {
     id: 'budget',
-    title: "Bundle budget (the app's Android bytecode against bench/budget.json), and the bench's own tests",
+    title:
+      "Bundle budget (the app's Android bytecode against bench/budget.json, one copy of each package), and the bench's own tests",
     run: async (scratch) => {
       await runCommand(
         process.execPath,
@@ -142,6 +144,18 @@ const steps = [
       );
       await checkBundleBudget({ root, scratch, env: toolEnv });
     },
+  },
+  {
+    id: 'start',
+    title:
+      'npm start (the first screen in Chromium, the Android bundle, one copy of each package in both bundles)',
+    run: (scratch) =>
+      checkStartCommand({
+        root,
+        scratch,
+        env: toolEnv,
+        artifactsDir: path.join(root, 'test-results', 'start'),
+      }),
   },
   {
     id: 'e2e',

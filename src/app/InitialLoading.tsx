@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
 
 import { useInitialAuth } from '@/auth/useInitialAuth';
+import { startReadingKeptHomeRecords } from '@/home/lastHomeRecords';
 import { useRegisterAdjust } from '@/telemetry/useRegisterAdjust';
 
 import { hideSplashScreen } from '@/device/splashScreen';
@@ -8,11 +9,13 @@ import { hideSplashScreen } from '@/device/splashScreen';
 import { StartupFallback } from './StartupFallback';
 import { useRegisterNavigationDevTool } from './useRegisterNavigationDevTool';
 
-// Attribution starts beside the start-up authentication; neither waits for the other.
+// Attribution and the read of home's kept records start beside the start-up authentication; none waits for
+// another.
 export function InitialLoading({ children }: { children: ReactNode }) {
   useRegisterAdjust();
   useRegisterNavigationDevTool();
   const { isAuthenticated, failed, failureCause, retrying, retry } = useInitialAuth();
+  useEffect(startReadingKeptHomeRecords, []);
 
   useEffect(() => {
     if (isAuthenticated) hideSplashScreen();

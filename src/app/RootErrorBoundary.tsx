@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { webJapaneseFontStack } from '@/assets/fontFaces';
 import { logger } from '@/logging/logger';
 
 export type RootErrorBoundaryProps = { error: Error; retry: () => Promise<void> };
@@ -16,10 +17,10 @@ export function RootErrorBoundary({ error, retry }: RootErrorBoundaryProps) {
   useEffect(() => logger.error('The app failed to render', error), [error]);
   return (
     <ScrollView contentContainerStyle={styles.page} testID="root-error">
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={[styles.text, styles.heading]} accessibilityRole="header">
         問題が発生しました
       </Text>
-      <Text style={styles.note}>画面を表示できませんでした。もう一度お試しください。</Text>
+      <Text style={[styles.text, styles.note]}>画面を表示できませんでした。もう一度お試しください。</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={RETRY_LABEL}
@@ -27,7 +28,7 @@ export function RootErrorBoundary({ error, retry }: RootErrorBoundaryProps) {
         style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
       >
         <View>
-          <Text style={styles.buttonLabel}>{RETRY_LABEL}</Text>
+          <Text style={[styles.text, styles.buttonLabel]}>{RETRY_LABEL}</Text>
         </View>
       </Pressable>
     </ScrollView>
@@ -43,6 +44,8 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: '#ffffff',
   },
+  // Android's own faces draw Japanese; the browser's do not.
+  text: Platform.OS === 'web' ? { fontFamily: webJapaneseFontStack } : {},
   heading: { fontSize: 20, fontWeight: '700', color: '#16191fe5', textAlign: 'center' },
   note: { fontSize: 16, color: '#16191fa3', textAlign: 'center' },
   button: {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import type { HomeRecords } from '@/storage/homeRecordsFormat';
-import { openLastHomeRecords } from '@/storage/lastHomeRecords';
+import type { HomeRecords } from '@/home/homeRecordsFormat';
+import { openLastHomeRecords } from '@/home/lastHomeRecords';
 
 /**
  * The kept home records that may be shown: null when there are none, undefined while they are read. They

@@ -7,7 +7,7 @@ import {
 } from '@/graphql/generated';
 import { runInBackground } from '@/hooks/raiseUnhandledFailure';
 import { logger } from '@/logging/logger';
-import { dropLastHomeRecords } from '@/storage/lastHomeRecords';
+import { announceAccountChange } from '@/session/accountChange';
 import { setSecureStorageItem } from '@/storage/storage';
 
 import { classifyVerifyAnswer } from './classifyVerifyAnswer';
@@ -70,8 +70,8 @@ async function verifySession(
       return { error: answer.failure, jwt: undefined, session: undefined, created: false };
     case 'session-not-valid':
       if (answer.invalidAccessToken) runInBackground(logInvalidAccessToken());
-      // The stored session's home records must not outlive it, even if creating the next account fails.
-      await dropLastHomeRecords();
+      // What was kept for the stored session must not outlive it, even if creating the next account fails.
+      await announceAccountChange(undefined);
       return createAnonymousAccount(client, storedJwt);
   }
 }

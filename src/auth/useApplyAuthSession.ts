@@ -9,8 +9,8 @@ import {
 } from '@/graphql/generated';
 import { useSyncedRef } from '@/hooks/useSyncedRef';
 import { setSentryUser } from '@/logging/sentry';
+import { announceAccountChange } from '@/session/accountChange';
 import { authAtom } from '@/session/authState';
-import { dropHomeRecordsOfOtherAccounts } from '@/storage/lastHomeRecords';
 import { setSecureStorageItem } from '@/storage/storage';
 
 import { selectMyselfOrPrimaryPerson } from './selectMyselfOrPrimaryPerson';
@@ -43,9 +43,12 @@ export function useApplyAuthSession(): ApplyAuthSession {
       const current = store.get(authAtom);
       const token = jwt ?? (current.status === 'authenticated' ? current.jwt.token : undefined);
       if (!token) throw new Error('No JWT to apply');
-      // Home records kept offline belong to one account: another account's go now (sign-out,
-      // account switch, deletion, a new account at start-up). Nothing waits for it.
-      void dropHomeRecordsOfOtherAccounts(authSession.accountId);
+      // Whatever keeps data of one account acts on it now (sign-out, account switch, deletion, a new
+      // account at start-up); applying does not wait for it.
+      void announceAccountChange({
+        accountId: authSession.accountId,
+        signedIn: authSession.authProviders.length > 0,
+      });
       store.set(authAtom, {
         status: 'authenticated',
         jwt: { token },

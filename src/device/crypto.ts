@@ -67,3 +67,36 @@ export async function aesGcmOpen(key: string, sealed: string, associatedData: st
     additionalData: associatedData,
   });
 }
+
+const SHA256_BLOCK_BYTES = 64;
+const INNER_PAD = 0x36;
+const OUTER_PAD = 0x5c;
+
+async function sha256Bytes(bytes: Uint8Array<ArrayBuffer>): Promise<Uint8Array<ArrayBuffer>> {
+  return new Uint8Array(await Crypto.digest(Crypto.CryptoDigestAlgorithm.SHA256, bytes));
+}
+
+function bytesToBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+/**
+ * HMAC-SHA-256 (RFC 2104) of the UTF-8 bytes of `text` under `key` (base64), base64. expo-crypto has no
+ * HMAC; it is built here on the module's SHA-256 of bytes.
+ */
+export async function hmacSha256Base64(key: string, text: string): Promise<string> {
+  const keyBytes = new Uint8Array(base64ToBytes(key));
+  const blockKey = keyBytes.length > SHA256_BLOCK_BYTES ? await sha256Bytes(keyBytes) : keyBytes;
+  const message = new TextEncoder().encode(text);
+  const inner = new Uint8Array(SHA256_BLOCK_BYTES + message.length);
+  const outer = new Uint8Array(SHA256_BLOCK_BYTES + 32);
+  for (let index = 0; index < SHA256_BLOCK_BYTES; index += 1) {
+    inner[index] = (blockKey[index] ?? 0) ^ INNER_PAD;
+    outer[index] = (blockKey[index] ?? 0) ^ OUTER_PAD;
+  }
+  inner.set(message, SHA256_BLOCK_BYTES);
+  outer.set(await sha256Bytes(inner), SHA256_BLOCK_BYTES);
+  return bytesToBase64(await sha256Bytes(outer));
+}

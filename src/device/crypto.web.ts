@@ -61,3 +61,14 @@ export async function aesGcmOpen(key: string, sealed: string, associatedData: st
   );
   return base64Of(plaintext);
 }
+
+export async function hmacSha256Base64(key: string, text: string): Promise<string> {
+  const macKey = await crypto.subtle.importKey(
+    'raw',
+    bytesOf(key),
+    { name: 'HMAC', hash: 'SHA-256' },
+    false,
+    ['sign'],
+  );
+  return base64Of(await crypto.subtle.sign('HMAC', macKey, new TextEncoder().encode(text)));
+}

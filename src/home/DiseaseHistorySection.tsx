@@ -9,7 +9,7 @@ import { diseaseItemsOf } from './historyItems';
 import { HistoryEmptyText } from './HistoryEmptyText';
 import { HistoryHeading } from './HistoryHeading';
 import { HistoryRow } from './HistoryRow';
-import { useReportHomeRecord } from './HomeRecordsProvider';
+import { useHomeRecord } from './HomeRecordsProvider';
 import { MoreLink } from './MoreLink';
 import { ServiceSectionContainer } from './ServiceSectionContainer';
 import { SignInRequiredButton } from './SignInRequiredButton';
@@ -49,15 +49,21 @@ export function LatestDiagnosisHistoryList({ primaryPersonId }: { primaryPersonI
     loviraUserId: primaryPersonId,
     first: 2,
   });
-  const items = diseaseItemsOf(data);
-  useReportHomeRecord('diseases', data && items.map((item) => ({ title: item.name })));
-  if (items.length === 0) return <DiseaseHistoryWithoutItems />;
+  const rows = useHomeRecord(
+    'diseases',
+    data &&
+      diseaseItemsOf(data).map((item) => ({
+        href: `/medical-history/diagnosis/${item.id}`,
+        title: item.name,
+      })),
+  );
+  if (!rows || rows.length === 0) return <DiseaseHistoryWithoutItems />;
   return (
     <View>
       <DiseaseHistoryHeading showAddButton />
       <View gap={4} marginTop={16}>
-        {items.map((item) => (
-          <HistoryRow key={item.id} href={`/medical-history/diagnosis/${item.id}`} title={item.name} />
+        {rows.map((row) => (
+          <HistoryRow key={row.href} href={row.href} title={row.title} />
         ))}
       </View>
       <MoreLink href="/medical-history/diagnosis" />

@@ -7,18 +7,17 @@ import { usePairDirection } from '@/ui/useFontScale';
 
 import { DiseaseQASection } from './DiseaseQASection';
 import { displayNameOf, greetingOf } from './greeting';
-import { useReportHomeRecord } from './HomeRecordsProvider';
+import { useHomeRecord } from './HomeRecordsProvider';
 import { InstitutionSearchSection } from './InstitutionSearchSection';
 import { SymptomCheckerSection } from './SymptomCheckerSection';
 import { useHomeQuery } from './useHomeQuery';
 
 function Greeting() {
   const data = useHomeQuery(HealthServicesMenuDocument, {});
-  const greeting = greetingOf(displayNameOf(data?.accessibleLoviraUsers));
-  useReportHomeRecord('greeting', data && greeting);
+  const greeting = useHomeRecord('greeting', data && greetingOf(displayNameOf(data.accessibleLoviraUsers)));
   return (
     <ScreenTitle size="lg" color="$white">
-      {greeting}
+      {greeting ?? greetingOf(undefined)}
     </ScreenTitle>
   );
 }

@@ -2,13 +2,13 @@ import { View } from '@tamagui/core';
 import { useEffect, useRef, useState } from 'react';
 import { type HostInstance, ScrollView } from 'react-native';
 
-import type { HomePanelName, HomeRecordRow, HomeRecords } from '@/storage/homeRecordsFormat';
 import { HeadingText } from '@/ui/HeadingText';
 import { moveAccessibilityFocus } from '@/ui/moveAccessibilityFocus';
 import { NoteText } from '@/ui/NoteText';
 import { SafeAreaView } from '@/ui/SafeAreaView';
 
 import { HistoryRow } from './HistoryRow';
+import type { HomePanelName, HomeRecordRow, HomeRecords } from './homeRecordsFormat';
 import { OFFLINE_REASONS, type OfflineCause, OfflineHomeBanner } from './OfflineHomeBanner';
 import { ServiceSectionContainer } from './ServiceSectionContainer';
 

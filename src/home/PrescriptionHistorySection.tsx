@@ -13,7 +13,7 @@ import { PanelErrorBoundary } from '@/ui/PanelErrorBoundary';
 import { formatPrescriptionDate } from './dateTexts';
 import { prescriptionItemsOf, prescriptionTitleOf } from './historyItems';
 import { HistoryRow } from './HistoryRow';
-import { useReportHomeRecord } from './HomeRecordsProvider';
+import { useHomeRecord } from './HomeRecordsProvider';
 import { MoreLink } from './MoreLink';
 import { ServiceSectionContainer } from './ServiceSectionContainer';
 import { SignInRequiredButton } from './SignInRequiredButton';
@@ -69,21 +69,24 @@ export function LatestPrescriptionHistoryList({ primaryPersonId }: { primaryPers
     loviraUserId: primaryPersonId,
     first: 1,
   });
-  const rows = prescriptionItemsOf(data).map((item) => ({
-    id: item.id,
-    title: prescriptionTitleOf(item),
-    dateLine: `処方日： ${formatPrescriptionDate(item.prescription?.eventTimeFrom)}`,
-  }));
-  useReportHomeRecord('prescriptions', data && rows.map(({ title, dateLine }) => ({ title, dateLine })));
-  if (rows.length === 0) return <PrescriptionHistoryWithoutItems />;
+  const rows = useHomeRecord(
+    'prescriptions',
+    data &&
+      prescriptionItemsOf(data).map((item) => ({
+        href: `/medical-history/dispensing/${item.id}`,
+        title: prescriptionTitleOf(item),
+        dateLine: `処方日： ${formatPrescriptionDate(item.prescription?.eventTimeFrom)}`,
+      })),
+  );
+  if (!rows || rows.length === 0) return <PrescriptionHistoryWithoutItems />;
   return (
     <View>
       <MynaportalButton />
       <View gap={4} marginTop={16}>
         {rows.map((row) => (
           <HistoryRow
-            key={row.id}
-            href={`/medical-history/dispensing/${row.id}`}
+            key={row.href}
+            href={row.href}
             title={row.title}
             titleLines={2}
             dateLine={row.dateLine}

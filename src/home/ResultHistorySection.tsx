@@ -11,7 +11,7 @@ import { PanelErrorBoundary } from '@/ui/PanelErrorBoundary';
 
 import { formatAnswerTime, UNKNOWN_TEXT } from './dateTexts';
 import { HistoryRow } from './HistoryRow';
-import { useReportHomeRecord } from './HomeRecordsProvider';
+import { useHomeRecord } from './HomeRecordsProvider';
 import { MoreLink } from './MoreLink';
 import { ServiceSectionContainer } from './ServiceSectionContainer';
 import { SignInRequiredButton } from './SignInRequiredButton';
@@ -32,23 +32,21 @@ export function LatestResultHistoryList() {
   const headers = useAuthHeaders(useMyselfOrPrimaryPersonId());
   const context = useMemo(() => ({ fetchOptions: { headers } }), [headers]);
   const data = useHomeQuery(LatestResultHistoryListDocument, { limit: 2, offset: 0 }, context);
-  const rows = (data?.qaResultHistories ?? []).map((result) => ({
-    id: result.id,
-    title: result.mainKeyword?.keyword ?? UNKNOWN_TEXT,
-    dateLine: `回答日：${formatAnswerTime(result.createdAt)}`,
-  }));
-  useReportHomeRecord('results', data && rows.map(({ title, dateLine }) => ({ title, dateLine })));
-  if (rows.length === 0) return <NoResults />;
+  const rows = useHomeRecord(
+    'results',
+    data &&
+      (data.qaResultHistories ?? []).map((result) => ({
+        href: `${RESULT_HISTORY_PATH}/${result.id}`,
+        title: result.mainKeyword?.keyword ?? UNKNOWN_TEXT,
+        dateLine: `回答日：${formatAnswerTime(result.createdAt)}`,
+      })),
+  );
+  if (!rows || rows.length === 0) return <NoResults />;
   return (
     <View>
       <View gap={4}>
         {rows.map((row) => (
-          <HistoryRow
-            key={row.id}
-            href={`${RESULT_HISTORY_PATH}/${row.id}`}
-            title={row.title}
-            dateLine={row.dateLine}
-          />
+          <HistoryRow key={row.href} href={row.href} title={row.title} dateLine={row.dateLine} />
         ))}
       </View>
       <MoreLink href={RESULT_HISTORY_PATH} />

@@ -10,7 +10,7 @@ import { visitItemsOf } from './historyItems';
 import { HistoryEmptyText } from './HistoryEmptyText';
 import { HistoryHeading } from './HistoryHeading';
 import { HistoryRow } from './HistoryRow';
-import { useReportHomeRecord } from './HomeRecordsProvider';
+import { useHomeRecord } from './HomeRecordsProvider';
 import { MoreLink } from './MoreLink';
 import { ServiceSectionContainer } from './ServiceSectionContainer';
 import { SignInRequiredButton } from './SignInRequiredButton';
@@ -52,24 +52,22 @@ export function LatestVisitMedicalInstitutionHistoryList({ primaryPersonId }: { 
     loviraUserId: primaryPersonId,
     first: VISITS_ASKED_FOR,
   });
-  const rows = visitItemsOf(data).map((item) => ({
-    id: item.id,
-    title: item.medicalInstitutionName,
-    dateLine: `受診日： ${formatVisitDate(item.encounteredDate)}`,
-  }));
-  useReportHomeRecord('visits', data && rows.map(({ title, dateLine }) => ({ title, dateLine })));
-  if (rows.length === 0) return <VisitHistoryWithoutItems />;
+  const rows = useHomeRecord(
+    'visits',
+    data &&
+      visitItemsOf(data).map((item) => ({
+        href: `/medical-history/encounter/${item.id}`,
+        title: item.medicalInstitutionName,
+        dateLine: `受診日： ${formatVisitDate(item.encounteredDate)}`,
+      })),
+  );
+  if (!rows || rows.length === 0) return <VisitHistoryWithoutItems />;
   return (
     <View>
       <VisitMedicalInstitutionHistoryHeading showAddButton />
       <View gap={4} marginTop={16}>
         {rows.map((row) => (
-          <HistoryRow
-            key={row.id}
-            href={`/medical-history/encounter/${row.id}`}
-            title={row.title}
-            dateLine={row.dateLine}
-          />
+          <HistoryRow key={row.href} href={row.href} title={row.title} dateLine={row.dateLine} />
         ))}
       </View>
       <MoreLink href="/medical-history/encounter" />

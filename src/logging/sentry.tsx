@@ -1,4 +1,4 @@
-import type { Breadcrumb, Client, ErrorEvent, Integration, Span } from '@sentry/core';
+import type { Client, Integration, Span } from '@sentry/core';
 
 // Named imports, so that the bundler's tree shaking drops the SDK exports the app never uses.
 import {
@@ -22,7 +22,8 @@ import { type ComponentType, useEffect } from 'react';
 import { buildVersion, config, sentryDebug } from '@/config/config';
 
 import { IGNORED_ERRORS } from './ignoredErrors';
-import { reportableText } from './reportableText';
+import { reportableBreadcrumb, reportableEvent, reportableSpan } from './reportableEvent';
+import { REPORTABLE_TEXT_LENGTH } from './reportableText';
 
 const navigationIntegration = reactNavigationIntegration();
 
@@ -102,46 +103,6 @@ function tracedOnlyWhileTracing(container: NavigationContainer): ListenedContain
   return traced;
 }
 
-function reportableBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
-  const { message, data } = breadcrumb;
-  return {
-    ...breadcrumb,
-    ...(message === undefined ? {} : { message: reportableText(message) }),
-    ...(data === undefined
-      ? {}
-      : {
-          data: Object.fromEntries(
-            Object.entries(data).map(([name, value]) => [
-              name,
-              typeof value === 'string' ? reportableText(value) : value,
-            ]),
-          ),
-        }),
-  };
-}
-
-// Whatever leaves the phone carries URLs and paths without their query or fragment: the event's message,
-// its exceptions, the line it was reported with and its breadcrumbs.
-function reportableEvent(event: ErrorEvent): ErrorEvent {
-  const { message, exception, extra, breadcrumbs } = event;
-  return {
-    ...event,
-    ...(message === undefined ? {} : { message: reportableText(message) }),
-    ...(exception?.values === undefined
-      ? {}
-      : {
-          exception: {
-            ...exception,
-            values: exception.values.map((value) =>
-              value.value === undefined ? value : { ...value, value: reportableText(value.value) },
-            ),
-          },
-        }),
-    ...(typeof extra?.line === 'string' ? { extra: { ...extra, line: reportableText(extra.line) } } : {}),
-    ...(breadcrumbs === undefined ? {} : { breadcrumbs: breadcrumbs.map(reportableBreadcrumb) }),
-  };
-}
-
 export function initSentry(): void {
   init({
     dsn: config.sentryDsn,
@@ -156,7 +117,12 @@ export function initSentry(): void {
     ],
     attachStacktrace: true,
     ignoreErrors: IGNORED_ERRORS,
+    // Whatever leaves the phone passes the one scrub: errors and messages, transactions and their spans,
+    // and the breadcrumbs (kept scrubbed, for the native layer's reports too).
+    maxValueLength: REPORTABLE_TEXT_LENGTH,
     beforeSend: reportableEvent,
+    beforeSendTransaction: reportableEvent,
+    beforeSendSpan: reportableSpan,
     beforeBreadcrumb: reportableBreadcrumb,
   });
   setContext('app', { js_build_version: buildVersion });

@@ -5,6 +5,7 @@ import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { Alert } from 'react-native';
 
+import { recordsOfPerson } from '@dev/accountRecords';
 import { setupServiceStack } from '@dev/testing';
 import type { AuthSession } from '@/auth/useApplyAuthSession';
 import { useApplyAuthSession } from '@/auth/useApplyAuthSession';
@@ -69,8 +70,6 @@ async function relaunchUnreachable() {
   expect(await screen.findByTestId(/^(offline-home|startup-failure)$/)).toBeOnTheScreen();
 }
 
-const envelopeReads = () =>
-  storageOperations.filter((operation) => operation === 'keyValueStore.getItem home.lastRecords').length;
 const reportedLines = () => sentryRecorder().errorLines.map(({ line }) => line);
 
 describe('offline home', () => {
@@ -273,13 +272,16 @@ describe('the kept records are dropped', () => {
     alert.mockRestore();
   });
 
-  it.each([
+  it.each<[string, 'same' | 'other' | 'anonymous', boolean]>([
     ['kept when the same account’s session is applied again', 'same', true],
-    ['dropped when another account’s session is applied (sign-out, switch, deletion)', 'other', false],
+    ['dropped when another account’s session is applied (switch, deletion)', 'other', false],
+    ['dropped when an anonymous account’s session is applied (sign-out): it keeps none', 'anonymous', false],
   ])('are %s', async (_name, which, kept) => {
     const seeded = await loadHomeOnce();
-    const other = stack().control.createAccount();
-    const target = which === 'same' ? seeded : other;
+    const target =
+      which === 'same'
+        ? seeded
+        : stack().control.createAccount(which === 'other' ? { authProviders: ['Line'] } : {});
     const session = stack().directory.findSession(target.accessToken)!;
     const authSession: AuthSession = {
       __typename: 'AuthSession',
@@ -298,14 +300,139 @@ describe('the kept records are dropped', () => {
     );
     const { result } = renderHook(useApplyAuthSession, { wrapper });
 
-    const readsBefore = envelopeReads();
+    const before = storageOperations.length;
     await act(async () => {
       await result.current(authSession, target.jwt);
     });
-    await waitFor(() => expect(envelopeReads()).toBe(readsBefore + 1));
-    // The drop, when there is one, follows the read at once.
+    // Applying reads the envelope to compare accounts, or drops it at once.
+    await waitFor(() =>
+      expect(storageOperations.slice(before)).toContainEqual(
+        expect.stringMatching(/^keyValueStore\.(getItem|removeItem) home\.lastRecords$/),
+      ),
+    );
     await act(async () => undefined);
 
     expect(keptEnvelope() !== undefined).toBe(kept);
+  });
+});
+
+describe('home opens on the kept records', () => {
+  const HOME_QUERIES = [
+    'HealthServicesMenu',
+    'LatestResultHistoryList',
+    'LatestPrescriptionHistoryList_fenra',
+    'LatestDiseaseHistoryList_fenra',
+    'LatestVisitMedicalInstitutionHistoryList_fenra',
+  ];
+  const EMPTY_PANELS = [
+    '回答の記録はまだありません',
+    /^マイナンバーカードを使って/,
+    /^これまでの病気や治療の情報/,
+    /^受診日や受診先の病院名/,
+  ];
+  const KEPT = ['こんにちは、山田 花子さん', '頭痛', '片頭痛', 'さくら内科クリニック', /^ロキソニン錠60mg/];
+
+  const homeRequests = () =>
+    stack()
+      .control.requests()
+      .filter((request) => HOME_QUERIES.includes(request.operationName));
+  const hold = (operations: string[]) => {
+    for (const operation of operations) stack().control.addFault({ operation, count: 1, kind: 'timeout' });
+  };
+
+  /** The account's records change on the service after home kept them: its name and its latest answer. */
+  function changeLiveRecords(accessToken: string) {
+    const { account } = stack().directory.findSession(accessToken)!;
+    const primary = account.persons.find((person) => person.isPrimary)!;
+    primary.personalInformation = { ...primary.personalInformation!, lastName: '佐藤' };
+    const own = account.persons.find((person) => person.relationship === 'Myself')!;
+    recordsOfPerson(account, own.id).qaResults[0]!.keyword = '発熱';
+  }
+
+  it('while the first answers are on their way, and each panel takes its answer as it comes', async () => {
+    const seeded = await loadHomeOnce();
+    changeLiveRecords(seeded.accessToken);
+    hold(['HealthServicesMenu']);
+
+    renderRouter('src/routes', { initialUrl: '/' });
+    const home = await screen.findByTestId('home-screen');
+    expect(within(home).getByText('こんにちは、山田 花子さん')).toBeOnTheScreen();
+    for (const empty of EMPTY_PANELS) expect(within(home).queryByText(empty)).toBeNull();
+
+    // The answers' panel has its answer, the greeting still waits for its own.
+    expect(await within(home).findByText('発熱')).toBeOnTheScreen();
+    expect(within(home).queryByText('頭痛')).toBeNull();
+    expect(within(home).getByText('こんにちは、山田 花子さん')).toBeOnTheScreen();
+
+    act(() => void stack().control.releaseHeldRequests());
+    expect(await within(home).findByText('こんにちは、佐藤 花子さん')).toBeOnTheScreen();
+  });
+
+  it('and keeps them when the first answers fail', async () => {
+    await loadHomeOnce();
+    for (const operation of HOME_QUERIES) stack().control.addFault({ operation, count: 1, kind: 'http-500' });
+
+    renderRouter('src/routes', { initialUrl: '/' });
+    const home = await screen.findByTestId('home-screen');
+    await waitFor(() =>
+      expect(homeRequests().filter((request) => request.fault)).toHaveLength(HOME_QUERIES.length),
+    );
+    for (let round = 0; round < 5; round += 1) await act(async () => undefined);
+
+    for (const shown of KEPT) expect(within(home).getByText(shown)).toBeOnTheScreen();
+    for (const empty of EMPTY_PANELS) expect(within(home).queryByText(empty)).toBeNull();
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['none are kept (a first launch)', async () => undefined],
+    [
+      'those kept are another account’s',
+      async () => {
+        await loadHomeOnce();
+        const other = stack().control.createAccount({ authProviders: ['Line'] });
+        stack().control.seedSignedInAccount({ accessToken: other.accessToken });
+        storeTokens(other);
+      },
+    ],
+  ])('not when %s: the panels wait for their answers', async (_name, arrange) => {
+    const seeded = stack().control.createAccount({ authProviders: ['Line'] });
+    stack().control.seedSignedInAccount({ accessToken: seeded.accessToken });
+    storeTokens(seeded);
+    await arrange();
+    hold(HOME_QUERIES);
+    const before = homeRequests().length;
+
+    renderRouter('src/routes', { initialUrl: '/' });
+    const home = await screen.findByTestId('home-screen');
+    await waitFor(() => expect(homeRequests()).toHaveLength(before + HOME_QUERIES.length));
+
+    expect(within(home).getByText('こんにちは')).toBeOnTheScreen();
+    for (const empty of EMPTY_PANELS) expect(within(home).getByText(empty)).toBeOnTheScreen();
+    for (const shown of KEPT.slice(1)) expect(within(home).queryByText(shown)).toBeNull();
+    act(() => void stack().control.releaseHeldRequests());
+    expect(await within(home).findByText('こんにちは、山田 花子さん')).toBeOnTheScreen();
+  });
+});
+
+describe('an anonymous account', () => {
+  it('keeps no records: an offline relaunch shows the failure view, not a banner', async () => {
+    storeTokens(stack().control.createAccount());
+    const rendered = renderRouter('src/routes', { initialUrl: '/' });
+    await screen.findByText('こんにちは');
+    await waitFor(() =>
+      expect(
+        stack()
+          .control.requests()
+          .map((request) => request.operationName),
+      ).toContain('HealthServicesMenu'),
+    );
+    for (let round = 0; round < 5; round += 1) await act(async () => undefined);
+    expect(keptEnvelope()).toBeUndefined();
+    rendered.unmount();
+    fakeProcess().restart();
+
+    await relaunchUnreachable();
+
+    expect(screen.getByTestId('startup-failure')).toBeOnTheScreen();
   });
 });

@@ -131,8 +131,10 @@ describe('the start-up sequence', () => {
 
     releaseReads();
     expect(await screen.findByTestId('home-screen')).toBeOnTheScreen();
-    // The loader reads the tokens, then start-up authentication reads them again.
-    expect(storageOperations.slice(0, 5)).toEqual([
+    // The loader reads the tokens, then start-up authentication reads them again, beside the read of
+    // home's kept records.
+    const kept = /home\.lastRecords/;
+    expect(storageOperations.filter((operation) => !kept.test(operation)).slice(0, 5)).toEqual([
       'keyValueStore.getItem developer',
       'secureStore.getItem auth.jwt',
       'secureStore.getItem auth.accessToken',

@@ -72,4 +72,25 @@ describe('the Firebase remote configuration adapter', () => {
 
     expect(remoteConfig.getNumber(KEY)).toBe(130);
   });
+
+  // As the native module rejects: the code and Firebase's own message of the cause beside the message.
+  const nativeFailure = (nativeErrorMessage: string) =>
+    Object.assign(new Error('[remoteConfig/failure] fetch() operation cannot be completed successfully.'), {
+      code: 'remoteConfig/failure',
+      nativeErrorMessage,
+    });
+
+  it("fails in React Native's words for a request that never reached the service", async () => {
+    mockFirebase.fetchFailure = nativeFailure('The client had an error while calling the backend!');
+
+    await expect(remoteConfig.fetchAndActivate()).rejects.toThrow(
+      'Network request failed: [remoteConfig/failure] fetch() operation cannot be completed successfully.',
+    );
+  });
+
+  it('passes on a failure of a service that answered as it is', async () => {
+    mockFirebase.fetchFailure = nativeFailure('Fetch failed: Internal Server Error');
+
+    await expect(remoteConfig.fetchAndActivate()).rejects.toBe(mockFirebase.fetchFailure);
+  });
 });

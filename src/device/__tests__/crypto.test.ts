@@ -13,7 +13,7 @@ jest.mock('expo-crypto/build/aes/ExpoCryptoAES', () => ({
   default: jest.requireActual('../__mocks__/fakeNativeAesModule').fakeNativeAesModule,
 }));
 
-const { randomUUID, sha256Base64, createAesKey, aesGcmSeal, aesGcmOpen } =
+const { randomUUID, sha256Base64, createAesKey, aesGcmSeal, aesGcmOpen, hmacSha256Base64 } =
   jest.requireActual<typeof CryptoAdapter>('../crypto');
 
 const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
@@ -49,6 +49,39 @@ describe('the crypto adapter over expo-crypto', () => {
     });
 
     await expect(sha256Base64('text')).rejects.toThrow('NoSuchAlgorithmException');
+  });
+});
+
+describe('HMAC-SHA-256 over the native module’s digest of bytes', () => {
+  beforeEach(() => {
+    nativeCrypto.digest = jest.fn(
+      jest.requireActual('../__mocks__/fakeNativeCryptoModule').fakeNativeCryptoModule.digest,
+    );
+  });
+
+  // Test cases 1, 2 and 6 of RFC 4231: a short key, a key shorter than the text, a key longer than a block.
+  it.each<[string, Buffer, string, string]>([
+    [
+      'case 1',
+      Buffer.alloc(20, 0x0b),
+      'Hi There',
+      'b0344c61d8db38535ca8afceaf0bf12b881dc200c9833da726e9376c2e32cff7',
+    ],
+    [
+      'case 2',
+      Buffer.from('Jefe'),
+      'what do ya want for nothing?',
+      '5bdcc146bf60754e6a042426089575c75a003f089d2739839dec58b964ec3843',
+    ],
+    [
+      'case 6',
+      Buffer.alloc(131, 0xaa),
+      'Test Using Larger Than Block-Size Key - Hash Key First',
+      '60e431591ee0b67f0d8a26aacbf5b77f8e0bc6213728c5140546040f0ee37f54',
+    ],
+  ])('%s', async (_case, key, text, expected) => {
+    const mac = await hmacSha256Base64(key.toString('base64'), text);
+    expect(Buffer.from(mac, 'base64').toString('hex')).toBe(expected);
   });
 });
 

@@ -5,6 +5,10 @@ jest.mock('expo-crypto/build/aes/ExpoCryptoAES', () => ({
   __esModule: true,
   default: jest.requireActual('../__mocks__/fakeNativeAesModule').fakeNativeAesModule,
 }));
+jest.mock('expo-crypto/build/ExpoCrypto', () => ({
+  __esModule: true,
+  default: jest.requireActual('../__mocks__/fakeNativeCryptoModule').fakeNativeCryptoModule,
+}));
 
 const phone = jest.requireActual<typeof CryptoAdapter>('../crypto');
 const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
@@ -19,6 +23,13 @@ describe('the browser build’s crypto over WebCrypto', () => {
     expect(await phone.aesGcmOpen(key, fromWeb, base64('owner'))).toBe(base64('records'));
     expect(await web.aesGcmOpen(key, fromPhone, base64('owner'))).toBe(base64('records'));
     await expect(web.aesGcmOpen(key, fromPhone, base64('other'))).rejects.toThrow();
+  });
+
+  it('computes the phone’s HMAC', async () => {
+    const key = await web.createAesKey();
+    for (const text of ['', 'access-token', 'こんにちは', 'x'.repeat(200)]) {
+      expect(await web.hmacSha256Base64(key, text)).toBe(await phone.hmacSha256Base64(key, text));
+    }
   });
 
   it('hashes as the phone does', async () => {

@@ -6,7 +6,7 @@ import { setupServiceStack } from '@dev/testing';
 import { config } from '@/config/config';
 import { authAtom } from '@/session/authState';
 
-import { renderHomeScreen } from '../testing/renderHomeScreen';
+import { arrangeSession, renderHomeScreen } from '../testing/renderHomeScreen';
 
 const stack = setupServiceStack();
 
@@ -23,6 +23,14 @@ const operationNames = () =>
   stack()
     .control.requests()
     .map((request) => request.operationName);
+
+// What the seeded signed-in account's home shows: its name and a record of each panel.
+function expectRecordsShown() {
+  for (const shown of ['こんにちは、山田 花子さん', '頭痛', '片頭痛', 'さくら内科クリニック']) {
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+  }
+  expect(screen.getByText(/ロキソニン/)).toBeOnTheScreen();
+}
 
 // Lets every request started by the last render go out and settle.
 async function settle() {
@@ -105,6 +113,31 @@ describe('leaving home and coming back', () => {
   });
 });
 
+describe('answers without data after a new session', () => {
+  it('show nothing of the session before', async () => {
+    const { store } = renderHomeScreen(stack(), { account: 'signed-in' });
+    await screen.findByText('頭痛');
+    await settle();
+    for (const operation of networkOnlyQueries) {
+      stack().control.addFault({ operation, count: 1, kind: 'http-500' });
+    }
+
+    act(() => store.set(authAtom, arrangeSession(stack(), 'signed-in without records')));
+    await waitFor(() =>
+      expect(
+        stack()
+          .control.requests()
+          .filter((request) => request.fault),
+      ).toHaveLength(networkOnlyQueries.length),
+    );
+    await settle();
+
+    expect(screen.getByText('こんにちは')).toBeOnTheScreen();
+    expect(screen.getByText('回答の記録はまだありません')).toBeOnTheScreen();
+    expect(screen.queryByText('頭痛')).toBeNull();
+  });
+});
+
 describe('a new session while home is shown', () => {
   it('sends every query once more, through the new session', async () => {
     const { auth, store } = renderHomeScreen(stack(), { account: 'anonymous' });
@@ -166,7 +199,7 @@ describe('pull to refresh', () => {
     for (const name of [...networkOnlyQueries, unreadQuery]) expect(countOf(name)).toBe(2);
   });
 
-  it('ends the spinner when the answers fail, the panels then showing what a failed load shows', async () => {
+  it('ends the spinner when the answers fail, and keeps what home showed', async () => {
     renderHomeScreen(stack(), { account: 'signed-in' });
     await screen.findByText('頭痛');
     await settle();
@@ -180,8 +213,7 @@ describe('pull to refresh', () => {
         .control.requests()
         .filter((request) => request.fault),
     ).toHaveLength(6);
-    expect(screen.getByText('こんにちは')).toBeOnTheScreen();
-    expect(screen.getByText('回答の記録はまだありません')).toBeOnTheScreen();
+    expectRecordsShown();
   });
 
   it('signed out: asks the greeting and the unread count again, nothing else', async () => {

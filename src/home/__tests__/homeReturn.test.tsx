@@ -29,11 +29,11 @@ async function returnHome() {
 }
 
 // Home keeps the answer it shows while another screen is on top; the answer of the return replaces it
-// whenever it differs, a failure included.
+// whenever it differs, and a failure, which has no data, leaves it.
 describe('what home shows after a return', () => {
   it.each([
     ['the same answer again: the name stays', false, false, NAMED_GREETING, NAMED_GREETING],
-    ['a failure on return: the plain greeting', false, true, NAMED_GREETING, PLAIN_GREETING],
+    ['a failure on return: the name stays', false, true, NAMED_GREETING, NAMED_GREETING],
     ['an answer after a failed first display: the name', true, false, PLAIN_GREETING, NAMED_GREETING],
   ])('%s', async (_case, failFirst, failOnReturn, first, afterReturn) => {
     if (failFirst) stack().control.addFault(greetingFault);

@@ -3,11 +3,16 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as React from 'react';
 import * as ReactNative from 'react-native';
 
+import { hostileTexts } from '@/testing/hostileTexts';
+
+import { declareConsoleLines } from '../../../jest/consoleLines';
+
 // What reaches crash reporting, read where the real SDK hands an event on after the app's `beforeSend`. The
 // SDK runs as its packages ship it, over a stand-in for its native module that sends nothing; the logger,
 // the handing-on of unhandled failures and the update check are the app's own.
 type Loaded = {
   client: Client;
+  core: typeof import('@sentry/core');
   logger: typeof import('../logger').logger;
   raiseUnhandledFailure: typeof import('@/hooks/raiseUnhandledFailure').raiseUnhandledFailure;
   useForceUpdate: typeof import('@/app/useForceUpdate').useForceUpdate;
@@ -37,12 +42,14 @@ function loadWithRealSdk(): Loaded {
       jest.requireActual<typeof import('@/hooks/raiseUnhandledFailure')>('@/hooks/raiseUnhandledFailure'),
     );
     adapter.initSentry();
-    const client = jest.requireActual<typeof import('@sentry/core')>('@sentry/core').getClient();
+    const core = jest.requireActual<typeof import('@sentry/core')>('@sentry/core');
+    const client = core.getClient();
     const remoteConfigFake =
       jest.requireMock<typeof import('@/config/__mocks__/remoteConfig')>('@/config/remoteConfig');
     if (!client) throw new Error('the SDK did not start');
     loaded = {
       client,
+      core,
       logger: jest.requireActual<typeof import('../logger')>('../logger').logger,
       raiseUnhandledFailure: jest.requireActual<typeof import('@/hooks/raiseUnhandledFailure')>(
         '@/hooks/raiseUnhandledFailure',
@@ -76,11 +83,131 @@ async function settleReports({ logger, sent }: Loaded): Promise<Event[]> {
 
 const exceptionValues = (events: Event[]) => events.map((event) => event.exception?.values?.[0]?.value);
 
+// Each way a text from outside reaches a report: how it is sent, which event is its report (the marker's own
+// for breadcrumbs), the values of the report that carry it, and the console method that shows it raw.
+type Field = {
+  send(loaded: Loaded, text: string): void;
+  read(report: Event): unknown[];
+  isReport?: (event: Event) => boolean;
+  console?: 'error' | 'warn';
+};
+
+const isMarker = (event: Event) => event.message === 'marker';
+const breadcrumbsOf = (category: string, event: Event) =>
+  event.breadcrumbs?.filter((crumb) => crumb.category === category) ?? [];
+
+// The page's address and the page it came from, as a browser hands them to the SDK.
+function atAddress(text: string): () => void {
+  const global = globalThis as { document?: unknown };
+  const before = global.document;
+  global.document = { location: { href: text }, referrer: text };
+  return () => {
+    global.document = before;
+  };
+}
+
+const fields: [string, Field][] = [
+  [
+    'a debug line: a breadcrumb',
+    {
+      // eslint-disable-next-line testing-library/no-debugging-utils -- the app's logger, not the screen's debug
+      send: ({ logger }, text) => logger.debug(text),
+      read: (marker) => breadcrumbsOf('log', marker).map((crumb) => crumb.message),
+      isReport: isMarker,
+    },
+  ],
+  [
+    'a warning line: a breadcrumb',
+    {
+      send: ({ logger }, text) => logger.warn(text),
+      read: (marker) => breadcrumbsOf('log', marker).map((crumb) => crumb.message),
+      isReport: isMarker,
+      console: 'warn',
+    },
+  ],
+  [
+    'an error line: the message',
+    { send: ({ logger }, text) => logger.error(text), read: (report) => [report.message], console: 'error' },
+  ],
+  [
+    'an error line with a failure: the failure and the line',
+    {
+      send: ({ logger }, text) => logger.error(text, new Error(text)),
+      read: (report) => [report.exception?.values?.[0]?.value, report.extra?.line],
+      console: 'error',
+    },
+  ],
+  [
+    'an unhandled failure: the failure',
+    {
+      send: ({ raiseUnhandledFailure }, text) => raiseUnhandledFailure(new Error(text)),
+      read: (report) => [report.exception?.values?.[0]?.value],
+    },
+  ],
+  [
+    'a request breadcrumb of the SDK: its data',
+    {
+      send: ({ core }, text) => core.addBreadcrumb({ category: 'fetch', data: { url: text, method: 'GET' } }),
+      read: (marker) => breadcrumbsOf('fetch', marker).map((crumb) => crumb.data?.url),
+      isReport: isMarker,
+    },
+  ],
+  [
+    "the page's address: the request, without the referrer",
+    {
+      send: ({ core }, text) => {
+        const leave = atAddress(text);
+        core.captureException(new Error('at an address'));
+        leave();
+      },
+      read: (report) => [report.request?.url],
+    },
+  ],
+  [
+    'a context, a tag and extra data',
+    {
+      send: ({ core }, text) =>
+        core.withScope((scope) => {
+          scope.setContext('page', { address: text });
+          scope.setTag('address', text);
+          scope.setExtra('address', text);
+          core.captureException(new Error('with context'));
+        }),
+      read: (report) => [report.contexts?.page?.address, report.tags?.address, report.extra?.address],
+    },
+  ],
+  [
+    'a transaction: its name, its spans and their data',
+    {
+      send: ({ core, client }, text) => {
+        const options = client.getOptions();
+        const { tracesSampleRate } = options;
+        options.tracesSampleRate = 1;
+        core.withActiveSpan(null, () =>
+          core.startNewTrace(() =>
+            core.startSpan({ name: text, forceTransaction: true, attributes: { url: text } }, () =>
+              core.startSpan({ name: text, op: 'http.client', attributes: { url: text } }, () => undefined),
+            ),
+          ),
+        );
+        options.tracesSampleRate = tracesSampleRate;
+      },
+      read: (report) => [
+        report.transaction,
+        report.contexts?.trace?.data?.url,
+        ...(report.spans ?? []).flatMap((span) => [span.description, span.data.url]),
+      ],
+      isReport: (event) => event.type === 'transaction',
+    },
+  ],
+];
+
 describe('crash reports', () => {
   // The SDK is set up once, as on a phone; each test starts with nothing sent and no breadcrumbs.
   let loaded: Loaded;
   beforeAll(() => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    // Spans take their times from the clock: a faked one gives them none, and the SDK sends no transaction.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
     loaded = loadWithRealSdk();
   });
   afterAll(() => {
@@ -151,5 +278,57 @@ describe('crash reports', () => {
     const events = await settleReports(loaded);
     expect(exceptionValues(events)).toEqual(reported);
     expect(events.map((event) => event.extra?.line)).toEqual(reported.map(() => 'useForceUpdate Failed.'));
+  });
+
+  // Each platform's failure of a fetch without signal, as the update check meets it.
+  it.each([
+    ['in the browser', new TypeError('Failed to fetch')],
+    ['on Android', new Error('Network request failed: [remoteConfig/failure] fetch() operation failed.')],
+  ])('of an update check without signal %s: none, the next report tells of it', async (_where, failure) => {
+    loaded.fakeRemoteConfig.failure = failure;
+
+    const { result } = renderHook(() => loaded.useForceUpdate());
+    await waitFor(() => expect(result.current).toBe('already-updated'));
+
+    expect(await settleReports(loaded)).toEqual([]);
+    const marker = loaded.sent.find((event) => event.message === 'marker');
+    expect(marker?.breadcrumbs).toContainEqual(
+      expect.objectContaining({
+        level: 'warning',
+        message: `useForceUpdate Failed. ${failure.name}: ${failure.message}`,
+      }),
+    );
+    expect(consoleError).toHaveBeenCalledWith('useForceUpdate Failed.', failure);
+  });
+
+  async function reportOf(field: Field, text: string): Promise<{ carried: unknown[]; whole: string }> {
+    const { core, sent } = loaded;
+    sent.length = 0;
+    core.getCurrentScope().clearBreadcrumbs();
+    core.getIsolationScope().clearBreadcrumbs();
+    field.send(loaded, text);
+    await settleReports(loaded);
+    const isReport = field.isReport ?? ((event: Event) => event.type === undefined && !isMarker(event));
+    const report = sent.find(isReport);
+    return { carried: report ? field.read(report) : [], whole: JSON.stringify(sent) };
+  }
+
+  it.each(fields)('%s, cut for every hostile text', async (_field, field) => {
+    const errors = declareConsoleLines('error');
+    const warnings = declareConsoleLines('warn');
+    const wrong: string[] = [];
+    for (const { name, text, secret, reportable } of hostileTexts) {
+      const { carried, whole } = await reportOf(field, text);
+      if (whole.includes(secret)) wrong.push(`${name}: the secret left the phone`);
+      if (carried.length === 0 || carried.some((value) => value !== reportable))
+        wrong.push(`${name}: carried ${JSON.stringify(carried)}`);
+    }
+    expect(wrong).toEqual([]);
+    // The console shows each line as written.
+    const raw = hostileTexts.map(({ text }) => expect.stringContaining(text));
+    expect({ error: errors().filter((line) => line !== 'marker'), warn: warnings() }).toEqual({
+      error: field.console === 'error' ? raw : [],
+      warn: field.console === 'warn' ? raw : [],
+    });
   });
 });

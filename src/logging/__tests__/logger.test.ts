@@ -30,15 +30,47 @@ describe('logger', () => {
   });
 
   const failure = new Error('Failed to fetch JWT');
+  const serviceError = new Error('[Network] Internal Server Error');
   it.each([
     ['the failure the line names', ['Failed to open the store', 'tavu://', failure], [failure]],
     ['the line itself when it names no failure', ['Failed to load WebView: -2'], [undefined]],
     ['the first failure of several', ['useForceUpdate Failed.', 'x', failure, new Error('later')], [failure]],
-    ['nothing for an expected network failure', ['Failed.', new Error('Network request failed')], []],
-    ['nothing for a time limit named in the line', ['Request ended: timeout exceeded'], []],
+    ['a service answering with an error', ['Failed.', serviceError], [serviceError]],
   ] as const)('reports %s', (_what, [message, ...details], reported) => {
     logger.error(message, ...details);
     expect(spies.error).toHaveBeenCalledWith(message, ...details);
     expect(sentryRecorder().errorLines).toEqual(reported.map((each) => ({ line: message, failure: each })));
+    expect(sentryRecorder().breadcrumbs).toEqual([]);
+  });
+
+  // The phone had no signal, or a time limit passed: no report, but the next report tells of it.
+  it.each([
+    [
+      "React Native's network failure",
+      ['Failed.', new Error('Network request failed')],
+      'Failed. Error: Network request failed',
+    ],
+    [
+      "Chromium's fetch failure",
+      ['useForceUpdate Failed.', new TypeError('Failed to fetch')],
+      'useForceUpdate Failed. TypeError: Failed to fetch',
+    ],
+    [
+      "Firefox's fetch failure",
+      ['Failed.', new TypeError('NetworkError when attempting to fetch resource.')],
+      'Failed. TypeError: NetworkError when attempting to fetch resource.',
+    ],
+    ["Safari's fetch failure", ['Failed.', new TypeError('Load failed')], 'Failed. TypeError: Load failed'],
+    [
+      "the GraphQL client's network failure",
+      ['Failed.', new Error('[Network] Failed to fetch')],
+      'Failed. Error: [Network] Failed to fetch',
+    ],
+    ['a time limit', ['Request ended: timeout exceeded'], 'Request ended: timeout exceeded'],
+  ] as const)('keeps a line telling of %s as a breadcrumb', (_what, [message, ...details], line) => {
+    logger.error(message, ...details);
+    expect(spies.error).toHaveBeenCalledWith(message, ...details);
+    expect(sentryRecorder().errorLines).toEqual([]);
+    expect(sentryRecorder().breadcrumbs).toEqual([{ level: 'warning', line }]);
   });
 });

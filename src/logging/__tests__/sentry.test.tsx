@@ -180,7 +180,16 @@ describe('crash reporting with the real SDK', () => {
     ['timeout exceeded', false],
     ['Network request failed: status code 404', false],
     ['TypeError: Network request failed', false],
+    // A browser's fetch without network, alone or as the GraphQL client hands it on.
+    ['Failed to fetch', false],
+    ['NetworkError when attempting to fetch resource.', false],
+    ['Load failed', false],
+    ['[Network] Failed to fetch', false],
+    ['[Network] Load failed', false],
+    // A service that answered, and the app's own failures that begin like the browser's text.
+    ['[Network] Internal Server Error', true],
     ['Failed to fetch JWT', true],
+    ['Failed to fetch idToken', true],
     ['network request failed', true],
     ['timeout', true],
   ])('an error "%s" is reported: %s', async (message, reported) => {

@@ -1,10 +1,10 @@
-import type { SealedHomeRecordsEnvelope } from './storage';
+import type { SealedHomeRecordsEnvelope } from '@/storage/storage';
 
 // The pure half of the last home records: what is kept, how it is bound to its owner, and when it is
 // no longer shown. No storage and no cryptography here.
 
-/** A row of a home panel as it was shown. */
-export type HomeRecordRow = { title: string; dateLine?: string };
+/** A row of a home panel as it was shown, with the page it leads to (rows kept by earlier builds have none). */
+export type HomeRecordRow = { title: string; dateLine?: string; href?: string };
 
 export type HomePanelName = 'results' | 'prescriptions' | 'diseases' | 'visits';
 
@@ -32,7 +32,8 @@ export type HomeRecordsDropReason =
   | 'unreadable envelope'
   | 'unreadable key'
   | 'seal does not open'
-  | 'unreadable content';
+  | 'unreadable content'
+  | 'anonymous account';
 
 /**
  * JSON text with every character outside ASCII written as a \u escape: its bytes are its characters, so
@@ -77,8 +78,10 @@ export function dropReasonOf(
 
 function isRow(value: unknown): value is HomeRecordRow {
   if (typeof value !== 'object' || value === null) return false;
-  const { title, dateLine } = value as Record<string, unknown>;
-  return isText(title) && (dateLine === undefined || isText(dateLine));
+  const { title, dateLine, href } = value as Record<string, unknown>;
+  return (
+    isText(title) && (dateLine === undefined || isText(dateLine)) && (href === undefined || isText(href))
+  );
 }
 
 export function parseContent(text: string): HomeRecordsContent | undefined {
@@ -100,9 +103,11 @@ export function parseContent(text: string): HomeRecordsContent | undefined {
   });
   if (!valid) return undefined;
   const pick = (name: HomePanelName) =>
-    (rows[name] as HomeRecordRow[]).map(({ title, dateLine }) =>
-      dateLine === undefined ? { title } : { title, dateLine },
-    );
+    (rows[name] as HomeRecordRow[]).map(({ title, dateLine, href }) => ({
+      title,
+      ...(dateLine === undefined ? {} : { dateLine }),
+      ...(href === undefined ? {} : { href }),
+    }));
   return {
     greeting,
     signedIn,

@@ -1,6 +1,8 @@
+import { announceAccountChange } from '@/session/accountChange';
+
 import { fakeKeyValueStore, fakeSecureStore, sentryRecorder, storageOperations } from '../../../jest/fakes';
 import type { HomeRecordsContent } from '../homeRecordsFormat';
-import { dropHomeRecordsOfOtherAccounts, keepLastHomeRecords, openLastHomeRecords } from '../lastHomeRecords';
+import { keepLastHomeRecords, openLastHomeRecords } from '../lastHomeRecords';
 
 const DAY = 24 * 60 * 60 * 1000;
 const savedAt = new Date('2026-03-01T09:00:00.000Z');
@@ -22,8 +24,11 @@ const envelope = () => JSON.parse(stored()!) as Record<string, string | number>;
 const rewriteEnvelope = (change: Record<string, string>) =>
   fakeKeyValueStore().values.set('home.lastRecords', JSON.stringify({ ...envelope(), ...change }));
 
+const signedInAccount = { accountId: 'account-1', signedIn: true };
+
 async function keep(accessToken = 'access-1') {
   fakeSecureStore().values.set('auth.accessToken', accessToken);
+  await announceAccountChange(signedInAccount);
   await keepLastHomeRecords({ accountId: 'account-1', accessToken, content, savedAt });
 }
 
@@ -51,7 +56,7 @@ describe('the last home records', () => {
     expect(fakeSecureStore().values.get('home.lastRecordsKey')).toBe(key);
   });
 
-  it.each<[string, () => void, Date, string | undefined]>([
+  it.each<[string, () => unknown, Date, string | undefined]>([
     ['29 days old: shown', () => undefined, after(29 * DAY), undefined],
     ['no stored session', () => fakeSecureStore().values.delete('auth.accessToken'), after(DAY), undefined],
     [
@@ -74,11 +79,12 @@ describe('the last home records', () => {
       after(DAY),
       'unreadable key',
     ],
+    // The owner is keyed: under another key it names no one.
     [
       'a key of another install',
       () => fakeSecureStore().values.set('home.lastRecordsKey', Buffer.alloc(32, 7).toString('base64')),
       after(DAY),
-      'seal does not open',
+      undefined,
     ],
     [
       'another account named',
@@ -90,6 +96,19 @@ describe('the last home records', () => {
       'a later save time written in',
       () => rewriteEnvelope({ savedAt: after(20 * DAY).toISOString() }),
       after(40 * DAY),
+      'seal does not open',
+    ],
+    [
+      'the owner of the stored session written in',
+      async () => {
+        const keptForOne = envelope();
+        await keep('access-2');
+        fakeKeyValueStore().values.set(
+          'home.lastRecords',
+          JSON.stringify({ ...keptForOne, owner: envelope().owner }),
+        );
+      },
+      after(DAY),
       'seal does not open',
     ],
     [
@@ -116,7 +135,7 @@ describe('the last home records', () => {
     ],
   ])('%s', async (name, arrange, now, reported) => {
     await keep();
-    arrange();
+    await arrange();
 
     const opened = await openLastHomeRecords(now);
 
@@ -131,14 +150,44 @@ describe('the last home records', () => {
 
   it('are dropped when another account is applied, and kept for the same one', async () => {
     // With nothing kept, applying a session writes nothing.
-    await dropHomeRecordsOfOtherAccounts('account-1');
+    await announceAccountChange({ accountId: 'account-1', signedIn: true });
     expect(storageOperations).toEqual(['keyValueStore.getItem home.lastRecords']);
 
     await keep();
-    await dropHomeRecordsOfOtherAccounts('account-1');
+    await announceAccountChange({ accountId: 'account-1', signedIn: true });
     expect(stored()).toBeDefined();
 
-    await dropHomeRecordsOfOtherAccounts('account-2');
+    await announceAccountChange({ accountId: 'account-2', signedIn: true });
+    expect(stored()).toBeUndefined();
+  });
+
+  it('name their owner by a digest that only their key makes', async () => {
+    await keep();
+    const owner = envelope().owner;
+    // Another install: a new key, the same session.
+    fakeSecureStore().values.delete('home.lastRecordsKey');
+    await keep();
+
+    expect(envelope().owner).not.toBe(owner);
+  });
+
+  it('are never written for an account once another is applied, even by a save in flight', async () => {
+    await announceAccountChange(signedInAccount);
+    const saving = keepLastHomeRecords({ accountId: 'account-1', accessToken: 'access-1', content, savedAt });
+    const applying = announceAccountChange({ accountId: 'account-3', signedIn: true });
+    await Promise.all([saving, applying]);
+
+    expect(stored()).toBeUndefined();
+  });
+
+  it.each([
+    ['an anonymous account applied', { accountId: 'account-1', signedIn: false }],
+    ['no account applied', undefined],
+  ])('are neither kept nor left with %s', async (_name, account) => {
+    await keep();
+    await announceAccountChange(account);
+    await keepLastHomeRecords({ accountId: 'account-1', accessToken: 'access-1', content, savedAt });
+
     expect(stored()).toBeUndefined();
   });
 
