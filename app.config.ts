@@ -1,7 +1,15 @@
 import { execSync } from 'node:child_process';
+import { mkdir, writeFile } from 'node:fs/promises';
+import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { AndroidConfig, withAndroidManifest, withMainActivity, type ConfigPlugin } from 'expo/config-plugins';
+import {
+  AndroidConfig,
+  withAndroidManifest,
+  withDangerousMod,
+  withMainActivity,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
 
 // Build-time settings. With no environment set, every endpoint points at the local service stack (dev/).
 const env = process.env;
@@ -227,8 +235,10 @@ const withStoreLinkQuery: ConfigPlugin = (expoConfig) =>
   });
 
 // Android re-creates the activity for a change of these unless the manifest says the app takes them itself;
-// a re-created activity mounts the whole app again. React Native follows each of them on its own.
-const handledConfigChanges = ['fontScale', 'locale', 'layoutDirection', 'density', 'fontWeightAdjustment'];
+// a re-created activity mounts the whole app again. React Native follows each of them on its own. Not a
+// display-size change (density): it would lay the screen out again, but neither measure its texts again
+// nor convert the sizes already drawn to the new pixel density, so that one re-creates the activity.
+const handledConfigChanges = ['fontScale', 'locale', 'layoutDirection', 'fontWeightAdjustment'];
 
 const withHandledConfigChanges: ConfigPlugin = (expoConfig) =>
   withAndroidManifest(expoConfig, (modConfig) => {
@@ -258,45 +268,221 @@ const withMessagingDefaultChannel: ConfigPlugin = (expoConfig) =>
     return modConfig;
   });
 
-// Health Connect asks the app for its privacy policy with an intent that carries an action and no link
-// (the permission rationale through Android 13, the permission usage from Android 14); both reach the
-// main activity, which would open home. Each becomes the link of the policy page before React Native
-// reads the intent.
-const privacyPolicyLink = 'tavu://webview?path=%2Fpolicy';
-const privacyPolicyActions = [
-  'androidx.health.ACTION_SHOW_PERMISSIONS_RATIONALE',
-  'android.intent.action.VIEW_PERMISSION_USAGE',
-];
+// Health Connect links to the app's privacy policy from its permission screen and its settings: with the
+// rationale action through Android 13, with the permission usage action (behind a permission only the
+// system holds) from Android 14. Both lead to an activity of their own, not to the main activity: that one
+// is single-task, and starting it finishes whatever is above it in its task, the permission screen
+// included. The policy shows in a web view on top of the screen that asked, and Back returns there; its
+// own task affinity keeps a start from Health Connect's settings (a new task) out of the app's task.
+const RATIONALE_ACTION = 'androidx.health.ACTION_SHOW_PERMISSIONS_RATIONALE';
+const privacyPolicyActivity = 'PrivacyPolicyActivity';
 
-const privacyPolicyIntentCode = `
-  // Health Connect asks for the privacy policy with an action and no link; the app opens links only.
-  private fun withPrivacyPolicyLink(intent: Intent): Intent =
-    if (intent.action in setOf(${privacyPolicyActions.map((action) => `"${action}"`).join(', ')})) {
-      Intent(intent).setAction(Intent.ACTION_VIEW).setData(Uri.parse("${privacyPolicyLink}"))
-    } else {
-      intent
+// A Kotlin string literal; `$` would start a template.
+const kotlinString = (value: string) => JSON.stringify(value).replace(/\$/g, '\\$');
+
+// What the activity shows when the page cannot be loaded (no connection).
+const privacyPolicyFailurePage = `<!doctype html>
+<html lang="ja">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<body style="margin: 0; padding: 24px; font-family: sans-serif; color: #16191f; background: #ffffff">
+<h1 style="font-size: 20px">プライバシーポリシーを表示できませんでした</h1>
+<p style="font-size: 16px">インターネットに接続して、もう一度お試しください。</p>
+</body>
+</html>`;
+
+function privacyPolicyActivitySource(packageName: string): string {
+  return `package ${packageName}
+
+import android.content.ActivityNotFoundException
+import android.content.Intent
+import android.graphics.Color
+import android.net.Uri
+import android.os.Bundle
+import android.view.ViewGroup
+import android.webkit.WebResourceError
+import android.webkit.WebResourceRequest
+import android.webkit.WebView
+import android.webkit.WebViewClient
+import android.widget.FrameLayout
+import androidx.activity.ComponentActivity
+import androidx.activity.OnBackPressedCallback
+import androidx.core.view.ViewCompat
+import androidx.core.view.WindowCompat
+import androidx.core.view.WindowInsetsCompat
+import androidx.core.view.WindowInsetsControllerCompat
+
+// Health Connect's link to the privacy policy, shown above the screen that asked (see app.config.ts).
+class ${privacyPolicyActivity} : ComponentActivity() {
+  private lateinit var webView: WebView
+  private var failed = false
+
+  @Suppress("DEPRECATION")
+  override fun onCreate(savedInstanceState: Bundle?) {
+    super.onCreate(savedInstanceState)
+    // Edge to edge on every version, as Android 15 draws it anyway: a white page under clear bars.
+    WindowCompat.setDecorFitsSystemWindows(window, false)
+    window.statusBarColor = Color.TRANSPARENT
+    window.navigationBarColor = Color.TRANSPARENT
+    WindowInsetsControllerCompat(window, window.decorView).apply {
+      isAppearanceLightStatusBars = true
+      isAppearanceLightNavigationBars = true
+    }
+    webView = WebView(this).apply {
+      setBackgroundColor(Color.WHITE)
+      settings.javaScriptEnabled = true
+      settings.domStorageEnabled = true
+      settings.allowFileAccess = false
+      settings.allowContentAccess = false
+      webViewClient = PolicyPageClient()
+    }
+    val page = FrameLayout(this).apply {
+      setBackgroundColor(Color.WHITE)
+      addView(webView, ViewGroup.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT))
+    }
+    ViewCompat.setOnApplyWindowInsetsListener(page) { view, insets ->
+      val bars = insets.getInsets(WindowInsetsCompat.Type.systemBars() or WindowInsetsCompat.Type.displayCutout())
+      view.setPadding(bars.left, bars.top, bars.right, bars.bottom)
+      WindowInsetsCompat.CONSUMED
+    }
+    setContentView(page)
+    onBackPressedDispatcher.addCallback(this, object : OnBackPressedCallback(true) {
+      override fun handleOnBackPressed() {
+        if (!failed && webView.canGoBack()) webView.goBack() else finish()
+      }
+    })
+    if (savedInstanceState == null || webView.restoreState(savedInstanceState) == null) {
+      webView.loadUrl(POLICY_URL)
+    }
+  }
+
+  override fun onSaveInstanceState(outState: Bundle) {
+    super.onSaveInstanceState(outState)
+    webView.saveState(outState)
+  }
+
+  override fun onDestroy() {
+    webView.destroy()
+    super.onDestroy()
+  }
+
+  private inner class PolicyPageClient : WebViewClient() {
+    // The policy's own site stays here; another web page opens in the browser; nothing else opens.
+    override fun shouldOverrideUrlLoading(view: WebView, request: WebResourceRequest): Boolean {
+      val url = request.url
+      if (isOnPolicySite(url)) return false
+      if (url.scheme == "https" || url.scheme == "http") {
+        try {
+          startActivity(Intent(Intent.ACTION_VIEW, url).addCategory(Intent.CATEGORY_BROWSABLE))
+        } catch (notFound: ActivityNotFoundException) {
+          // No browser: the link stays unopened.
+        }
+      }
+      return true
     }
 
-  override fun onNewIntent(intent: Intent) {
-    super.onNewIntent(withPrivacyPolicyLink(intent))
+    override fun onReceivedError(view: WebView, request: WebResourceRequest, error: WebResourceError) {
+      if (!request.isForMainFrame) return
+      failed = true
+      view.loadDataWithBaseURL(null, FAILURE_PAGE, "text/html", "utf-8", null)
+    }
+  }
+
+  private fun isOnPolicySite(url: Uri): Boolean {
+    val site = Uri.parse(POLICY_URL)
+    return url.scheme == site.scheme && url.host == site.host && url.port == site.port
+  }
+}
+
+private const val POLICY_URL = ${kotlinString(`${webviewUrl}/policy`)}
+
+private const val FAILURE_PAGE = ${kotlinString(privacyPolicyFailurePage)}
+`;
+}
+
+const withHealthConnectPrivacyPolicy: ConfigPlugin = (expoConfig) => {
+  const withActivities = withAndroidManifest(expoConfig, (modConfig) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(modConfig.modResults);
+    const activity = `.${privacyPolicyActivity}`;
+    application.activity = [
+      ...(application.activity ?? []),
+      {
+        $: {
+          'android:name': activity,
+          'android:label': 'プライバシーポリシー',
+          'android:exported': 'true',
+          'android:taskAffinity': '',
+          'android:excludeFromRecents': 'true',
+          'android:theme': '@style/Theme.AppCompat.Light.NoActionBar',
+        },
+        'intent-filter': [{ action: [{ $: { 'android:name': RATIONALE_ACTION } }] }],
+      },
+    ];
+    // Declared after the activity it names, as Android requires.
+    application['activity-alias'] = [
+      ...(application['activity-alias'] ?? []),
+      {
+        $: {
+          'android:name': 'ViewPermissionUsageActivity',
+          'android:exported': 'true',
+          'android:targetActivity': activity,
+          'android:permission': 'android.permission.START_VIEW_PERMISSION_USAGE',
+        },
+        'intent-filter': [
+          {
+            action: [{ $: { 'android:name': 'android.intent.action.VIEW_PERMISSION_USAGE' } }],
+            category: [{ $: { 'android:name': 'android.intent.category.HEALTH_PERMISSIONS' } }],
+          },
+        ],
+      },
+    ];
+    return modConfig;
+  });
+  return withDangerousMod(withActivities, [
+    'android',
+    async (modConfig) => {
+      const packageName = modConfig.android?.package;
+      if (!packageName) throw new Error('android.package is needed for the privacy-policy activity');
+      const folder = path.join(
+        modConfig.modRequest.platformProjectRoot,
+        'app',
+        'src',
+        'main',
+        'java',
+        ...packageName.split('.'),
+      );
+      await mkdir(folder, { recursive: true });
+      await writeFile(
+        path.join(folder, `${privacyPolicyActivity}.kt`),
+        privacyPolicyActivitySource(packageName),
+      );
+      return modConfig;
+    },
+  ]);
+};
+
+// React Native lays the screen out again for a new font scale at once, but its device-info module tells
+// JavaScript (the font scale of Dimensions) only when the activity resumes, where it reads the scale
+// again: the activity has it do so on every configuration change it takes itself.
+const fontScaleRefreshCode = `
+  override fun onConfigurationChanged(newConfig: Configuration) {
+    super.onConfigurationChanged(newConfig)
+    (reactHost?.currentReactContext?.getNativeModule("DeviceInfo") as? LifecycleEventListener)?.onHostResume()
   }
 `;
 
-const withHealthConnectPrivacyPolicy: ConfigPlugin = (expoConfig) =>
+const withFontScaleRefresh: ConfigPlugin = (expoConfig) =>
   withMainActivity(expoConfig, (modConfig) => {
     let source = modConfig.modResults.contents;
-    if (source.includes('withPrivacyPolicyLink')) return modConfig;
+    if (source.includes('fun onConfigurationChanged(')) return modConfig;
     if (modConfig.modResults.language !== 'kt') throw new Error('MainActivity is expected in Kotlin');
-    for (const name of ['android.content.Intent', 'android.net.Uri']) {
+    for (const name of [
+      'android.content.res.Configuration',
+      'com.facebook.react.bridge.LifecycleEventListener',
+    ]) {
       if (!source.includes(`import ${name}\n`))
         source = source.replace(/^(package .*\n)/m, `$1\nimport ${name}\n`);
     }
-    if (!/super\.onCreate\(/.test(source)) throw new Error('MainActivity has no onCreate to hook');
-    source = source.replace(
-      /(\n\s*)super\.onCreate\(/,
-      '$1intent?.let { setIntent(withPrivacyPolicyLink(it)) }$1super.onCreate(',
-    );
-    source = source.replace(/\n}\s*$/, `\n${privacyPolicyIntentCode}}\n`);
+    source = source.replace(/\n}\s*$/, `\n${fontScaleRefreshCode}}\n`);
     modConfig.modResults.contents = source;
     return modConfig;
   });
@@ -346,8 +532,8 @@ const appConfig = ({ config: base }: ConfigContext): ExpoConfig => ({
     // Android draws a notification's small icon from its alpha channel alone: a white bell on transparent.
     ['expo-notifications', { icon: './src/assets/image/notification_icon.png', color: '#3959CC' }],
     '@react-native-firebase/messaging',
-    // Health Connect needs Android 8 (API 26) at least.
-    'react-native-health-connect',
+    // Health Connect needs Android 8 (API 26) at least. Its privacy-policy entries are the app's own
+    // (withHealthConnectPrivacyPolicy): the library's plugin would point them at the main activity.
     ['expo-build-properties', { android: { minSdkVersion: 26 } }],
     [
       'expo-font',
@@ -403,4 +589,5 @@ export default (context: ConfigContext): ExpoConfig =>
     withHandledConfigChanges,
     withMessagingDefaultChannel,
     withHealthConnectPrivacyPolicy,
+    withFontScaleRefresh,
   ].reduce((expoConfig, plugin) => plugin(expoConfig), appConfig(context));

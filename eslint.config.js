@@ -100,6 +100,30 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
+    // An in-app navigation to a target worked out at run time goes through the navigation helpers, which keep
+    // the names the router reads for itself out of its query; a fixed target is written as a plain text.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/__mocks__/**',
+      'src/**/__tests__/**',
+      'src/**/testing/**',
+      'src/navigation/navigateTo.ts',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'CallExpression[callee.property.name=/^(navigate|push|replace|dismissTo|setParams|prefetch)$/]' +
+            ":matches([callee.object.name=/^(router|navigator|navigation)$/], [callee.object.property.name='current'][callee.object.object.name=/[rR]outerRef$/])" +
+            ":not([arguments.0.type='Literal'], [arguments.0.type='TemplateLiteral'][arguments.0.expressions.length=0])",
+          message:
+            'Navigate to a target worked out at run time with the helpers of src/navigation/navigateTo.ts.',
+        },
+      ],
+    },
+  },
+  {
     // Tests read the screen as a person does and assert with the testing library's matchers. A `getBy`
     // query throws when nothing matches, so `toBeTruthy()` on its answer checks nothing.
     files: ['src/**/__tests__/**/*.{ts,tsx}', 'src/**/testing/**/*.{ts,tsx}', 'bench/**/*.tsx'],

@@ -6,12 +6,15 @@ import type { Page } from 'playwright-core';
 import { config } from '@/config/config';
 
 import { closeBrowser, openApp } from './support/browser';
+import { expectPageError } from './support/pageErrors';
 import { finishOnboardingBeforeLaunch } from './support/onboarding';
 import {
   accounts,
+  addFault,
   createAccount,
   issueMigrationToken,
   receivedOperations,
+  releaseHeldRequests,
   resetServiceStack,
   seedSignedInAccount,
   waitForLog,
@@ -26,6 +29,30 @@ async function openSignedInHome(): Promise<Page> {
   await page.reload();
   await page.getByText(/^こんにちは、.+さん$/).waitFor({ timeout: 30_000 });
   return page;
+}
+
+async function openDeletionDialog(page: Page): Promise<void> {
+  await page.goto(new URL('/delete-account', page.url()).href);
+  await page.getByText('ユーザー登録を解除する', { exact: true }).click({ timeout: 30_000 });
+  await page.getByRole('button', { name: '解除する', exact: true }).waitFor({ timeout: 10_000 });
+}
+
+// The done screen, reached once the dialog has faded out, and home after it.
+async function leaveDoneScreen(page: Page): Promise<void> {
+  await page.getByText('ユーザー登録を解除しました').waitFor({ timeout: 10_000 });
+  await page.getByText('トップに戻る').click();
+  await page.locator(homeScreen).waitFor({ state: 'visible', timeout: 10_000 });
+}
+
+// The dialog's キャンセル; the screen beneath has one of its own.
+const dialogCancel = (page: Page) => page.getByRole('button', { name: 'キャンセル', exact: true }).last();
+
+async function waitUntil(condition: () => boolean, timeoutMs = 10_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('The condition was not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }
 
 describe('accounts', () => {
@@ -58,6 +85,56 @@ describe('accounts', () => {
 
     await page.getByText('トップに戻る').click();
     await page.locator(homeScreen).waitFor({ state: 'visible', timeout: 10_000 });
+  });
+
+  test('while the deletion runs, neither キャンセル nor 解除する reacts, and the button shows its progress', async () => {
+    const page = await openSignedInHome();
+    const [signedIn] = await accounts();
+    await openDeletionDialog(page);
+    await addFault({ operation: 'useDeleteAccount_deleteAccount', count: 1, kind: 'timeout' });
+
+    await page.getByRole('button', { name: '解除する', exact: true }).click();
+
+    const inProgress = page.getByRole('button', { name: '解除しています…', exact: true });
+    await inProgress.waitFor({ timeout: 10_000 });
+    assert.equal(await inProgress.getAttribute('aria-disabled'), 'true');
+    const cancel = dialogCancel(page);
+    assert.equal(await cancel.getAttribute('aria-disabled'), 'true');
+    await cancel.click({ force: true });
+    await page.waitForTimeout(1000);
+    assert.equal(new URL(page.url()).pathname, '/delete-account');
+    assert.equal(await inProgress.isVisible(), true);
+
+    await releaseHeldRequests();
+    await leaveDoneScreen(page);
+    assert.ok(!(await accounts()).some((account) => account.accountId === signedIn?.accountId));
+  });
+
+  test('a failed deletion is told, gives キャンセル and 解除する back, and 解除する tries again', async () => {
+    const page = await openSignedInHome();
+    await openDeletionDialog(page);
+    await addFault({ operation: 'useDeleteAccount_deleteAccount', count: 1, kind: 'http-500' });
+    const alerts: string[] = [];
+    page.on('dialog', (dialog) => {
+      alerts.push(dialog.message());
+      void dialog.accept();
+    });
+    expectPageError(/Failed to deleteAccount/);
+
+    await page.getByRole('button', { name: '解除する', exact: true }).click();
+
+    await waitUntil(() => alerts.length > 0);
+    assert.deepEqual(alerts, [
+      'ユーザー登録を解除できませんでした\n\n時間をおいて、もう一度お試しください。',
+    ]);
+    const confirm = page.getByRole('button', { name: '解除する', exact: true });
+    assert.equal(await confirm.getAttribute('aria-disabled'), 'false');
+    assert.equal(await dialogCancel(page).getAttribute('aria-disabled'), 'false');
+
+    await confirm.click();
+    await leaveDoneScreen(page);
+    const operations = await receivedOperations();
+    assert.equal(operations.filter((name) => name === 'useDeleteAccount_deleteAccount').length, 2);
   });
 
   test('a web-to-app link with a migration token applies that web account', async () => {

@@ -61,14 +61,17 @@ const removedPermissions = [
   // hosted pages get the approximate location only
   'android.permission.ACCESS_FINE_LOCATION',
 ];
-// Changes the app takes without a re-created activity (which would mount the whole app again).
-const handledConfigChanges = ['fontScale', 'locale', 'layoutDirection', 'density', 'fontWeightAdjustment'];
-// Health Connect's requests for the privacy policy, and the page that answers them.
-const privacyPolicyActions = [
-  'androidx.health.ACTION_SHOW_PERMISSIONS_RATIONALE',
-  'android.intent.action.VIEW_PERMISSION_USAGE',
-];
-const privacyPolicyLink = 'tavu://webview?path=%2Fpolicy';
+// Changes the app takes without a re-created activity (which would mount the whole app again), and the
+// display-size change, which React Native does not follow in place (it measures no text again and keeps
+// the pixel sizes already drawn): that one must re-create the activity.
+const handledConfigChanges = ['fontScale', 'locale', 'layoutDirection', 'fontWeightAdjustment'];
+const recreatingConfigChanges = ['density'];
+// Health Connect's links to the privacy policy, and the activity of its own that answers them.
+const rationaleAction = 'androidx.health.ACTION_SHOW_PERMISSIONS_RATIONALE';
+const permissionUsageAction = 'android.intent.action.VIEW_PERMISSION_USAGE';
+const healthPermissionsCategory = 'android.intent.category.HEALTH_PERMISSIONS';
+const permissionUsagePermission = 'android.permission.START_VIEW_PERMISSION_USAGE';
+const privacyPolicyActivity = 'PrivacyPolicyActivity';
 
 /** Each `uses-permission` of the manifest by name: whether it is a removal marker for the merge. */
 function declaredPermissions(manifest) {
@@ -102,6 +105,10 @@ function activityProblems(manifest) {
   for (const change of handledConfigChanges) {
     if (!changes.has(change)) problems.push(`MainActivity's android:configChanges lacks ${change}`);
   }
+  for (const change of recreatingConfigChanges) {
+    if (changes.has(change))
+      problems.push(`MainActivity's android:configChanges takes ${change}, which must re-create it`);
+  }
   const channel =
     /<meta-data\b[^>]*android:name="com\.google\.firebase\.messaging\.default_notification_channel_id"[^>]*>/.exec(
       manifest,
@@ -109,27 +116,122 @@ function activityProblems(manifest) {
   if (!channel?.includes('android:value="default"') || !channel.includes('tools:replace="android:value"')) {
     problems.push('AndroidManifest.xml does not name the channel "default" for Firebase messaging');
   }
-  for (const action of privacyPolicyActions) {
-    if (!manifest.includes(`android:name="${action}"`))
-      problems.push(`AndroidManifest.xml has no intent filter for ${action}`);
+  return problems;
+}
+
+/** The activities and activity aliases of a manifest, in order: their attributes and intent filters. */
+function componentsOf(manifest) {
+  const components = manifest.matchAll(/<(activity-alias|activity)\b([^>]*?)(?:\/>|>([\s\S]*?)<\/\1>)/g);
+  return [...components].map(([, tag, attributes, body = '']) => ({
+    tag,
+    attributes: Object.fromEntries([...attributes.matchAll(/([\w:]+)="([^"]*)"/g)].map(([, n, v]) => [n, v])),
+    filters: [...body.matchAll(/<intent-filter\b[\s\S]*?<\/intent-filter>/g)].map(([filter]) => ({
+      actions: [...filter.matchAll(/<action\b[^>]*android:name="([^"]+)"/g)].map(([, name]) => name),
+      categories: [...filter.matchAll(/<category\b[^>]*android:name="([^"]+)"/g)].map(([, name]) => name),
+    })),
+  }));
+}
+
+/**
+ * Health Connect's privacy-policy links reach the policy activity alone: never the single-task main
+ * activity, whose start would finish the permission screen above it.
+ */
+export function privacyPolicyProblems(manifest) {
+  const problems = [];
+  const components = componentsOf(manifest);
+  const name = `.${privacyPolicyActivity}`;
+  const index = components.findIndex((c) => c.tag === 'activity' && c.attributes['android:name'] === name);
+  const activity = components[index];
+  const takes = (component, action, category) =>
+    component.filters.some(
+      (filter) => filter.actions.includes(action) && (!category || filter.categories.includes(category)),
+    );
+  for (const component of components) {
+    const target = component.attributes['android:targetActivity'] ?? component.attributes['android:name'];
+    for (const action of [rationaleAction, permissionUsageAction]) {
+      if (takes(component, action) && target !== name)
+        problems.push(`${component.attributes['android:name']} takes ${action}, not ${name}`);
+    }
+  }
+  if (!activity) return [...problems, `AndroidManifest.xml declares no activity ${name}`];
+  const expected = { 'android:exported': 'true', 'android:taskAffinity': '' };
+  for (const [attribute, value] of Object.entries(expected)) {
+    if (activity.attributes[attribute] !== value)
+      problems.push(`${name} does not set ${attribute}="${value}"`);
+  }
+  const launchMode = activity.attributes['android:launchMode'] ?? 'standard';
+  if (launchMode !== 'standard') problems.push(`${name} is started ${launchMode}, not standard`);
+  if (!takes(activity, rationaleAction)) problems.push(`${name} does not take ${rationaleAction}`);
+  const aliases = components.filter((c) => c.tag === 'activity-alias' && takes(c, permissionUsageAction));
+  if (aliases.length === 0) problems.push(`no activity alias takes ${permissionUsageAction}`);
+  for (const alias of aliases) {
+    const aliasName = alias.attributes['android:name'];
+    if (!takes(alias, permissionUsageAction, healthPermissionsCategory))
+      problems.push(`${aliasName} takes ${permissionUsageAction} without ${healthPermissionsCategory}`);
+    if (alias.attributes['android:permission'] !== permissionUsagePermission)
+      problems.push(`${aliasName} is not guarded by ${permissionUsagePermission}`);
+    if (alias.attributes['android:exported'] !== 'true') problems.push(`${aliasName} is not exported`);
+    if (components.indexOf(alias) < index) problems.push(`${aliasName} is declared before ${name}`);
   }
   return problems;
 }
 
-/** The main activity turns Health Connect's privacy-policy requests into the link of the policy page. */
-export function privacyPolicyProblems(mainActivity) {
+// Kotlin's own names, found without an import.
+const kotlinNames = new Set([
+  'Any',
+  'Boolean',
+  'Int',
+  'Long',
+  'Float',
+  'Double',
+  'String',
+  'Unit',
+  'Suppress',
+]);
+
+/** The type names a Kotlin source uses but neither imports nor declares: each fails the build. */
+export function unimportedNames(source, samePackage = []) {
+  const code = source
+    .replace(/\/\*[\s\S]*?\*\//g, ' ')
+    .replace(/\/\/[^\n]*/g, ' ')
+    .replace(/"""[\s\S]*?"""/g, '""')
+    .replace(/"(?:[^"\\\n]|\\.)*"/g, '""');
+  const imported = [...code.matchAll(/^import\s+[\w.]*?(\w+)(?:\s+as\s+(\w+))?\s*$/gm)].map(
+    ([, name, alias]) => alias ?? name,
+  );
+  const declared = [...code.matchAll(/\b(?:class|object|interface|typealias)\s+(\w+)/g)].map(([, n]) => n);
+  const known = new Set([...imported, ...declared, ...samePackage, ...kotlinNames]);
+  const body = code.replace(/^(?:package|import)\s[^\n]*$/gm, ' ');
+  // A capitalised name with a lower-case letter, not reached through another: a class, not a constant.
+  const used = [...body.matchAll(/(?<![.\w])([A-Z]\w*[a-z]\w*)/g)].map(([, n]) => n);
+  return [...new Set(used)].filter((n) => !known.has(n));
+}
+
+/** The policy activity's source: in the app's package, opening the policy page, every name imported. */
+export function privacyPolicyActivityProblems(source, policyUrl) {
+  if (source === undefined) return [`${privacyPolicyActivity}.kt is missing`];
   const problems = [];
-  for (const action of privacyPolicyActions) {
-    if (!mainActivity.includes(`"${action}"`)) problems.push(`MainActivity does not answer ${action}`);
-  }
-  if (!mainActivity.includes(`Uri.parse("${privacyPolicyLink}")`))
-    problems.push(`MainActivity does not open ${privacyPolicyLink}`);
-  for (const hook of [
-    /setIntent\(withPrivacyPolicyLink\(it\)\) \}\s*\n\s*super\.onCreate\(/,
-    /super\.onNewIntent\(withPrivacyPolicyLink\(intent\)\)/,
-  ]) {
-    if (!hook.test(mainActivity)) problems.push(`MainActivity does not hook ${hook.source}`);
-  }
+  if (!new RegExp(`^package ${expectedPackage.replace(/\./g, '\\.')}$`, 'm').test(source))
+    problems.push(`${privacyPolicyActivity}.kt is not in the package ${expectedPackage}`);
+  if (!new RegExp(`\\bclass ${privacyPolicyActivity}\\b`).test(source))
+    problems.push(`${privacyPolicyActivity}.kt does not declare ${privacyPolicyActivity}`);
+  if (!source.includes(`= ${JSON.stringify(policyUrl)}`))
+    problems.push(`${privacyPolicyActivity}.kt does not open ${policyUrl}`);
+  for (const name of unimportedNames(source))
+    problems.push(`${privacyPolicyActivity}.kt uses ${name} without importing it`);
+  return problems;
+}
+
+/** The main activity has the font scale read again when it changes, and imports what that needs. */
+export function mainActivityProblems(source) {
+  const problems = [];
+  const refresh =
+    /override fun onConfigurationChanged\(newConfig: Configuration\) \{\s*super\.onConfigurationChanged\(newConfig\)\s*\(reactHost\?\.currentReactContext\?\.getNativeModule\("DeviceInfo"\) as\? LifecycleEventListener\)\?\.onHostResume\(\)/;
+  if (!refresh.test(source))
+    problems.push('MainActivity does not have the font scale read again on a change');
+  // BuildConfig is generated into the app's own package.
+  for (const name of unimportedNames(source, ['BuildConfig']))
+    problems.push(`MainActivity.kt uses ${name} without importing it`);
   return problems;
 }
 
@@ -318,9 +420,18 @@ export async function checkAndroidConfiguration({ root, scratch, env }) {
       ),
     }),
   );
+  const manifest = await readFile(path.join(app, 'src', 'main', 'AndroidManifest.xml'), 'utf8');
+  problems.push(...privacyPolicyProblems(manifest));
   const javaSources = path.join(app, 'src', 'main', 'java', ...expectedPackage.split('.'));
-  problems.push(...privacyPolicyProblems(await readFile(path.join(javaSources, 'MainActivity.kt'), 'utf8')));
-  problems.push(...routerProblems(await resolvedExpoConfig(copy)));
+  problems.push(...mainActivityProblems(await readFile(path.join(javaSources, 'MainActivity.kt'), 'utf8')));
+  const expoConfig = await resolvedExpoConfig(copy);
+  const policyActivity = await readFile(path.join(javaSources, `${privacyPolicyActivity}.kt`), 'utf8').catch(
+    () => undefined,
+  );
+  problems.push(
+    ...privacyPolicyActivityProblems(policyActivity, `${expoConfig.extra.config.webviewUrl}/policy`),
+  );
+  problems.push(...routerProblems(expoConfig));
   if (problems.length > 0) throw new Error(`Android configuration in ${app}:\n  ${problems.join('\n  ')}`);
   console.log(
     `Android package ${expectedPackage} with the ${expectedScheme}:// scheme, minSdk ${minimumSdk} and Health Connect permissions`,
@@ -332,6 +443,9 @@ export async function checkAndroidConfiguration({ root, scratch, env }) {
   console.log(`Not built into the app: ${unlinkedPackages.join(', ')}`);
   console.log('Backups hold shared preferences alone: neither the secure store nor the key-value store');
   console.log(
-    `MainActivity takes ${handledConfigChanges.join('|')} itself and opens the privacy policy for Health Connect; Firebase messaging uses the channel "default"; no /_sitemap`,
+    `MainActivity takes ${handledConfigChanges.join('|')} itself (re-created for ${recreatingConfigChanges.join('|')}) and reads the font scale again; Firebase messaging uses the channel "default"; no /_sitemap`,
+  );
+  console.log(
+    `Health Connect's privacy-policy links open ${privacyPolicyActivity}, above the screen that asked`,
   );
 }

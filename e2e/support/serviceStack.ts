@@ -1,6 +1,6 @@
 // The local service stack's control surface, as the tests use it.
 import type { AccountOverview } from '../../dev/serviceControl';
-import type { FaultKind, LogReceipt, PushTokenRegistration } from '../../dev/serviceState';
+import type { LogReceipt, PushTokenRegistration } from '../../dev/serviceState';
 import { stackUrl } from './environment';
 
 async function control<T>(method: 'GET' | 'POST', name: string, body?: unknown): Promise<T> {
@@ -70,11 +70,6 @@ export async function receivedOperations(): Promise<string[]> {
   );
 }
 
-/** The next `count` requests of `operation` meet the fault `kind` instead of their answer. */
-export async function addFault(fault: { operation: string; count: number; kind: FaultKind }): Promise<void> {
-  await control('POST', 'faults', fault);
-}
-
 /** Signs the latest account in with a linked provider and gives it the rich record set. */
 export function seedSignedInAccount(): Promise<{ accountId: string }> {
   return control('POST', 'seed-signed-in', {});
@@ -101,4 +96,14 @@ export function setAuthBehaviour(behaviour: {
 /** Adds `ms` of delay to every later request of the stack (0 takes it away again). */
 export function setLatency(ms: number): Promise<unknown> {
   return control('POST', 'latency', { ms });
+}
+
+/** Makes the next `count` requests of `operation` fail (`http-500`, …) or wait until released (`timeout`). */
+export function addFault(fault: { operation: string; count: number; kind: string }): Promise<unknown> {
+  return control('POST', 'faults', fault);
+}
+
+/** Lets every request that a `timeout` fault holds go on to its normal answer. */
+export function releaseHeldRequests(): Promise<unknown> {
+  return control('POST', 'release', {});
 }

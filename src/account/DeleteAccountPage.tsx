@@ -1,7 +1,7 @@
 import { View } from '@tamagui/core';
 import { SizableText } from '@tamagui/text';
-import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useNavigation, useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView } from 'react-native';
 
 import { useSignupAsAnonymous } from '@/auth/useSignupAsAnonymous';
@@ -22,34 +22,58 @@ export function DeleteAccountPage() {
   const deleteAccount = useDeleteAccount();
   const signupAsAnonymous = useSignupAsAnonymous();
   const logConfirmDeleteAccount = useEventLogger('confirm_delete_account');
+  const navigation = useNavigation();
   const [isDialogVisible, setDialogVisible] = useState(false);
   const [reason, setReason] = useState('');
-  const [isConfirmDisabled, setConfirmDisabled] = useState(false);
+  const [isDeleting, setDeleting] = useState(false);
   // Presses that arrive before the disabled button is drawn must not start a second deletion.
-  const hasDeletionStartedRef = useRef(false);
+  const isDeletingRef = useRef(false);
+  // A deletion that went through is not sent again: a retry only switches to the anonymous account.
+  const isDeletedRef = useRef(false);
+
+  // Nothing leaves the screen while the deletion runs: it would land anyway, behind the user's back.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (isDeletingRef.current) event.preventDefault();
+      }),
+    [navigation],
+  );
 
   // A screen opened from a link has nothing beneath it: home takes its place.
   const leave = () => (router.canGoBack() ? router.back() : router.replace('/'));
 
-  const confirm = async () => {
-    if (hasDeletionStartedRef.current) return;
-    hasDeletionStartedRef.current = true;
-    setConfirmDisabled(true);
-    runInBackground(logConfirmDeleteAccount({ reason }));
-    try {
-      await deleteAccount();
-    } catch (failure) {
-      showSystemAlert('ユーザー登録を解除できませんでした', '時間をおいて、もう一度お試しください。');
-      throw failure;
+  const runDeletion = async () => {
+    if (!isDeletedRef.current) {
+      runInBackground(logConfirmDeleteAccount({ reason }));
+      try {
+        await deleteAccount();
+      } catch (failure) {
+        showSystemAlert('ユーザー登録を解除できませんでした', '時間をおいて、もう一度お試しください。');
+        throw failure;
+      }
+      isDeletedRef.current = true;
     }
     try {
       await signupAsAnonymous();
     } catch (failure) {
       showSystemAlert(
         'ユーザー登録は解除されましたが、新しいアカウントに切り替えられませんでした',
-        'アプリを再起動してください。',
+        '時間をおいて、もう一度「解除する」を押してください。',
       );
       throw failure;
+    }
+  };
+
+  const confirm = async () => {
+    if (isDeletingRef.current) return;
+    isDeletingRef.current = true;
+    setDeleting(true);
+    try {
+      await runDeletion();
+    } finally {
+      isDeletingRef.current = false;
+      setDeleting(false);
     }
     setDialogVisible(false);
     router.navigate('/delete-account/done');
@@ -76,7 +100,7 @@ export function DeleteAccountPage() {
           <Button variant="alert" onPress={() => setDialogVisible(true)}>
             {['ユーザー登録を', '解除する']}
           </Button>
-          <Button variant="secondary" onPress={leave}>
+          <Button variant="secondary" disabled={isDeleting} onPress={leave}>
             キャンセル
           </Button>
         </View>
@@ -84,7 +108,9 @@ export function DeleteAccountPage() {
       <Modal
         label="本当にユーザー登録を解除しますか？"
         isVisible={isDialogVisible}
-        onRequestClose={() => setDialogVisible(false)}
+        onRequestClose={() => {
+          if (!isDeletingRef.current) setDialogVisible(false);
+        }}
       >
         <View testID="delete-account-dialog" paddingTop={40} paddingHorizontal={16} paddingBottom={16}>
           <SizableText {...warningStyle}>
@@ -95,12 +121,12 @@ export function DeleteAccountPage() {
           <View paddingTop={24} gap={12}>
             <Button
               variant="alert"
-              disabled={isConfirmDisabled}
+              disabled={isDeleting}
               onPress={() => confirm().catch(raiseUnhandledFailure)}
             >
-              解除する
+              {isDeleting ? '解除しています…' : '解除する'}
             </Button>
-            <Button variant="secondary" onPress={leave}>
+            <Button variant="secondary" disabled={isDeleting} onPress={leave}>
               キャンセル
             </Button>
           </View>

@@ -5,20 +5,26 @@ import { useEffect, useMemo } from 'react';
 import { runInBackground } from '@/hooks/raiseUnhandledFailure';
 import { useSyncedRef } from '@/hooks/useSyncedRef';
 import { formEncodeQuery } from '@/navigation/formEncodeQuery';
+import { carriedLink, openWebView, queryParamsOf } from '@/navigation/navigateTo';
 import { pathOfSegments } from '@/navigation/urlTrust';
 import { type RawRouteParams, useRawRouteParams } from '@/navigation/useRawRouteParams';
 import { useOnboardingStep } from '@/onboarding/useOnboardingStep';
 import { deepLinkAtom } from '@/states/deepLinkState';
 import { useEventLogger } from '@/telemetry/useEventLogger';
 
-// The path and query of the link this screen caught, from its own route rather than the focused one.
-function linkPathOf({ unmatched, ...query }: RawRouteParams, rawPath: string | undefined): string {
+// The path and query of the link this screen caught, from its own route rather than the focused one. An
+// in-app link holding names the router reads for itself came whole, inside `path`, fragment and all.
+function linkPathOf(params: RawRouteParams, rawPath: string | undefined): string {
+  const { unmatched, ...query } = params;
   const segments = unmatched === undefined ? [] : [unmatched].flat();
-  const filled = Object.fromEntries(Object.entries(query).map(([name, value]) => [name, value ?? '']));
+  const carried = carriedLink(params, pathOfSegments(segments), ['unmatched']);
+  const arrived = carried ? queryParamsOf(carried) : query;
+  const filled = Object.fromEntries(Object.entries(arrived).map(([name, value]) => [name, value ?? '']));
   const queryText = formEncodeQuery(filled);
   // The router hands the segments decoded: "%3F" inside one must not become the start of a query.
-  const pathname = pathOfSegments(segments, rawPath);
-  return queryText === '' ? pathname : `${pathname}?${queryText}`;
+  const pathname = pathOfSegments(segments, carried ? String(params.path) : rawPath);
+  const fragment = carried?.hash ?? '';
+  return `${queryText === '' ? pathname : `${pathname}?${queryText}`}${fragment}`;
 }
 
 // A path without a route is a page of the service: shown in the web view once onboarding is done,
@@ -37,7 +43,7 @@ export function UnmatchedPage() {
     if (step === undefined) return;
     runInBackground(logReceiveDeepLink.current({ path: linkPath }));
     if (step === 'done') {
-      router.replace({ pathname: '/webview', params: { path: linkPath } });
+      openWebView(router, linkPath, 'replace');
     } else {
       setPendingDeepLink({ pathWithParams: linkPath, source: 'UNMATCHED' });
       router.dismissAll();

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useAtom } from 'jotai';
 import { useEffect } from 'react';
 
-import { navigateTo } from '@/navigation/navigateTo';
+import { navigateTo, openWebView } from '@/navigation/navigateTo';
 import type { OnboardingStep } from '@/onboarding/onboardingStep';
 import { deepLinkAtom } from '@/states/deepLinkState';
 
@@ -16,7 +16,7 @@ export function useFollowPendingDeepLink(step: OnboardingStep | undefined): void
     if (step !== 'done' || pendingDeepLink === null) return;
     setPendingDeepLink(null);
     if (pendingDeepLink.source === 'UNMATCHED') {
-      router.push({ pathname: '/webview', params: { path: pendingDeepLink.pathWithParams } });
+      openWebView(router, pendingDeepLink.pathWithParams);
     } else {
       navigateTo(router, pendingDeepLink.pathWithParams);
     }

@@ -1,12 +1,13 @@
 import { useNavigation, useRoute, useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { raiseUnhandledFailure, runInBackground } from '@/hooks/raiseUnhandledFailure';
 import { logger } from '@/logging/logger';
+import { arrivedParams } from '@/navigation/navigateTo';
 import { toTrustedUrl } from '@/navigation/urlTrust';
 import { useEachArrival } from '@/navigation/useEachArrival';
 import { useRawRouteParams, type RawRouteParams } from '@/navigation/useRawRouteParams';
-import { getStorageItem, removeStorageItem, type OidcStateRecord } from '@/storage/storage';
+import { getStorageItem, removeStorageItem, setStorageItem, type OidcStateRecord } from '@/storage/storage';
 import { trackAdjustEvent } from '@/telemetry/trackAdjustEvent';
 import { useEventLogger } from '@/telemetry/useEventLogger';
 import { RetryNotice } from '@/ui/RetryNotice';
@@ -16,19 +17,23 @@ import { leaveAuthFlow, type RootNavigation } from './leaveAuthFlow';
 import {
   countedSignInState,
   readAuthCallback,
+  spendsPendingRecord,
   takesPendingRecord,
   type AuthCallbackReading,
+  type PendingFlow,
+  type ReturnFlow,
   type SignInStart,
 } from './readAuthCallback';
 import { useConsumeAuthorizationCode } from './useConsumeAuthorizationCode';
 import { useConsumeLogoutCallback } from './useConsumeLogoutCallback';
 import { useOpenAuth } from './useOpenAuth';
 import { useOpenLogout } from './useOpenLogout';
+import { useResumePendingRequest } from './useResumePendingRequest';
 
-type FailedFlow = 'signin' | 'signup' | 'signout';
+type NoticeTexts = { heading: string; note: string };
 
-/** What the callback screen says when a flow did not complete; each flow in its own words. */
-const authFailureTexts: Record<FailedFlow, { heading: string; note: string }> = {
+/** A return that ended its own flow without completing it; each flow in its own words. */
+const failedTexts: Record<PendingFlow, NoticeTexts> = {
   signin: {
     heading: 'ログインできませんでした',
     note: 'ログインは完了していません。もう一度お試しください。',
@@ -43,10 +48,53 @@ const authFailureTexts: Record<FailedFlow, { heading: string; note: string }> = 
   },
 };
 
+/** A return of the flow's own state whose completion was cut short (the app reloaded or ended meanwhile). */
+const interruptedTexts: Record<PendingFlow, NoticeTexts> = {
+  signin: {
+    heading: 'ログインできませんでした',
+    note: 'ログインの途中で中断されたため、完了していません。もう一度お試しください。',
+  },
+  signup: {
+    heading: 'ユーザー登録できませんでした',
+    note: 'ユーザー登録の途中で中断されたため、完了していません。もう一度お試しください。',
+  },
+  signout: {
+    heading: 'ログアウトできませんでした',
+    note: 'ログアウトの途中で中断されたため、完了していません。もう一度お試しください。',
+  },
+};
+
+/** A stray while a flow waits for its own return, which can still complete it. */
+const waitingTexts: Record<PendingFlow, NoticeTexts> = {
+  signin: {
+    heading: 'ログインの途中です',
+    note: 'ログインの完了を待っています。ブラウザでの操作を終えてください。',
+  },
+  signup: {
+    heading: 'ユーザー登録の途中です',
+    note: 'ユーザー登録の完了を待っています。ブラウザでの操作を終えてください。',
+  },
+  signout: {
+    heading: 'ログアウトの途中です',
+    note: 'ログアウトの完了を待っています。ブラウザでの操作を終えてください。',
+  },
+};
+
+/** A return of an earlier flow of the other kind, which the flow started after it has replaced. */
+const replacedHeadings: Record<ReturnFlow, string> = {
+  signin: 'ログインできませんでした',
+  signout: 'ログアウトできませんでした',
+};
+const laterFlowNotes: Record<PendingFlow, string> = {
+  signin: 'あとから始めたログインの完了を待っています。ブラウザでの操作を終えてください。',
+  signup: 'あとから始めたユーザー登録の完了を待っています。ブラウザでの操作を終えてください。',
+  signout: 'あとから始めたログアウトの完了を待っています。ブラウザでの操作を終えてください。',
+};
+
 const HOME_LABEL = 'トップに戻る';
 
-// The notice of a return that did not complete its flow; it belongs to that return.
-type FailureNotice = { flow: FailedFlow; retry: (() => Promise<void>) | undefined; arrivalKey: string };
+// The notice of a return that did not complete a flow; it belongs to that return.
+type FailureNotice = NoticeTexts & { retry: (() => Promise<void>) | undefined; arrivalKey: string };
 
 async function readPendingRecord(): Promise<OidcStateRecord | null | 'unreadable'> {
   try {
@@ -76,20 +124,28 @@ function targetOf(redirectUri: string): string {
  * always left with a replace: Back never brings it, or the flow's earlier screens, back to run again.
  */
 export function AuthTavu() {
-  const params = useRawRouteParams();
+  const params = arrivedParams(useRawRouteParams(), '/auth/tavu');
   const router = useRouter();
   const navigation = useNavigation<RootNavigation>();
   const routeKey = useRoute().key;
   const openSignIn = useOpenAuth('signin');
   const openSignUp = useOpenAuth('signup');
   const openLogout = useOpenLogout();
+  const resumePendingRequest = useResumePendingRequest();
   const consumeAuthorizationCode = useConsumeAuthorizationCode();
   const consumeLogoutCallback = useConsumeLogoutCallback();
   const logAuthCallback = useEventLogger('auth_callback');
   const [notice, setNotice] = useState<FailureNotice | undefined>(undefined);
   const [retrying, setRetrying] = useState(false);
 
-  const leaveTo = (href: string) => leaveAuthFlow(navigation, router, routeKey, href);
+  // The router carries out a navigation after the arrival that asked for it has settled, so a return
+  // queued behind the one that ended the flow still finds this screen shown: it is dropped, or it would
+  // take the user from the flow's target.
+  const flowLeftRef = useRef(false);
+  const leaveTo = (href: string) => {
+    flowLeftRef.current = true;
+    leaveAuthFlow(navigation, router, routeKey, href);
+  };
   const restartSignIn = (restart: SignInStart | undefined) =>
     restart &&
     (() => (restart.action === 'signin' ? openSignIn : openSignUp)(restart.provider, restart.redirectUri));
@@ -99,36 +155,50 @@ export function AuthTavu() {
     leaveTo(targetOf(redirectUri));
   };
 
+  // The request under way, opened again as it was; when nothing is left to open, the flow is over.
+  const resume = async () => {
+    if (!(await resumePendingRequest())) leaveTo('/');
+  };
+
   const settle = async (reading: AuthCallbackReading, arrivalKey: string) => {
-    const fail = (flow: FailedFlow, retry: FailureNotice['retry']) => setNotice({ flow, retry, arrivalKey });
+    const tell = (texts: NoticeTexts, retry: FailureNotice['retry']) =>
+      setNotice({ ...texts, retry, arrivalKey });
     switch (reading.kind) {
       case 'stray':
         logger.error(`Auth callback refused: ${reading.reason}`);
         if (!reading.pending) {
           leaveTo('/');
-        } else if (reading.pending.flow === 'signout') {
-          const { redirectUri } = reading.pending;
-          fail('signout', () => openLogout(redirectUri));
+        } else if (reading.otherFlow) {
+          const heading = replacedHeadings[reading.otherFlow];
+          tell({ heading, note: laterFlowNotes[reading.pending.flow] }, undefined);
         } else {
-          const { flow, restart } = reading.pending;
-          fail(flow, restartSignIn(restart));
+          tell(waitingTexts[reading.pending.flow], resume);
         }
+        return;
+      case 'interrupted':
+        logger.warn('Auth callback came back after its completion was cut short');
+        tell(
+          interruptedTexts[reading.flow],
+          reading.flow === 'signout' ? () => openLogout(reading.redirectUri) : restartSignIn(reading.restart),
+        );
         return;
       case 'sign-in-failed':
         logger.error(`Auth callback refused: ${reading.reason}`);
-        fail(reading.flow, restartSignIn(reading.restart));
+        tell(failedTexts[reading.flow], restartSignIn(reading.restart));
         return;
       case 'sign-out-failed':
         logger.error(`Auth callback refused: ${reading.reason}`);
-        fail('signout', () => openLogout(reading.redirectUri));
+        tell(failedTexts.signout, () => openLogout(reading.redirectUri));
         return;
       case 'exchange-code':
         try {
           await consumeAuthorizationCode(reading);
         } catch (failure) {
           raiseUnhandledFailure(failure);
-          fail(reading.restart?.action ?? 'signin', restartSignIn(reading.restart));
+          tell(failedTexts[reading.restart?.action ?? 'signin'], restartSignIn(reading.restart));
           return;
+        } finally {
+          await removeStorageItem('auth.oidcState').catch(raiseUnhandledFailure);
         }
         leaveTo(targetOf(reading.redirectUri));
         return;
@@ -137,13 +207,16 @@ export function AuthTavu() {
           await finishSignOut(reading.redirectUri);
         } catch (failure) {
           raiseUnhandledFailure(failure);
-          fail('signout', () => finishSignOut(reading.redirectUri));
+          tell(failedTexts.signout, () => finishSignOut(reading.redirectUri));
+        } finally {
+          await removeStorageItem('auth.oidcState').catch(raiseUnhandledFailure);
         }
         return;
     }
   };
 
   const handleArrival = async (arrived: RawRouteParams, arrivalKey: string) => {
+    if (flowLeftRef.current) return;
     const countedState = countedSignInState(arrived);
     if (countedState !== undefined) {
       runInBackground(logAuthCallback({ state: countedState }));
@@ -151,12 +224,18 @@ export function AuthTavu() {
     }
     const pending = await readPendingRecord();
     if (pending === 'unreadable') {
-      setNotice({ flow: 'signin', retry: undefined, arrivalKey });
+      setNotice({ ...failedTexts.signin, retry: undefined, arrivalKey });
       return;
     }
     const reading = readAuthCallback(pending, arrived);
-    // Used up before anything is sent: the same return arriving again finds nothing to answer.
-    if (takesPendingRecord(reading)) await removeStorageItem('auth.oidcState').catch(raiseUnhandledFailure);
+    // Used up before anything is sent: the same return arriving again finds nothing to answer, or, while
+    // its completion is under way (and after one that was cut short), that it did not finish.
+    if (pending && spendsPendingRecord(reading)) {
+      const spent = { ...pending, codeVerifier: '', spent: true };
+      await setStorageItem('auth.oidcState', spent).catch(raiseUnhandledFailure);
+    } else if (takesPendingRecord(reading)) {
+      await removeStorageItem('auth.oidcState').catch(raiseUnhandledFailure);
+    }
     await settle(reading, arrivalKey);
   };
 
@@ -164,11 +243,12 @@ export function AuthTavu() {
 
   // A notice belongs to the return that led to it; a newer return shows the spinner until it settles.
   if (notice?.arrivalKey !== arrivalKey) return <Spinner testID="auth-callback-spinner" />;
-  const { retry } = notice;
+  const { retry, heading, note } = notice;
   return (
     <RetryNotice
       testID="auth-callback-failure"
-      {...authFailureTexts[notice.flow]}
+      heading={heading}
+      note={note}
       onRetry={
         retry &&
         (() => {

@@ -2,7 +2,7 @@ import { useNavigation, useRouter } from 'expo-router';
 import { useRef } from 'react';
 
 import { runInBackground } from '@/hooks/raiseUnhandledFailure';
-import { replaceWith } from '@/navigation/navigateTo';
+import { arrivedParams, replaceWith } from '@/navigation/navigateTo';
 import { useEachArrival } from '@/navigation/useEachArrival';
 import { useRawRouteParams } from '@/navigation/useRawRouteParams';
 
@@ -15,8 +15,11 @@ import { buildLineForwardUrl, lineForwardDelayMs } from './lineCallbackForward';
  * included; the sign-in's callback screen takes this screen out of the history, and if the browser is
  * closed without one, this screen is replaced by home.
  */
+// The route of this screen, which a link reached in-app may have handed its answer to whole.
+const lineCallbackRoute = '/v1/auth/callback/line_native';
+
 export function VantrelLineCallbackPage() {
-  const params = useRawRouteParams();
+  const params = arrivedParams(useRawRouteParams(), lineCallbackRoute);
   const router = useRouter();
   const navigation = useNavigation();
 

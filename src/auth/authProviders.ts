@@ -3,6 +3,9 @@ export type AuthAction = 'signin' | 'signup';
 export const authProviders = ['Apple', 'Google', 'Line', 'AzureAd', 'Email', 'PhoneNumber'] as const;
 export type AuthProvider = (typeof authProviders)[number];
 
+export const isAuthProvider = (provider: unknown): provider is AuthProvider =>
+  authProviders.some((candidate) => candidate === provider);
+
 type ProviderHints = { signin: string; signup: string };
 
 const providerHints: Record<AuthProvider, ProviderHints> = {

@@ -8,6 +8,7 @@ import {
 import { runInBackground } from '@/hooks/raiseUnhandledFailure';
 import { logger } from '@/logging/logger';
 import { announceAccountChange } from '@/session/accountChange';
+import { processSlot } from '@/states/processState';
 import { setSecureStorageItem } from '@/storage/storage';
 
 import { classifyVerifyAnswer } from './classifyVerifyAnswer';
@@ -23,15 +24,19 @@ type StartupOutcome = {
   created: boolean;
 };
 
-/** An account this launch created in place of a stored one, kept until applied. */
-export type UnappliedAccount = { current: { jwt: string; session: AuthSession } | undefined };
-
 export type InitialAuthDependencies = {
   client: Client;
   applyAuthSession: ApplyAuthSession;
   logInvalidAccessToken: () => Promise<void>;
-  unappliedAccount: UnappliedAccount;
+  isAuthenticated: () => boolean;
 };
+
+// Both outlive the activity: a re-created one (or the root's retry) mounts start-up again in this process.
+/** An account created in place of a stored session, kept until it is applied. */
+const unappliedAccount = processSlot<{ jwt: string; session: AuthSession } | undefined>(
+  'start-up authentication: account not yet applied',
+);
+const runningAttempt = processSlot<Promise<void> | undefined>('start-up authentication: running attempt');
 
 async function createAnonymousAccount(client: Client, storedJwt: string | null): Promise<StartupOutcome> {
   const result = await client
@@ -81,13 +86,31 @@ async function fail(failure: Error): Promise<never> {
   throw failure;
 }
 
+/**
+ * Authenticates this process, unless it is already. An attempt still running, started by an activity
+ * since re-created, is waited for rather than joined by a second one that would create another account;
+ * its failure was reported to the one that started it.
+ */
 export async function runInitialAuth(dependencies: InitialAuthDependencies): Promise<void> {
+  for (let running = runningAttempt.get(); running; running = runningAttempt.get()) {
+    await running.catch(() => undefined);
+  }
+  if (dependencies.isAuthenticated()) return;
+  const attempt = authenticate(dependencies);
+  runningAttempt.set(attempt);
+  try {
+    await attempt;
+  } finally {
+    runningAttempt.set(undefined);
+  }
+}
+
+async function authenticate(dependencies: InitialAuthDependencies): Promise<void> {
   logger.debug('useInitialAuth: start');
-  const { unappliedAccount } = dependencies;
-  const unapplied = unappliedAccount.current;
+  const unapplied = unappliedAccount.get();
   if (unapplied) {
     await dependencies.applyAuthSession(unapplied.session, unapplied.jwt);
-    unappliedAccount.current = undefined;
+    unappliedAccount.set(undefined);
     logger.debug('useInitialAuth: complete');
     return;
   }
@@ -106,9 +129,9 @@ export async function runInitialAuth(dependencies: InitialAuthDependencies): Pro
   } else if (outcome.created) {
     // A stored session (perhaps a signed-in one) is replaced only once the new one is applied; until
     // then the retry applies this account rather than creating another.
-    unappliedAccount.current = { jwt: outcome.jwt, session: outcome.session };
+    unappliedAccount.set({ jwt: outcome.jwt, session: outcome.session });
   }
   await dependencies.applyAuthSession(outcome.session, outcome.jwt);
-  unappliedAccount.current = undefined;
+  unappliedAccount.set(undefined);
   logger.debug('useInitialAuth: complete');
 }

@@ -19,12 +19,20 @@ export async function startAuthRequest<Data extends VerifiedSession>(
   verifySession: DocumentInput<Data, Record<string, never>>,
   request: Omit<OidcStateRecord, 'state' | 'codeVerifier'>,
 ): Promise<StartedAuthRequest> {
-  const result = await client.mutation(verifySession, {}).toPromise();
-  const authSession = result.data?.verifyAuthSession.authSession;
-  if (!authSession) throw new Error('Failed to fetch idToken');
-
+  const idToken = await currentIdToken(client, verifySession);
   const state = randomUUID();
   const { codeVerifier, codeChallenge } = await issuePCKE();
   await setStorageItem('auth.oidcState', { state, codeVerifier, ...request });
-  return { state, codeChallenge, idToken: authSession.idToken };
+  return { state, codeChallenge, idToken };
+}
+
+/** The ID token of the session in force, as the backend confirms it; fails without a session. */
+export async function currentIdToken<Data extends VerifiedSession>(
+  client: Client,
+  verifySession: DocumentInput<Data, Record<string, never>>,
+): Promise<string | null> {
+  const result = await client.mutation(verifySession, {}).toPromise();
+  const authSession = result.data?.verifyAuthSession.authSession;
+  if (!authSession) throw new Error('Failed to fetch idToken');
+  return authSession.idToken;
 }

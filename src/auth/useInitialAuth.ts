@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { useClient } from 'urql';
 
 import { useMountAsync } from '@/hooks/useMountAsync';
@@ -7,7 +7,7 @@ import { raiseUnhandledFailure } from '@/hooks/raiseUnhandledFailure';
 import { authAtom } from '@/session/authState';
 import { useEventLogger } from '@/telemetry/useEventLogger';
 
-import { runInitialAuth, type UnappliedAccount } from './runInitialAuth';
+import { runInitialAuth } from './runInitialAuth';
 import { startupFailureCause, type StartupFailureCause } from './startupFailureCause';
 import { useApplyAuthSession } from './useApplyAuthSession';
 
@@ -26,13 +26,18 @@ export function useInitialAuth(): InitialAuth {
   const client = useClient();
   const applyAuthSession = useApplyAuthSession();
   const logInvalidAccessToken = useEventLogger('initial_auth_invalid_acess_token');
-  const unappliedAccount: UnappliedAccount = useRef(undefined);
   const store = useStore();
   // Once per process: a re-created activity finds the session already in force.
-  const [state, { execute }] = useMountAsync(async () => {
-    if (store.get(authAtom).status === 'authenticated') return;
-    await runInitialAuth({ client, applyAuthSession, logInvalidAccessToken, unappliedAccount });
-  }, undefined);
+  const [state, { execute }] = useMountAsync(
+    () =>
+      runInitialAuth({
+        client,
+        applyAuthSession,
+        logInvalidAccessToken,
+        isAuthenticated: () => store.get(authAtom).status === 'authenticated',
+      }),
+    undefined,
+  );
   const isAuthenticated = useAtomValue(authAtom).status === 'authenticated';
   // A running attempt keeps the failure of the one before it.
   const failed = state.error !== undefined && !isAuthenticated;

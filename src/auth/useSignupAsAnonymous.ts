@@ -1,12 +1,16 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { useClient } from 'urql';
 
 import { UseSignupAsAnonymous_CreateAnonymousAuthAccountDocument } from '@/graphql/generated';
 import { useSyncedRef } from '@/hooks/useSyncedRef';
+import { processSlot } from '@/states/processState';
 
 import { useApplyAuthSession, type AuthSession } from './useApplyAuthSession';
 
 export type SignupAsAnonymous = () => Promise<void>;
+
+// Kept for the process, not the mount: a re-created activity mounts the screen that calls this again.
+const unappliedAccount = processSlot<AuthSession | undefined>('anonymous sign-up: account not yet applied');
 
 /**
  * Creates a fresh anonymous account and adopts its session; the JWT in use stays. An account created
@@ -15,10 +19,9 @@ export type SignupAsAnonymous = () => Promise<void>;
 export function useSignupAsAnonymous(): SignupAsAnonymous {
   const clientRef = useSyncedRef(useClient());
   const applyAuthSession = useApplyAuthSession();
-  const unappliedRef = useRef<AuthSession | undefined>(undefined);
 
   return useCallback(async () => {
-    let authSession = unappliedRef.current;
+    let authSession = unappliedAccount.get();
     if (!authSession) {
       // An empty header set in place of the defaults: the old session must not ask for the new account.
       const result = await clientRef.current
@@ -30,9 +33,9 @@ export function useSignupAsAnonymous(): SignupAsAnonymous {
         .toPromise();
       authSession = result.data?.createAnonymousAuthAccount.authSession ?? undefined;
       if (!authSession) throw new Error('Failed to createAnonymousAuthAccount');
-      unappliedRef.current = authSession;
+      unappliedAccount.set(authSession);
     }
     await applyAuthSession(authSession);
-    unappliedRef.current = undefined;
+    unappliedAccount.set(undefined);
   }, [clientRef, applyAuthSession]);
 }

@@ -1,5 +1,6 @@
 import type { LinkProps } from 'expo-router';
 
+import { webViewHref } from '@/navigation/navigateTo';
 import { PressOnceLink } from '@/ui/PressOnceLink';
 
 export type WebViewLinkProps = Omit<LinkProps, 'href'> & {
@@ -8,5 +9,5 @@ export type WebViewLinkProps = Omit<LinkProps, 'href'> & {
 };
 
 export function WebViewLink({ href, ...linkProps }: WebViewLinkProps) {
-  return <PressOnceLink href={{ pathname: '/webview', params: { path: href } }} {...linkProps} />;
+  return <PressOnceLink href={webViewHref(href)} {...linkProps} />;
 }

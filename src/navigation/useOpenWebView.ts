@@ -1,7 +1,9 @@
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
+import { openWebView } from './navigateTo';
+
 export function useOpenWebView(): (path: string) => void {
   const router = useRouter();
-  return useCallback((path: string) => router.push({ pathname: '/webview', params: { path } }), [router]);
+  return useCallback((path: string) => openWebView(router, path), [router]);
 }

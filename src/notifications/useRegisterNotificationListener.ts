@@ -9,10 +9,11 @@ import {
 import { runInBackground } from '@/hooks/raiseUnhandledFailure';
 import { useMountEffect } from '@/hooks/useMountEffect';
 import { useSyncedRef } from '@/hooks/useSyncedRef';
+import { openWebView } from '@/navigation/navigateTo';
 import { isFirstTimeInProcess } from '@/states/processState';
 
 import { DEFAULT_CHANNEL_ID, setUpDefaultChannelAsync } from './defaultNotificationChannel';
-import { followNotificationData, type WebViewHref } from './followNotificationData';
+import { followNotificationData } from './followNotificationData';
 import {
   addForegroundPushMessageListener,
   addPushMessageOpenedListener,
@@ -50,7 +51,7 @@ export function useRegisterNotificationListener(): void {
   useMountEffect(() => {
     setForegroundPresentationPolicy(foregroundPresentationPolicy);
     const follow = (data: Record<string, unknown> | undefined) =>
-      followNotificationData(data, (href: WebViewHref) => routerRef.current.push(href));
+      followNotificationData(data, (path) => openWebView(routerRef.current, path));
     let mounted = true;
 
     // Only taps on foreground re-posts are this listener's: on Android it also hears every tap on a

@@ -1,8 +1,8 @@
 import { createStore } from 'jotai';
 
-// What lasts for the life of the process. Android re-creates the activity in a living process (a font
-// size, language or display-size change, memory pressure), which unmounts the whole tree and mounts it
-// again; the state cells and the decisions taken once per process must outlive that.
+// What lasts for the life of the process. Android re-creates the activity in a living process (a
+// display-size change, memory pressure, "don't keep activities"), which unmounts the whole tree and mounts
+// it again; the state cells and the decisions taken once per process must outlive that.
 
 /** The one store of every state cell. */
 export const appStore = createStore();

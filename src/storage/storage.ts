@@ -24,6 +24,9 @@ export type OidcStateRecord = {
   redirectUri: string;
   flow?: 'signin' | 'signup' | 'signout';
   provider?: string;
+  // Set while the return is carried out (the code exchanged, the new account made): a return that finds it
+  // still set was cut short.
+  spent?: boolean;
 };
 export type NotificationRecord = { token: string; deviceId: string; loviraClientId: string };
 export type OnboardingStatusRecord = {

@@ -96,16 +96,18 @@ describe('account deletion', () => {
   });
 
   it.each([
-    ['the deletion', DELETE_OPERATION, [DELETE_OPERATION], 'Failed to deleteAccount'],
+    ['the deletion', DELETE_OPERATION, [DELETE_OPERATION], 'Failed to deleteAccount', [DELETE_OPERATION]],
     [
       'the anonymous account',
       CREATE_ANONYMOUS_OPERATION,
       [DELETE_OPERATION, CREATE_ANONYMOUS_OPERATION],
       'Failed to createAnonymousAuthAccount',
+      // The account is gone already: only the step that failed runs again.
+      [],
     ],
   ])(
-    'a failure of %s keeps the dialog with the confirm button disabled',
-    async (_name, operation, sent, message) => {
+    'a failure of %s is told and gives the buttons back, and 解除する goes on from there',
+    async (_name, operation, sent, message, sentAgain) => {
       const signedIn = await openDeletion();
       stack().control.addFault({ operation, count: 1, kind: 'http-500' });
 
@@ -118,14 +120,51 @@ describe('account deletion', () => {
       expect(screen.getByTestId('delete-account-dialog')).toBeOnTheScreen();
       expect(
         within(screen.getByTestId('delete-account-dialog')).getByRole('button', { name: '解除する' }),
-      ).toBeDisabled();
+      ).toBeEnabled();
+      for (const cancel of screen.getAllByRole('button', { name: 'キャンセル' }))
+        expect(cancel).toBeEnabled();
+      if (operation === DELETE_OPERATION)
+        expect(fakeSecureStore().values.get('auth.accessToken')).toBe(signedIn.accessToken);
+
       fireEvent.press(
         within(screen.getByTestId('delete-account-dialog')).getByRole('button', { name: '解除する' }),
       );
-      expect(operationNames()).toEqual(sent);
-      expect(fakeSecureStore().values.get('auth.accessToken')).toBe(signedIn.accessToken);
+
+      await screen.findByTestId('delete-account-done-page');
+      expect(operationNames()).toEqual([...sent, ...sentAgain, CREATE_ANONYMOUS_OPERATION]);
+      expect(
+        stack()
+          .control.accounts()
+          .map((account) => account.accountId),
+      ).not.toContain(signedIn.accountId);
     },
   );
+
+  it('holds the screen while the deletion runs: キャンセル, Back and 解除する do nothing', async () => {
+    await openDeletion();
+    stack().control.setLatency(300);
+
+    confirmWithReason('');
+
+    const inProgress = await screen.findByRole('button', { name: '解除しています…' });
+    expect(inProgress).toBeDisabled();
+    fireEvent.press(inProgress);
+    for (const cancel of screen.getAllByRole('button', { name: 'キャンセル' })) {
+      expect(cancel).toBeDisabled();
+      fireEvent.press(cancel);
+    }
+    // What the Android back button asks of the dialog, of the screen beneath it, and a go-back.
+    fireEvent(screen.getByLabelText('本当にユーザー登録を解除しますか？'), 'requestClose');
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    act(() => router.back());
+    expect(rendered.getPathname()).toBe('/delete-account');
+    expect(screen.getByTestId('delete-account-dialog')).toBeOnTheScreen();
+
+    await act(async () => jest.advanceTimersByTime(300));
+    await act(async () => jest.advanceTimersByTime(300));
+    await screen.findByTestId('delete-account-done-page');
+    expect(operationNames()).toEqual([DELETE_OPERATION, CREATE_ANONYMOUS_OPERATION]);
+  });
 
   it('opens and closes the dialog as often as the user likes, and cancel leaves the screen', async () => {
     await openDeletion();

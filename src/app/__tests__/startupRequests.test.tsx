@@ -10,6 +10,7 @@ import {
   fakeLocalNotifications,
   fakePushMessaging,
   fakeSecureStore,
+  unhandledFailures,
 } from '../../../jest/fakes';
 import { network } from '../../../jest/setupNetwork';
 
@@ -130,8 +131,8 @@ describe.each(launches)('the requests of $name', ({ arrange, authentication, hom
   });
 });
 
-// Android re-creates the activity in a living process (a font-size, language or display-size change,
-// memory pressure): the whole tree unmounts and mounts again, with every module as it was.
+// Android re-creates the activity in a living process (a display-size change, memory pressure): the whole
+// tree unmounts and mounts again, with every module as it was.
 describe('an activity re-created in the same process', () => {
   beforeEach(() => {
     finishOnboarding();
@@ -175,6 +176,77 @@ describe('an activity re-created in the same process', () => {
 
     expect(fakePushMessaging().initialNotificationRequests).toBe(1);
     expect(second.getRouterState()?.routes[0]?.state?.routes.map((route) => route.name)).toEqual(['index']);
+  });
+});
+
+// A first launch that a notification opened, and a start-up whose new account is not yet applied: the
+// process keeps the account it created and the notification it followed.
+describe('an activity re-created in the same process: its accounts and its launch notification', () => {
+  const CREATION = 'useInitialAuth_createAnonymousAuthAccount';
+  const RETRY_LABEL = 'もう一度試す';
+  const createdAccounts = () => operationsOf(sent).filter((operation) => operation === CREATION);
+
+  beforeEach(finishOnboarding);
+
+  it('creates no second account and follows the launch notification no second time', async () => {
+    fakePushMessaging().initialMessage = { data: { link: `${config.webviewUrl}/messages?id=3` } };
+    const first = renderRouter('src/routes', { initialUrl: '/' });
+    await waitFor(() => expect(first.getPathname()).toBe('/webview'));
+    await settle();
+    first.unmount();
+
+    const second = renderRouter('src/routes', { initialUrl: '/' });
+    await screen.findByTestId('home-screen');
+    await settle();
+
+    expect(second.getRouterState()?.routes[0]?.state?.routes.map((route) => route.name)).toEqual(['index']);
+    expect(createdAccounts()).toEqual([CREATION]);
+    expect(stack().control.accounts()).toHaveLength(1);
+  });
+
+  // A stored session that has ended is replaced by a new account, which stays unapplied until the
+  // first-person check answers.
+  it.each<[string, () => Promise<void>, string[]]>([
+    [
+      'after the new account could not be applied',
+      async () => {
+        stack().control.addFault({
+          operation: 'useApplyAuthSession_ensureFirstLoviraUser',
+          count: 1,
+          kind: 'http-500',
+        });
+        await screen.findByRole('button', { name: RETRY_LABEL }, { timeout: 3000 });
+      },
+      ['Failed to ensureFirstLoviraUser'],
+    ],
+    [
+      'while the new account is being created',
+      async () => {
+        stack().control.addFault({ operation: CREATION, count: 1, kind: 'timeout' });
+        await waitFor(() => expect(createdAccounts()).toHaveLength(1));
+      },
+      [],
+    ],
+  ])('%s applies that account and creates no other', async (_case, interrupt, failures) => {
+    const seeded = stack().control.createAccount({ authProviders: ['Line'] });
+    fakeSecureStore().values.set('auth.jwt', seeded.jwt);
+    fakeSecureStore().values.set('auth.accessToken', seeded.accessToken);
+    stack().control.expireSession({ accessToken: seeded.accessToken });
+
+    const first = renderRouter('src/routes', { initialUrl: '/' });
+    await interrupt();
+    first.unmount();
+    renderRouter('src/routes', { initialUrl: '/' });
+    await settle();
+    act(() => void stack().control.releaseHeldRequests());
+
+    expect(await screen.findByTestId('home-screen', {}, { timeout: 3000 })).toBeOnTheScreen();
+    await settle();
+    expect(createdAccounts()).toEqual([CREATION]);
+    const [, fresh, ...others] = stack().control.accounts();
+    expect(others).toEqual([]);
+    expect(fakeSecureStore().values.get('auth.accessToken')).toBe(fresh!.sessions[0]!.accessToken);
+    expect(unhandledFailures()).toEqual(failures.map((message) => expect.objectContaining({ message })));
   });
 });
 

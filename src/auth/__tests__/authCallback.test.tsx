@@ -12,6 +12,7 @@ import {
   attributionRecorder,
   fakeAuthSession,
   fakeKeyValueStore,
+  fakeProcess,
   fakeSecureStore,
   sentryRecorder,
   unhandledFailures,
@@ -24,7 +25,10 @@ beforeEach(finishOnboarding);
 const SIGN_IN_FAILED = 'ログインできませんでした';
 const SIGN_UP_FAILED = 'ユーザー登録できませんでした';
 const SIGN_OUT_FAILED = 'ログアウトできませんでした';
+const SIGN_IN_WAITING = 'ログインの途中です';
+const SIGN_OUT_WAITING = 'ログアウトの途中です';
 const TO_TOP = 'トップに戻る';
+const RETRY = 'もう一度試す';
 
 // A refused return is written to the console and reported, by its reason alone.
 function expectRefusalsReported(consoleError: jest.SpyInstance, reasons: string[]) {
@@ -183,7 +187,8 @@ describe('the callback after sign-in', () => {
       await act(async () => jest.advanceTimersByTime(20_000));
     }
 
-    expect(await screen.findByText(SIGN_IN_FAILED)).toBeOnTheScreen();
+    // Without its state the return is not the sign-in's own, which still waits for that one.
+    expect(await screen.findByText(stillPending ? SIGN_IN_WAITING : SIGN_IN_FAILED)).toBeOnTheScreen();
     expect(storedAccessToken()).toBe(tokenBefore);
     expect(stack().control.accounts()).toEqual([expect.objectContaining({ accountId: signedIn!.accountId })]);
     expect(requestsOf('useSignupAsAnonymous_createAnonymousAuthAccount')).toEqual([]);
@@ -375,11 +380,11 @@ describe('the callback after sign-out', () => {
 
 describe('a return that is not the flow under way', () => {
   it.each([
-    ['a sign-in', '?state=forged&code=stolen-code', ['state-mismatch'], SIGN_IN_FAILED],
-    ['a sign-in', '?error=access_denied', ['state-mismatch'], SIGN_IN_FAILED],
-    ['a sign-out', '?state=forged', ['state-mismatch'], SIGN_OUT_FAILED],
+    ['a sign-in', '?state=forged&code=stolen-code', ['state-mismatch'], SIGN_IN_WAITING],
+    ['a sign-in', '?error=access_denied', ['state-mismatch'], SIGN_IN_WAITING],
+    ['a sign-out', '?state=forged', ['state-mismatch'], SIGN_OUT_WAITING],
   ])(
-    'leaves %s pending (%s), and its own return still completes it',
+    'leaves %s pending (%s), opens it again as it was, and its own return still completes it',
     async (flow, strayQuery, reasons, heading) => {
       const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
       await startAtHome({ signedIn: flow === 'a sign-out' });
@@ -396,13 +401,24 @@ describe('a return that is not the flow under way', () => {
 
       act(() => router.push(`/auth/tavu${strayQuery}`));
       expect(await screen.findByText(heading)).toBeOnTheScreen();
+      const waitingFor = flow === 'a sign-in' ? 'ログイン' : 'ログアウト';
+      expect(
+        screen.getByText(`${waitingFor}の完了を待っています。ブラウザでの操作を終えてください。`),
+      ).toBeOnTheScreen();
       expect(storedOidcState()).toEqual(pending);
       expect(requestsOf('useConsumeAuthorizationCode')).toEqual([]);
       expect(requestsOf('useSignupAsAnonymous_createAnonymousAuthAccount')).toEqual([]);
       expectRefusalsReported(consoleError, reasons);
 
-      fireEvent.press(screen.getByRole('button', { name: TO_TOP }));
-      await waitFor(() => expect(rendered.getPathname()).toBe('/'));
+      // The same request, opened once more: its state and challenge, the record untouched.
+      fireEvent.press(screen.getByRole('button', { name: RETRY }));
+      await waitFor(() => expect(fakeAuthSession().opened).toHaveLength(2));
+      expect(openedUrl(1).pathname).toBe(openedUrl(0).pathname);
+      expect(openedUrl(1).searchParams.get('state')).toBe(pending!.state);
+      expect(openedUrl(1).searchParams.get('code_challenge')).toBe(
+        openedUrl(0).searchParams.get('code_challenge'),
+      );
+      expect(storedOidcState()).toEqual(pending);
       arriveAtCallback(redirect);
 
       if (flow === 'a sign-in') {
@@ -417,13 +433,38 @@ describe('a return that is not the flow under way', () => {
     },
   );
 
+  it('tells a sign-in return that the sign-out started after it is awaited, with nothing to try again', async () => {
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await startAtHome({ signedIn: true });
+    const signInReturn = await signInWithLine('/');
+    act(() => router.push('/logout'));
+    await waitFor(() => expect(fakeAuthSession().opened).toHaveLength(2));
+    const signOutReturn = await logoutAtAccountServer(openedUrl(1));
+    const pending = storedOidcState();
+
+    arriveAtCallback(signInReturn);
+
+    expect(await screen.findByText(SIGN_IN_FAILED)).toBeOnTheScreen();
+    expect(
+      screen.getByText('あとから始めたログアウトの完了を待っています。ブラウザでの操作を終えてください。'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: RETRY })).toBeNull();
+    expect(storedOidcState()).toEqual(pending);
+    expect(requestsOf('useConsumeAuthorizationCode')).toEqual([]);
+    expectRefusalsReported(consoleError, ['state-mismatch']);
+
+    arriveAtCallback(signOutReturn);
+    await waitFor(() => expect(stack().control.accounts()).toHaveLength(2));
+    await waitFor(() => expect(rendered.getPathname()).toBe('/'));
+  });
+
   it('is counted as a sign-in callback when it carries a state and a code', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await startAtHome();
     await signInWithLine('/');
 
     act(() => router.push('/auth/tavu?state=forged&code=stolen-code'));
-    await screen.findByText(SIGN_IN_FAILED);
+    await screen.findByText(SIGN_IN_WAITING);
     act(() => router.push('/auth/tavu?state=forged-again'));
     await waitFor(() => expect(eventsNamed('auth_callback')).toHaveLength(1));
 
@@ -444,6 +485,47 @@ describe('a return that is not the flow under way', () => {
       'SIGNUP_SIGNIN_COMPLETED',
     ]);
   });
+});
+
+describe('a return whose completion a reload cut short', () => {
+  it.each([
+    ['sign-in', 'useConsumeAuthorizationCode', 'ログイン', SIGN_IN_FAILED, '/v1/auth/authorize'],
+    ['sign-out', 'useSignupAsAnonymous_createAnonymousAuthAccount', 'ログアウト', SIGN_OUT_FAILED, '/logout'],
+  ])(
+    'says the %s did not finish, and starts it again',
+    async (flow, operation, words, heading, restarted) => {
+      const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await startAtHome({ signedIn: flow === 'sign-out' });
+      let redirect: URL;
+      if (flow === 'sign-in') {
+        redirect = await signInWithLine('/');
+      } else {
+        act(() => router.push('/logout'));
+        await waitFor(() => expect(fakeAuthSession().opened).toHaveLength(1));
+        redirect = await logoutAtAccountServer(openedUrl(0));
+      }
+      // The completion's request never answers before the app goes.
+      stack().control.addFault({ operation, count: 1, kind: 'timeout' });
+      arriveAtCallback(redirect);
+      await waitFor(() => expect(requestsOf(operation)).toHaveLength(1));
+
+      rendered.unmount();
+      fakeProcess().restart();
+      rendered = renderRouter('src/routes', { initialUrl: `/auth/tavu${redirect.search}` });
+
+      expect(await screen.findByText(heading)).toBeOnTheScreen();
+      expect(
+        screen.getByText(`${words}の途中で中断されたため、完了していません。もう一度お試しください。`),
+      ).toBeOnTheScreen();
+      expect(warnings.mock.calls).toEqual([['Auth callback came back after its completion was cut short']]);
+      expect(requestsOf(operation)).toHaveLength(1);
+
+      fireEvent.press(screen.getByRole('button', { name: RETRY }));
+      await waitFor(() => expect(fakeAuthSession().opened).toHaveLength(2));
+      expect(openedUrl(1).pathname).toBe(restarted);
+      expect(storedOidcState()?.state).toBe(openedUrl(1).searchParams.get('state'));
+    },
+  );
 });
 
 describe('a return to the callback screen while it is shown', () => {
@@ -479,6 +561,38 @@ describe('a return to the callback screen while it is shown', () => {
     expect(fakeAuthSession().opened).toHaveLength(3);
     expect(openedUrl(2).searchParams.get('code')).toBe('second-answer');
     expect(rendered.getPathname()).toBe('/v1/auth/callback/line_native');
+  });
+
+  it.each<[string, (redirect: URL) => URL]>([
+    [
+      'the same return with a parameter added',
+      (redirect) => {
+        const again = new URL(redirect);
+        again.searchParams.set('iss', 'https://accounts.example');
+        return again;
+      },
+    ],
+    ['a stray return', () => new URL('tavu://auth/tavu?state=forged&code=stolen-code')],
+  ])('ends a sign-in on its target when %s comes while the code is exchanged', async (_name, second) => {
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await startAtHome();
+    // Within the client's time limit.
+    stack().control.setAuthBehaviour({ exchangeDelayMs: 300 });
+    const redirect = await signInWithLine('/webview?path=%2Fmypage');
+    deliverLink(redirect);
+    await waitFor(() => expect(requestsOf('useConsumeAuthorizationCode')).toHaveLength(1));
+
+    deliverLink(second(redirect));
+    await act(async () => jest.advanceTimersByTime(300));
+
+    await waitFor(() => expect(rendered.getPathname()).toBe('/webview'));
+    // Whatever was queued behind the sign-in has had its turn.
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(rendered.getPathname()).toBe('/webview');
+    expect(stack().control.accounts()[0]!.authProviders).toEqual(['Line']);
+    expect(requestsOf('useConsumeAuthorizationCode')).toHaveLength(1);
+    expect(consoleError).not.toHaveBeenCalled();
+    expect(sentryRecorder().errorLines).toEqual([]);
   });
 
   it.each(['sign-in', 'sign-out'] as const)(

@@ -40,6 +40,8 @@ const strayDuringSignOut = {
   pending: { flow: 'signout', redirectUri: '/bye' },
 };
 const strayWithNothingPending = { kind: 'stray', reason: 'nothing-pending', pending: undefined };
+// A return of the state whose completion had begun when the app was reloaded or ended.
+const spent = (record: OidcStateRecord): OidcStateRecord => ({ ...record, codeVerifier: '', spent: true });
 
 describe('readAuthCallback', () => {
   it.each<[string, OidcStateRecord | null, Record<string, string | string[] | undefined>, object]>([
@@ -133,7 +135,39 @@ describe('readAuthCallback', () => {
       { kind: 'sign-out-failed', reason: 'code-on-sign-out', redirectUri: '/bye' },
     ],
     ['a sign-out return without state', signOut, {}, strayDuringSignOut],
-    ['a sign-in return during a sign-out', signOut, { state: 's1', code: 'c1' }, strayDuringSignOut],
+    [
+      'a sign-in return during a sign-out',
+      signOut,
+      { state: 's1', code: 'c1' },
+      { ...strayDuringSignOut, otherFlow: 'signin' },
+    ],
+    [
+      'a sign-out return during a sign-in',
+      signIn,
+      { state: 'o1' },
+      { ...strayDuringSignIn, otherFlow: 'signout' },
+    ],
+    [
+      'a sign-out return during a sign-up',
+      signUp,
+      { state: 'o1' },
+      expect.objectContaining({ pending: expect.objectContaining({ flow: 'signup' }), otherFlow: 'signout' }),
+    ],
+    ['an error of either flow during a sign-out', signOut, { state: 's1', error: 'x' }, strayDuringSignOut],
+    // A completion that was cut short
+    [
+      'the sign-in return again',
+      spent(signIn),
+      { state: 's1', code: 'c1' },
+      { kind: 'interrupted', flow: 'signin', restart: restartSignIn, redirectUri: '/webview?path=%2Fmypage' },
+    ],
+    [
+      'the sign-out return again',
+      spent(signOut),
+      { state: 'o1' },
+      { kind: 'interrupted', flow: 'signout', restart: undefined, redirectUri: '/bye' },
+    ],
+    ['another return after it', spent(signIn), { state: 's2', code: 'c2' }, strayWithNothingPending],
     // Nothing pending, as for a second arrival of the same return
     ['a second arrival of a sign-in return', null, { state: 's1', code: 'c1' }, strayWithNothingPending],
     ['a second arrival of a sign-out return', null, { state: 'o1' }, strayWithNothingPending],

@@ -1,15 +1,17 @@
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Component, type ReactNode } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Linking, Pressable, Text } from 'react-native';
 
 import { setupServiceStack } from '@dev/testing';
 import { runInBackground } from '@/hooks/raiseUnhandledFailure';
 import { useRawRouteParams } from '@/navigation/useRawRouteParams';
 import { config } from '@/config/config';
 import { secretDigest } from '@/telemetry/loggableContent';
+import { createNavigationNamespace } from '@/webview/bridge/navigationNamespace';
 
 import {
   attributionRecorder,
@@ -194,20 +196,52 @@ describe('useTrustedUrlFromQueryParam', () => {
 });
 
 describe('the LINE callback', () => {
-  it('dismisses the session, forwards the non-empty parameters after 500 ms, once', async () => {
-    await startApp('/v1/auth/callback/line_native?code=c1&friendship_status_changed=&state=s1&error=');
-    await waitFor(() => expect(fakeAuthSession().dismissals).toBe(1));
-    expect(fakeAuthSession().opened).toEqual([]);
+  const answer = '/v1/auth/callback/line_native?code=c1&friendship_status_changed=&state=s1&error=';
 
-    act(() => jest.advanceTimersByTime(500));
+  // The router's subscription to React Native's "url" event, as Android delivers a link to a running app.
+  const deliverLink = (url: string) => {
+    const subscriptions = jest.mocked(Linking.addEventListener).mock.calls.filter(([type]) => type === 'url');
+    const listener = subscriptions.at(-1)![1] as (event: { url: string }) => void;
+    return act(async () => listener({ url }));
+  };
+  const startAtHome = async () => {
+    await startApp('/');
+    await screen.findByTestId('home-screen');
+  };
 
-    expect(fakeAuthSession().opened).toEqual([
-      { url: `${config.vantrelUrl}/v1/auth/callback/line_native?code=c1&state=s1`, returnUrl: null },
-    ]);
-    // The browser was closed without a callback: home takes the screen's place, and nothing is sent again.
-    await waitFor(() => expect(rendered.getPathname()).toBe('/'));
-    act(() => jest.advanceTimersByTime(1000));
-    expect(fakeAuthSession().opened).toHaveLength(1);
-    expect(fakeAuthSession().dismissals).toBe(1);
-  });
+  it.each<[string, () => Promise<void>]>([
+    ['the address the app starts at', () => startApp(answer)],
+    [
+      'a link the system hands to the running app',
+      async () => {
+        await startAtHome();
+        await deliverLink(`tavu:/${answer}`);
+      },
+    ],
+    [
+      "a hosted page's navigation",
+      async () => {
+        await startAtHome();
+        await act(() => createNavigationNamespace(router).navigate(answer));
+      },
+    ],
+  ])(
+    'reached by %s: dismisses the session, forwards the answer after 500 ms, once',
+    async (_road, arrive) => {
+      await arrive();
+      await waitFor(() => expect(fakeAuthSession().dismissals).toBe(1));
+      expect(fakeAuthSession().opened).toEqual([]);
+
+      act(() => jest.advanceTimersByTime(500));
+
+      expect(fakeAuthSession().opened).toEqual([
+        { url: `${config.vantrelUrl}/v1/auth/callback/line_native?code=c1&state=s1`, returnUrl: null },
+      ]);
+      // The browser was closed without a callback: home takes the screen's place, and nothing is sent again.
+      await waitFor(() => expect(rendered.getPathname()).toBe('/'));
+      act(() => jest.advanceTimersByTime(1000));
+      expect(fakeAuthSession().opened).toHaveLength(1);
+      expect(fakeAuthSession().dismissals).toBe(1);
+    },
+  );
 });

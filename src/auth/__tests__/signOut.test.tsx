@@ -112,6 +112,33 @@ describe('sign-out', () => {
     expect(unhandledFailures()).toEqual([]);
   });
 
+  it('applies the account it created, when the ensure failed, to the sign-out done again after the activity was re-created', async () => {
+    const signedIn = signOutFrom('/logout');
+    const logoutUrl = await openedLogoutUrl();
+    stack().control.addFault({
+      operation: 'useApplyAuthSession_ensureFirstLoviraUser',
+      count: 1,
+      kind: 'http-500',
+    });
+    await returnFromAccountServer(logoutUrl);
+    expect(await screen.findByTestId('auth-callback-failure')).toBeOnTheScreen();
+    rendered.unmount();
+
+    rendered = renderRouter('src/routes', { initialUrl: '/logout' });
+    await waitFor(() => expect(fakeAuthSession().opened).toHaveLength(2));
+    await returnFromAccountServer(new URL(fakeAuthSession().opened[1]!.url));
+
+    await waitFor(() => expect(rendered.getPathname()).toBe('/'));
+    expect(requestsOf('useSignupAsAnonymous_createAnonymousAuthAccount')).toHaveLength(1);
+    const [, fresh, ...others] = stack().control.accounts();
+    expect(others).toEqual([]);
+    expect(fresh!.accountId).not.toBe(signedIn.accountId);
+    expect(fakeSecureStore().values.get('auth.accessToken')).toBe(fresh!.sessions[0]!.accessToken);
+    expect(unhandledFailures()).toEqual([
+      expect.objectContaining({ message: 'Failed to ensureFirstLoviraUser' }),
+    ]);
+  });
+
   it('fails with "Failed to fetch idToken" without storing or opening anything', async () => {
     stack().control.addFault({ operation: 'useOpenLogout', count: 1, kind: 'http-500' });
     signOutFrom('/logout');

@@ -7,10 +7,7 @@ const otherScheme = webview.protocol === 'https:' ? 'http:' : 'https:';
 
 function pathsOpenedFor(data: Record<string, unknown> | null | undefined): string[] {
   const opened: string[] = [];
-  followNotificationData(data, (href) => {
-    expect(href.pathname).toBe('/webview');
-    opened.push(href.params.path);
-  });
+  followNotificationData(data, (path) => opened.push(path));
   return opened;
 }
 
