@@ -69,6 +69,16 @@ function importRestrictions(allowedIn) {
   ];
 }
 
+// Console lines a test expects are declared through jest/consoleLines.ts, which the console guard knows;
+// a spy of its own would silence them without a word.
+const consoleSpyRestriction = {
+  selector: [
+    "CallExpression[callee.object.name='jest'][callee.property.name=/^(spyOn|replaceProperty)$/][arguments.0.name='console']",
+    "CallExpression:matches([callee.name='expect'], [callee.object.name='jest'][callee.property.name='mocked']) > MemberExpression.arguments[object.name='console']",
+  ].join(', '),
+  message: 'Declare the lines with declareConsoleLines (jest/consoleLines.ts) and assert them.',
+};
+
 const adapterFiles = [
   ...new Set([...Object.values(sdkAdapters), ...Object.values(reactNativeServices)].flat()),
 ].sort();
@@ -94,10 +104,22 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': importRestrictions(undefined) },
   },
   {
+    // What the app imports is declared in package.json, at the version it was built with: a package that is
+    // only there because another one depends on it may change or vanish with that one.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-extraneous-dependencies': ['error', { devDependencies: true }] },
+  },
+  {
     // Diagnostic lines go through the logger, which also hands error lines to crash reporting.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/__mocks__/**', 'src/**/__tests__/**', 'src/**/testing/**', 'src/logging/logger.ts'],
     rules: { 'no-console': 'error' },
+  },
+  {
+    // The app's own files, which call no jest, take the navigation rule below in its place.
+    files: ['**/*.{js,cjs,mjs,ts,tsx}'],
+    ignores: ['jest/**'],
+    rules: { 'no-restricted-syntax': ['error', consoleSpyRestriction] },
   },
   {
     // An in-app navigation to a target worked out at run time goes through the navigation helpers, which keep
@@ -142,6 +164,7 @@ module.exports = defineConfig([
             `${awaited}CallExpression:matches([callee.property.name=/^(UNSAFE_)?(get|find)(All)?By/], [callee.name=/^(UNSAFE_)?(get|find)(All)?By/])`,
           message: 'Assert a found element with toBeOnTheScreen() (or a matcher of what it shows).',
         })),
+        consoleSpyRestriction,
       ],
     },
   },

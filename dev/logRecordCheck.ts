@@ -12,6 +12,7 @@ const eventCatalogue: Record<string, ContentField[] | null> = {
   page_view: null,
   webview_token_migration_completed: null,
   webview_token_migration_timeouted: null,
+  // One "c" on purpose, as the pipeline and its dashboards know the event; the app sends it so.
   initial_auth_invalid_acess_token: null,
   auth_open: [oneOf('action', ['signup', 'signin']), text('provider'), text('state'), text('redirectUri')],
   auth_callback: [text('state')],

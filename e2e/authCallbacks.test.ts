@@ -65,8 +65,9 @@ describe('the account server callbacks', () => {
 
     await page.goBack();
     await page.locator(homeScreen).waitFor({ state: 'visible', timeout: 30_000 });
-    // Long enough for a sign-out that started again to reach the account server and come back.
-    await page.waitForTimeout(3000);
+    // Back loads the app anew; once its start-up has gone quiet, a sign-out that started again would have
+    // asked for its logout URL.
+    await page.waitForLoadState('networkidle', { timeout: 30_000 });
 
     assert.equal(new URL(page.url()).pathname, '/');
     await page.getByText('ユーザー登録', { exact: true }).waitFor({ timeout: 10_000 });

@@ -74,8 +74,9 @@ describe('forced update', () => {
     assert.deepEqual(dialogs, [
       'アップデートのお願い\n\nタヴを安定的にご利用いただくために、最新バージョンへのアップデートをお願いします',
     ]);
-    // Anything beneath the gate would have started by now.
-    await new Promise((resolve) => setTimeout(resolve, 1500));
+    // Anything beneath the gate would have started once the update view was up: the page's network has
+    // been quiet since.
+    await page.waitForLoadState('networkidle', { timeout: 30_000 });
     assert.deepEqual(await receivedOperations(), []);
     assert.deepEqual(await receivedLogs(), []);
   });

@@ -32,12 +32,24 @@ describe('a service page that would lead to a foreign site', () => {
 
   test('cannot move its own frame to another host', async () => {
     const { page, frame } = await openServicePage();
+    // The frame's navigation is the page's own: the app's document refuses to frame another origin.
+    await page.evaluate(() => {
+      const refused: string[] = [];
+      (window as { refusedFrames?: string[] }).refusedFrames = refused;
+      document.addEventListener('securitypolicyviolation', (event) =>
+        refused.push(`${event.violatedDirective} ${event.blockedURI}`),
+      );
+    });
 
     await frame.evaluate((target) => {
       window.location.href = target;
     }, `${foreign().origin}/moved`);
-    // The frame's navigation is the page's own; give it time to reach the foreign site if it could.
-    await page.waitForTimeout(1_500);
+    await page.waitForFunction(
+      () => ((window as { refusedFrames?: string[] }).refusedFrames ?? []).length > 0,
+    );
+    assert.deepEqual(await page.evaluate(() => (window as { refusedFrames?: string[] }).refusedFrames), [
+      `frame-src ${foreign().origin}`,
+    ]);
     assertNeverLeft(page, foreign());
   });
 

@@ -46,7 +46,8 @@ describe('the keyboard alone', () => {
 
   for (const screen of screens) {
     test(`reaches every control of ${screen.name}, its focus ring seen at 3:1`, async () => {
-      const page = await screen.open(1);
+      const page = await screen.launch(1);
+      await screen.show(page);
       assert.deepEqual(await keyboardProblems(page), []);
     });
   }

@@ -52,7 +52,9 @@ describe('onboarding', () => {
     await page.getByRole('button', { name: 'ユーザー登録せずにはじめる' }).click();
     await page.locator('[data-testid="registration-skip-dialog"]').waitFor({ state: 'visible' });
     // The dialog fades in; the picture is taken once it is fully drawn.
-    await page.waitForTimeout(800);
+    await page.waitForFunction(() =>
+      document.getAnimations().every((animation) => animation.playState !== 'running'),
+    );
     await page.screenshot({ path: artifactPath('onboarding-registration-skip.png') });
 
     await page.getByRole('button', { name: '今はユーザー登録せずにはじめる' }).click();

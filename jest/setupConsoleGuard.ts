@@ -1,8 +1,8 @@
 import { format } from 'node:util';
 
-// A test that writes an error or a warning must say so: it spies on the console method itself
-// (`jest.spyOn(console, 'warn').mockImplementation(() => undefined)`) and asserts the lines it expects.
-// Any other error or warning fails the test, so a new one cannot hide in the output.
+// A test that writes an error or a warning must say so: it declares them with `declareConsoleLines('warn')`
+// (./consoleLines.ts) and asserts the lines it reads back. Any other error or warning fails the test, so a
+// new one cannot hide in the output.
 const guardedMethods = ['error', 'warn'] as const;
 type GuardedMethod = (typeof guardedMethods)[number];
 
@@ -23,8 +23,8 @@ function takeUndeclaredLines(): string[] {
 function failOnUndeclared(lines: string[], where: string): void {
   if (lines.length === 0) return;
   throw new Error(
-    `${where} wrote ${lines.length} console line(s) it did not declare; spy on the console method and ` +
-      `assert the lines it expects:\n\n${lines.join('\n\n')}`,
+    `${where} wrote ${lines.length} console line(s) it did not declare; declare them with ` +
+      `declareConsoleLines (jest/consoleLines.ts) and assert the lines it expects:\n\n${lines.join('\n\n')}`,
   );
 }
 

@@ -4,6 +4,7 @@
 import type { AddressInfo, Server } from 'node:net';
 import { connect } from 'node:net';
 
+import { declareConsoleLines } from '../../jest/consoleLines';
 import { serveFetchHandler } from '../nodeHttpBridge';
 
 // Raw sockets: the requests go to the real server, past the interception every test has.
@@ -46,13 +47,13 @@ describe('serveFetchHandler', () => {
   });
 
   it('answers a failure of the handler with 500 and reports it', async () => {
-    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const consoleError = declareConsoleLines('error');
     const failure = new Error('resolver broke');
     const port = await serve(async () => {
       throw failure;
     });
     const answer = await sendRequest(port, '/broken').answer;
     expect(answer).toMatch(/^HTTP\/1\.1 500 Internal Server Error\r\n/);
-    expect(consoleError.mock.calls).toEqual([['GET /broken failed:', failure]]);
+    expect(consoleError.calls()).toEqual([['GET /broken failed:', failure]]);
   });
 });

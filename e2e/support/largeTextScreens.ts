@@ -1,16 +1,21 @@
-// Every screen at a font scale a phone offers for large text: no text cut or off the screen, and every
-// pressable 48 × 48 to the finger without covering another. Screenshots at 2.0 stay in the artifacts.
-// One test file per scale (1.0 among them, for the press areas) keeps each file inside the runner's time
-// limit.
+// Every screen at each font scale a phone offers for large text: no text cut or off the screen, and every
+// pressable 48 × 48 to the finger without covering another. Each screen is launched once and started anew
+// at each scale in the same page; screenshots at 2.0 stay in the artifacts.
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { assertAccessible } from './accessibility';
 import { waitForAppFonts } from './appFonts';
 import { artifactPath } from './artifacts';
 import { closeBrowser, openApp } from './browser';
-import { clippedTexts, setFontScaleBeforeLaunch, smallOrCoveredPressables } from './layoutAudit';
+import {
+  clippedTexts,
+  relaunchAtFontScale,
+  setFontScaleBeforeLaunch,
+  smallOrCoveredPressables,
+} from './layoutAudit';
 import { finishOnboardingBeforeLaunch } from './onboarding';
 import { expectPageError } from './pageErrors';
 import { addFault, resetServiceStack, seedSignedInAccount } from './serviceStack';
@@ -29,8 +34,12 @@ function grantPermissions(notification: string, tracking: string) {
 
 export type Screen = {
   name: string;
-  /** Opens the screen in a page already set to the font scale; resolves once it shows. */
-  open: (scale: number) => Promise<Page>;
+  /** Launches the app at the font scale and goes to the screen, keeping what it needs (an account). */
+  launch: (scale: number) => Promise<Page>;
+  /** Starts the app anew at another font scale, where a plain restart would not come back to the screen. */
+  relaunch?: (page: Page, scale: number) => Promise<void>;
+  /** Waits for the screen, and opens what it shows on top (a dialog), at every start of the app. */
+  show: (page: Page) => Promise<void>;
 };
 
 async function launch(scale: number, path: string, ...prepare: ((page: Page) => Promise<unknown>)[]) {
@@ -42,138 +51,132 @@ async function launch(scale: number, path: string, ...prepare: ((page: Page) => 
   return page;
 }
 
-async function signedInHome(scale: number): Promise<Page> {
+async function showsSignedInHome(page: Page): Promise<void> {
+  await page.getByText(/^こんにちは、.+さん$/).waitFor({ timeout: 30_000 });
+  await page.getByText('もっと見る').first().waitFor({ timeout: 10_000 });
+}
+
+async function launchSignedIn(scale: number, path = '/'): Promise<Page> {
   const page = await launch(scale, '/', finishOnboardingBeforeLaunch);
   await page.locator(homeScreen).waitFor({ state: 'visible', timeout: 30_000 });
   await seedSignedInAccount();
   await page.reload();
-  await page.getByText(/^こんにちは、.+さん$/).waitFor({ timeout: 30_000 });
-  await page.getByText('もっと見る').first().waitFor({ timeout: 10_000 });
+  await showsSignedInHome(page);
+  if (path !== '/') await page.goto(new URL(path, page.url()).href);
   return page;
 }
 
-/** The screens of the app as a person meets them, each opened in a launch of its own. */
+// A dialog is measured on the small phone, opened at the phone's size as a person would.
+async function openDialogOnSmallPhone(page: Page, open: () => Promise<void>): Promise<void> {
+  await page.setViewportSize(phone);
+  await open();
+  await page.getByRole('dialog').waitFor();
+  await page.setViewportSize(smallPhone);
+}
+
+const skipSignUp = (page: Page) =>
+  page.getByRole('button', { name: 'ユーザー登録せずにはじめる', exact: true });
+const deleteAccount = (page: Page) => page.getByText('ユーザー登録を解除する', { exact: true });
+
+// A start that finds the service failing: the app shows the account's kept records.
+async function startOnKeptRecords(page: Page, start: () => Promise<unknown>): Promise<void> {
+  await addFault({ operation: 'useInitialAuth_verifyAuthSession', count: 1, kind: 'http-500' });
+  expectPageError(/500|Internal Server Error/i);
+  await start();
+}
+
+/** The screens of the app as a person meets them, each launched once and started anew at each scale. */
 export const screens: Screen[] = [
   {
     name: 'home-signed-out',
-    open: async (scale) => {
-      const page = await launch(scale, '/', finishOnboardingBeforeLaunch);
-      await page.getByText('こんにちは', { exact: true }).waitFor({ timeout: 30_000 });
-      return page;
-    },
+    launch: (scale) => launch(scale, '/', finishOnboardingBeforeLaunch),
+    show: (page) => page.getByText('こんにちは', { exact: true }).waitFor({ timeout: 30_000 }),
   },
-  { name: 'home-signed-in', open: signedInHome },
+  { name: 'home-signed-in', launch: (scale) => launchSignedIn(scale), show: showsSignedInHome },
   {
     name: 'onboarding-notification',
-    open: async (scale) => {
-      const page = await launch(scale, '/');
-      await page.getByText('つぎへ').waitFor({ timeout: 30_000 });
-      return page;
-    },
+    launch: (scale) => launch(scale, '/'),
+    show: (page) => page.getByText('つぎへ').waitFor({ timeout: 30_000 }),
   },
   {
     name: 'onboarding-idfa',
-    open: async (scale) => {
-      const page = await launch(scale, '/', grantPermissions('granted', 'undetermined'));
-      await page.getByText('表示します').waitFor({ timeout: 30_000 });
-      return page;
-    },
+    launch: (scale) => launch(scale, '/', grantPermissions('granted', 'undetermined')),
+    show: (page) => page.getByText('表示します').waitFor({ timeout: 30_000 }),
   },
   {
     name: 'onboarding-signup',
-    open: async (scale) => {
-      const page = await launch(scale, '/', grantPermissions('granted', 'granted'));
-      await page
-        .getByRole('button', { name: 'ユーザー登録せずにはじめる', exact: true })
-        .waitFor({ timeout: 30_000 });
-      return page;
-    },
+    launch: (scale) => launch(scale, '/', grantPermissions('granted', 'granted')),
+    show: (page) => skipSignUp(page).waitFor({ timeout: 30_000 }),
   },
   {
     name: 'onboarding-skip-dialog',
-    open: async (scale) => {
-      const page = await launch(scale, '/', grantPermissions('granted', 'granted'));
-      await page
-        .getByRole('button', { name: 'ユーザー登録せずにはじめる', exact: true })
-        .click({ timeout: 30_000 });
-      await page.getByRole('dialog').waitFor();
-      await page.setViewportSize(smallPhone);
-      return page;
-    },
+    launch: (scale) => launch(scale, '/', grantPermissions('granted', 'granted')),
+    show: (page) => openDialogOnSmallPhone(page, () => skipSignUp(page).click({ timeout: 30_000 })),
   },
   {
     name: 'sign-up',
-    open: async (scale) => {
-      const page = await launch(scale, '/signup', finishOnboardingBeforeLaunch);
-      await page.getByRole('button', { name: 'LINEで登録' }).waitFor({ timeout: 30_000 });
-      return page;
-    },
+    launch: (scale) => launch(scale, '/signup', finishOnboardingBeforeLaunch),
+    show: (page) => page.getByRole('button', { name: 'LINEで登録' }).waitFor({ timeout: 30_000 }),
   },
   {
     name: 'sign-in',
-    open: async (scale) => {
-      const page = await launch(scale, '/login', finishOnboardingBeforeLaunch);
-      await page.getByRole('button', { name: '電話番号でログイン' }).waitFor({ timeout: 30_000 });
-      return page;
-    },
+    launch: (scale) => launch(scale, '/login', finishOnboardingBeforeLaunch),
+    show: (page) => page.getByRole('button', { name: '電話番号でログイン' }).waitFor({ timeout: 30_000 }),
   },
   {
     name: 'delete-account',
-    open: async (scale) => {
-      const page = await signedInHome(scale);
-      await page.goto(new URL('/delete-account', page.url()).href);
-      await page.getByText('ユーザー登録を解除する', { exact: true }).waitFor({ timeout: 30_000 });
-      return page;
-    },
+    launch: (scale) => launchSignedIn(scale, '/delete-account'),
+    show: (page) => deleteAccount(page).waitFor({ timeout: 30_000 }),
   },
   {
     name: 'delete-account-dialog',
-    open: async (scale) => {
-      const page = await signedInHome(scale);
-      await page.goto(new URL('/delete-account', page.url()).href);
-      await page.getByText('ユーザー登録を解除する', { exact: true }).click({ timeout: 30_000 });
-      await page.getByRole('dialog').waitFor();
-      await page.setViewportSize(smallPhone);
-      return page;
-    },
+    launch: (scale) => launchSignedIn(scale, '/delete-account'),
+    show: (page) => openDialogOnSmallPhone(page, () => deleteAccount(page).click({ timeout: 30_000 })),
   },
   {
+    // The deletion leaves the app on a new account at the done page's address, where a start finds it again.
     name: 'delete-account-done',
-    open: async (scale) => {
-      const page = await signedInHome(scale);
-      await page.goto(new URL('/delete-account', page.url()).href);
-      await page.getByText('ユーザー登録を解除する', { exact: true }).click({ timeout: 30_000 });
+    launch: async (scale) => {
+      const page = await launchSignedIn(scale, '/delete-account');
+      await deleteAccount(page).click({ timeout: 30_000 });
       await page.getByRole('dialog').getByRole('button', { name: '解除する' }).click();
+      return page;
+    },
+    show: async (page) => {
       await page.getByText('ユーザー登録を解除しました').waitFor({ timeout: 30_000 });
       await page.getByRole('dialog').waitFor({ state: 'detached' });
-      return page;
     },
   },
   {
     name: 'offline-home',
-    open: async (scale) => {
-      const page = await signedInHome(scale);
+    launch: async (scale) => {
+      const page = await launchSignedIn(scale);
       await page.waitForFunction(() => localStorage.getItem('home.lastRecords') !== null, undefined, {
         timeout: 10_000,
       });
-      // The next start finds the service failing and shows the kept records.
-      await addFault({ operation: 'useInitialAuth_verifyAuthSession', count: 1, kind: 'http-500' });
-      expectPageError(/500|Internal Server Error/i);
-      await page.reload();
-      await page.locator('[data-testid="offline-home"]').waitFor({ state: 'visible', timeout: 30_000 });
+      await startOnKeptRecords(page, () => page.reload());
       return page;
     },
+    // Each start must meet the failing service again, or it would show the live home.
+    relaunch: (page, scale) => startOnKeptRecords(page, () => relaunchAtFontScale(page, scale)),
+    show: (page) =>
+      page.locator('[data-testid="offline-home"]').waitFor({ state: 'visible', timeout: 30_000 }),
   },
   {
     name: 'web-view-header',
-    open: async (scale) => {
-      const page = await launch(scale, '/webview?path=/messages', finishOnboardingBeforeLaunch);
+    launch: (scale) => launch(scale, '/webview?path=/messages', finishOnboardingBeforeLaunch),
+    show: async (page) => {
       await page.getByLabel('前に戻る').last().waitFor({ timeout: 30_000 });
       await page.frameLocator('iframe').locator('#page-path').waitFor({ timeout: 10_000 });
-      return page;
     },
   },
 ];
+
+// The size of the largest text on the screen: it grows with the font scale the app started at.
+const largestTextSize = (page: Page) =>
+  page.evaluate(`Math.max(...[...document.querySelectorAll('body *')]
+    .filter((element) => [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent.trim()))
+    .map((element) => parseFloat(getComputedStyle(element).fontSize)))`) as Promise<number>;
 
 // The screens scroll inside the page, which a full-page shot does not show: the viewport grows to hold
 // the longest scroll view for the shot.
@@ -186,21 +189,40 @@ async function screenshotWholeScreen(page: Page, path: string): Promise<void> {
   await page.setViewportSize(phone);
 }
 
-/** Checks every screen at the font scale `scale`, each in a first launch of its own. */
-export function checkScreensAtFontScale(scale: number): void {
-  describe(`large text at font scale ${scale}, and press areas`, () => {
+/**
+ * Checks every screen at each of the font scales, each screen in a launch of its own that starts anew at
+ * each scale. axe checks the screen at every scale too (at the last one when the test ends).
+ */
+export function checkScreensAtFontScales(scales: readonly number[]): void {
+  describe(`large text at font scales ${scales.join(', ')}, and press areas`, () => {
     beforeEach(resetServiceStack);
     after(closeBrowser);
 
     for (const screen of screens) {
       test(screen.name, async () => {
-        const page = await screen.open(scale);
-        await waitForAppFonts(page);
-        const cut = await clippedTexts(page);
-        const small = await smallOrCoveredPressables(page);
-        if (scale === 2) await screenshotWholeScreen(page, artifactPath(`large-text-${screen.name}.png`));
-        assert.deepEqual(cut, [], 'texts cut or off the screen');
-        assert.deepEqual(small, [], 'pressables too small or covered');
+        let page: Page | undefined;
+        let sizeAtFirstScale = 0;
+        for (const [index, scale] of scales.entries()) {
+          if (!page) {
+            page = await screen.launch(scale);
+          } else {
+            await page.setViewportSize(phone);
+            await (screen.relaunch ?? relaunchAtFontScale)(page, scale);
+          }
+          await screen.show(page);
+          await waitForAppFonts(page);
+          // The app took the scale: its texts are that much larger than at the first one.
+          const size = await largestTextSize(page);
+          if (index === 0) sizeAtFirstScale = size / scale;
+          assert.ok(Math.abs(size / sizeAtFirstScale - scale) < 0.02, `texts drawn at font scale ${scale}`);
+          const cut = await clippedTexts(page);
+          const small = await smallOrCoveredPressables(page);
+          if (scale === 2) await screenshotWholeScreen(page, artifactPath(`large-text-${screen.name}.png`));
+          assert.deepEqual(cut, [], `texts cut or off the screen at font scale ${scale}`);
+          assert.deepEqual(small, [], `pressables too small or covered at font scale ${scale}`);
+          if (index < scales.length - 1)
+            await assertAccessible(page, `${screen.name} at font scale ${scale}`);
+        }
       });
     }
   });

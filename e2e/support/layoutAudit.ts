@@ -5,14 +5,30 @@ import type { Page } from 'playwright-core';
 
 import { DEVELOPMENT_FONT_SCALE_KEY } from '../../src/ui/developmentFontScale.web';
 
-/** Makes the app's texts draw at `scale` times their size, as Android's font scale does. */
+// Marks, for the life of the tab, that the launch's font scale is in place: a later load keeps whatever
+// relaunchAtFontScale set since.
+const LAUNCH_SCALE_SET = 'e2e:launch-font-scale-set';
+
+/** Makes the app's texts draw at `scale` times their size from its launch on, as Android's font scale does. */
 export async function setFontScaleBeforeLaunch(page: Page, scale: number): Promise<void> {
   await page.addInitScript(
-    ([key, value]) => {
-      if (window === window.top) localStorage.setItem(key, value);
+    ([key, value, marker]) => {
+      if (window !== window.top || sessionStorage.getItem(marker) !== null) return;
+      localStorage.setItem(key, value);
+      sessionStorage.setItem(marker, 'set');
     },
-    [DEVELOPMENT_FONT_SCALE_KEY, String(scale)] as const,
+    [DEVELOPMENT_FONT_SCALE_KEY, String(scale), LAUNCH_SCALE_SET] as const,
   );
+}
+
+/** Starts the app in `page` anew with its texts at `scale`; what it keeps in storage (the session, the
+ * onboarding) stays, as a phone keeps it when the font size changes. */
+export async function relaunchAtFontScale(page: Page, scale: number): Promise<void> {
+  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [
+    DEVELOPMENT_FONT_SCALE_KEY,
+    String(scale),
+  ] as const);
+  await page.reload();
 }
 
 // Runs in the page. A text's clipping box is the text itself when it hides its overflow, else its nearest

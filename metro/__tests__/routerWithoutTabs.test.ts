@@ -1,5 +1,6 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
+import { declareConsoleLines } from '../../jest/consoleLines';
 
 const root = path.join(__dirname, '..', '..');
 const expoRouterBuild = path.join(root, 'node_modules', 'expo-router', 'build');
@@ -68,11 +69,13 @@ describe("expo-router's tab layouts", () => {
   });
 
   it('are stood in for by a layout that renders nothing and says so once, and no native tab trigger', () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warnings = declareConsoleLines('warn');
 
     expect(standIn.Tabs()).toBeNull();
     expect(standIn.Tabs()).toBeNull();
     expect(standIn.isNativeTabTrigger()).toBe(false);
-    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warnings()).toEqual([
+      'Tabs of expo-router were used, but this build leaves them out (see metro.config.js).',
+    ]);
   });
 });

@@ -1,5 +1,6 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
+import { declareConsoleLines } from '../../jest/consoleLines';
 
 type Binding = { kind: string; imported: string; local: string; from: string };
 
@@ -128,20 +129,16 @@ describe('the stand-ins', () => {
       inertIntegration(name: string): () => { name: string };
       inertOnAndroid(name: string): () => unknown;
     }>('../inertOnAndroid');
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    try {
-      const integration = inertIntegration('browserTracingIntegration');
-      const showDialog = inertOnAndroid('showReportDialog');
-      expect(integration()).toEqual({ name: 'browserTracingIntegration (not part of the Android build)' });
-      expect(integration()).toEqual(integration());
-      expect(showDialog()).toBeUndefined();
-      expect(showDialog()).toBeUndefined();
-      expect(warn.mock.calls).toEqual([
-        [expect.stringContaining('browserTracingIntegration')],
-        [expect.stringContaining('showReportDialog')],
-      ]);
-    } finally {
-      warn.mockRestore();
-    }
+    const warnings = declareConsoleLines('warn');
+    const integration = inertIntegration('browserTracingIntegration');
+    const showDialog = inertOnAndroid('showReportDialog');
+    expect(integration()).toEqual({ name: 'browserTracingIntegration (not part of the Android build)' });
+    expect(integration()).toEqual(integration());
+    expect(showDialog()).toBeUndefined();
+    expect(showDialog()).toBeUndefined();
+    expect(warnings()).toEqual([
+      "Sentry's browserTracingIntegration is not part of the Android build; the call did nothing",
+      "Sentry's showReportDialog is not part of the Android build; the call did nothing",
+    ]);
   });
 });

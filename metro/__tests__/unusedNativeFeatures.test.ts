@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { createElement } from 'react';
 import { render } from '@testing-library/react-native';
+import { declareConsoleLines } from '../../jest/consoleLines';
 
 const root = path.join(__dirname, '..', '..');
 const expoRouterBuild = path.join(root, 'node_modules', 'expo-router', 'build');
@@ -53,20 +54,21 @@ describe('packages stood in for on every platform', () => {
 
 describe('the stand-in', () => {
   it('answers every name with a component that renders nothing, and says so once', () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warnings = declareConsoleLines('warn');
 
     expect(standIn.Host!({ children: 'x' })).toBeNull();
     expect(standIn.SymbolView!({ name: 'bell' })).toBeNull();
     expect(standIn.Host).toBe(standIn.Host);
 
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(warn.mock.calls[0]![0]).toContain('Host');
+    expect(warnings()).toEqual([
+      'Host of a package left out of this build was used; it does nothing. ' +
+        'Take the package out of the stood-in list in metro.config.js.',
+    ]);
   });
 
   it('stays inert at any depth, as the toolbar and native tabs would reach it, and renders nothing', () => {
-    // The one warning went out in the test before.
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const errors = jest.spyOn(console, 'error');
+    // The one notice went out in the test before, or goes out here when this test runs alone.
+    const warnings = declareConsoleLines('warn');
     type Inert = ((...args: unknown[]) => Inert) & { [member: string]: Inert };
     const { EnterTransition, DropdownMenu, Modifier } = standIn as unknown as Record<string, Inert>;
 
@@ -82,7 +84,11 @@ describe('the stand-in', () => {
     );
     expect(tree.toJSON()).toBeNull();
     expect((transition as { then?: unknown }).then).toBeUndefined();
-    expect(errors).not.toHaveBeenCalled();
+    expect(warnings()).toEqual(
+      warnings()
+        .slice(0, 1)
+        .map(() => expect.stringContaining('of a package left out of this build was used')),
+    );
   });
 
   it('is no thenable and reads as an ES module', () => {

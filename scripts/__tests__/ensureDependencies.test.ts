@@ -5,6 +5,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, utimesSync, w
 import os from 'node:os';
 import path from 'node:path';
 
+import { declareConsoleLines, type ConsoleLines } from '../../jest/consoleLines';
 import { ensureDependencies, installFolderName, staleDependenciesReason } from '../ensureDependencies.mjs';
 
 type Entries = Record<string, Record<string, unknown>>;
@@ -80,10 +81,10 @@ describe('staleDependenciesReason', () => {
 
 describe('ensureDependencies', () => {
   const installLine = (reason: string) => `Installing packages (${reason}): npm ci`;
-  let logged: string[];
+  // An install says why it runs.
+  let logged: ConsoleLines;
   beforeEach(() => {
-    logged = [];
-    jest.spyOn(console, 'log').mockImplementation((line: string) => void logged.push(line));
+    logged = declareConsoleLines('log');
   });
 
   // What npm ci leaves in the folder it runs in: node_modules with its record of the lockfile there.
@@ -115,7 +116,7 @@ describe('ensureDependencies', () => {
     expect(marker()).toBe('old install');
     expect(staleDependenciesReason(project)).toBe('node_modules/a differs from package-lock.json');
     expect(existsSync(path.join(project, installFolderName))).toBe(false);
-    expect(logged).toEqual([installLine('node_modules/a differs from package-lock.json')]);
+    expect(logged()).toEqual([installLine('node_modules/a differs from package-lock.json')]);
   });
 
   it('replaces a stale node_modules with an install that completed beside it', async () => {
@@ -133,7 +134,7 @@ describe('ensureDependencies', () => {
     writeProject(lockedEntries, null);
     await ensureDependencies(project, { run: npmCi });
     expect(npmCi).toHaveBeenCalledWith(['ci', '--no-audit', '--no-fund'], { cwd: project });
-    expect(logged).toEqual([installLine('node_modules is not installed')]);
+    expect(logged()).toEqual([installLine('node_modules is not installed')]);
 
     npmCi.mockClear();
     await ensureDependencies(project, { run: npmCi });

@@ -9,6 +9,7 @@ export async function toCodeChallenge(codeVerifier: string): Promise<string> {
 }
 
 // The verifier is a UUID (36 characters, below RFC 7636's 43): the account server expects that form.
+// "PCKE" on purpose: the name the sign-in flow is described with, which the sign-in and sign-up starts call.
 export async function issuePCKE(): Promise<PkcePair> {
   const codeVerifier = randomUUID();
   return { codeVerifier, codeChallenge: await toCodeChallenge(codeVerifier) };

@@ -18,8 +18,9 @@ import type { HealthConnect, HealthPermission, ReadOptions } from './healthConne
 
 export const sdkAvailabilityStatus = SdkAvailabilityStatus;
 
-// Hosted pages name record types and shape records themselves; the app passes them on unchecked, so the
-// client's own record types are asserted here and nowhere else.
+// Hosted pages name record types and shape records themselves. The bridge's namespace checks the names of a
+// permission request, as the dialog ends the app on any other; reads and writes go on as the page wrote them,
+// and the SDK refuses an unknown type with a rejection. The SDK's own types are asserted here alone.
 export const healthConnectClient: HealthConnect = {
   initialize: () => initialize(),
   getSdkStatus: () => getSdkStatus(),

@@ -11,13 +11,13 @@ import { WebViewLink } from './WebViewLink';
 
 type HistoryHeadingProps = {
   title: string;
-  addHref: string;
-  showAddButton: boolean;
+  addHref?: string;
+  showAddLink?: boolean;
 };
 
 const NOTE_LG_LINE_HEIGHT = 22.1;
 
-export function HistoryHeading({ title, addHref, showAddButton }: HistoryHeadingProps) {
+export function HistoryHeading({ title, addHref, showAddLink = false }: HistoryHeadingProps) {
   const primary = useThemeColor('primary');
   return (
     // With large text the add link moves under the title rather than squeeze it.
@@ -31,7 +31,7 @@ export function HistoryHeading({ title, addHref, showAddButton }: HistoryHeading
       <HeadingText size="sm" flexShrink={1}>
         {title}
       </HeadingText>
-      {showAddButton && (
+      {showAddLink && addHref !== undefined && (
         <WebViewLink href={addHref} asChild>
           <PressableOpacity accessibilityRole="link" accessibilityLabel="記録を追加する">
             <View flexDirection="row" alignItems="center" gap={2}>

@@ -58,17 +58,12 @@ export const appRouteReadings: ReadonlyMap<string, QueryReading> = new Map([
   ['/webview', 'path'],
 ]);
 
-// Route names are matched case-sensitively; a trailing slash names the same route.
+// The router matches route names as written: case-sensitively and without decoding them (an escaped name
+// reaches no route); a trailing slash names the same route.
 const probeOrigin = 'http://route-probe.invalid';
 
 function routeOfPathname(pathname: string): string {
-  let decoded = pathname;
-  try {
-    decoded = decodeURIComponent(pathname);
-  } catch {
-    // an invalid escape matches no route name anyway
-  }
-  return decoded.replace(/(.)\/+$/, '$1');
+  return pathname.replace(/(.)\/+$/, '$1');
 }
 
 // The name of one `name=value` part of a query, decoded as the router decodes it.

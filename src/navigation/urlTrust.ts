@@ -199,6 +199,17 @@ function serviceOriginList(origins: ServiceOrigins): string[] {
   return [origins.webview, origins.web, origins.productionWeb];
 }
 
+/**
+ * Whether a bridge message's sender report names the sending frame: the message listener reports its
+ * origin as serialised ("https://host", or "null" for an opaque one), never a URL with a path. An older
+ * WebView without that listener reports the top document's URL for every frame, which names no sender.
+ */
+export function isFrameOriginReport(text: unknown): boolean {
+  if (text === 'null') return true;
+  const url = parseUrl(text);
+  return url !== undefined && url.origin === text;
+}
+
 /** Whether a document at this URL (or origin) is one of the service's own, so that its messages count. */
 export function isServiceDocument(text: unknown, origins: ServiceOrigins): boolean {
   const url = parseUrl(text);

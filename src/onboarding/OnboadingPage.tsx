@@ -29,6 +29,7 @@ const signUpProviders: { provider: AuthProvider & ProviderButtonKind; label: Phr
   { provider: 'Email', label: ['メールアドレスで', 'はじめる'] },
 ];
 
+// "Onboading" on purpose: the route table names the sign-up prompt so; its route file places it by that name.
 export function OnboadingPage() {
   const router = useRouter();
   const openAuth = useOpenAuth('signup');

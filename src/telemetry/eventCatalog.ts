@@ -15,7 +15,7 @@ export const eventCatalog = {
   page_view: null,
   webview_token_migration_completed: null,
   webview_token_migration_timeouted: null,
-  // Spelled with one "c": the log pipeline knows the event by this name.
+  // Spelled with one "c" on purpose: the log pipeline and its dashboards know the event by this name.
   initial_auth_invalid_acess_token: null,
   auth_open: object({
     action: picklist(['signup', 'signin']),

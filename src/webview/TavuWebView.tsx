@@ -6,6 +6,7 @@ import { logger } from '@/logging/logger';
 import {
   decideNavigation,
   decideNewWindow,
+  isFrameOriginReport,
   isServiceDocument,
   serviceOrigins,
   type UrlDecision,
@@ -71,17 +72,6 @@ function withDeathNow(deaths: readonly number[]): number[] {
 // The library compares its whitelist with the text of a URL's start; every decision is made in
 // onShouldStartLoadWithRequest instead, so the library lets every URL through to it.
 const everyUrl = ['*'];
-
-// The message listener reports an origin ("https://host", or "null" for an opaque one), never a URL
-// with a path.
-function isFrameOriginReport(url: string): boolean {
-  if (url === 'null') return true;
-  try {
-    return new URL(url).origin === url;
-  } catch {
-    return false;
-  }
-}
 
 async function deliverResponse(
   namespaces: BridgeNamespaces,
@@ -166,9 +156,8 @@ export function TavuWebView({
   };
 
   const handleMessage = ({ nativeEvent: { data, url } }: WebViewMessageEvent) => {
-    // Only the service's own documents speak to the bridge, not a frame of some other site in them. The
-    // WebView names the sending frame's origin; an older one without the message listener names the top
-    // document's URL for every frame, so nothing from it can be trusted.
+    // Only the service's own documents speak to the bridge, not a frame of some other site in them; a
+    // report that names no frame can be trusted for none.
     if (!isFrameOriginReport(url)) {
       logger.warn('Ignored a bridge message from a WebView that does not name its sender');
       return;

@@ -6,6 +6,7 @@ import { finishOnboarding } from '@/onboarding/testing/finishOnboarding';
 import { config } from '@/config/config';
 
 import { fakeAuthSession, fakeKeyValueStore } from '../../../jest/fakes';
+import { declareConsoleLines } from '../../../jest/consoleLines';
 
 setupServiceStack();
 // These tests start past onboarding, at the home screen.
@@ -123,13 +124,14 @@ describe('a rejected success URL', () => {
     ['/signup', '//evil.example/page', 'Found suspicious URL. //evil.example/page'],
     ['/signup', 'javascript:alert(1)', 'Found suspicious URL. javascript:alert(1)'],
   ])('on %s (%s) shows a way home and logs the failure', async (route, target, message) => {
-    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const consoleError = declareConsoleLines('error');
     renderRouter('src/routes', { initialUrl: `${route}?signInSuccessUrl=${encodeURIComponent(target)}` });
 
     await screen.findByText('このリンクは開けませんでした');
     expect(screen.queryByTestId('sign-in-page')).toBeNull();
     expect(screen.queryByTestId('sign-up-page')).toBeNull();
-    expect(consoleError).toHaveBeenCalledWith(message);
+    // React's report of the caught failure, then the boundary's line.
+    expect(consoleError()).toEqual([expect.stringContaining(`SuspiciousUrlError: ${message}`), message]);
 
     fireEvent.press(screen.getByRole('button', { name: 'トップに戻る' }));
     await screen.findByTestId('home-screen');
@@ -138,11 +140,10 @@ describe('a rejected success URL', () => {
   });
 
   it('that came twice is rejected too', async () => {
-    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const consoleError = declareConsoleLines('error');
     renderRouter('src/routes', { initialUrl: '/signup?signInSuccessUrl=/a&signInSuccessUrl=/b' });
     await screen.findByText('このリンクは開けませんでした');
-    expect(consoleError).toHaveBeenCalledWith(
-      'Query parameter signInSuccessUrl is not a string. Got ["/a","/b"]',
-    );
+    const message = 'Query parameter signInSuccessUrl is not a string. Got ["/a","/b"]';
+    expect(consoleError()).toEqual([expect.stringContaining(`Error: ${message}`), message]);
   });
 });

@@ -4,11 +4,18 @@ import { setupServiceStack } from '@dev/testing';
 import { finishOnboarding } from '@/onboarding/testing/finishOnboarding';
 import { config } from '@/config/config';
 
+import { declareConsoleLines, type ConsoleLines } from '../../../jest/consoleLines';
 import { fakeSecureStore, fakeWebViews, splashScreenState } from '../../../jest/fakes';
 
 const stack = setupServiceStack();
 // These tests start past onboarding, at the home screen.
 beforeEach(finishOnboarding);
+
+// The hand-over window writes each of its steps as a debug line.
+let debugLines: ConsoleLines;
+beforeEach(() => {
+  debugLines = declareConsoleLines('debug');
+});
 
 const MIGRATION_PAGE = `${config.webviewUrl}/native/migrate-webview-token`;
 const MIGRATION_EVENTS: unknown[] = [
@@ -56,7 +63,7 @@ it.each([
   await waitFor(() => expect(homeShown()).toBe(true), { timeout: 1000 });
 
   expect(fakeWebViews().all).toEqual([]);
-  expect(console.debug).toHaveBeenCalledWith('migration: skipped');
+  expect(debugLines()).toContain('migration: skipped');
   await advance(5000);
   expect(migrationEvents()).toEqual([]);
 });
@@ -66,7 +73,7 @@ describe('a first launch with nothing stored', () => {
     const view = await startFirstLaunch();
 
     expect(view.props.source).toEqual({ uri: MIGRATION_PAGE });
-    expect(console.debug).toHaveBeenCalledWith('migration: started');
+    expect(debugLines()).toContain('migration: started');
     await advance(4900);
     expect(startupOperations()).toEqual([]);
     expect(splashScreenState().hideRequests).toBe(0);
@@ -77,7 +84,7 @@ describe('a first launch with nothing stored', () => {
     expect(view.mounted).toBe(false);
     expect(startupOperations()).toEqual(['useInitialAuth_createAnonymousAuthAccount']);
     expect(stack().control.accounts()).toHaveLength(1);
-    expect(console.debug).toHaveBeenCalledWith('migration: timeout');
+    expect(debugLines()).toContain('migration: timeout');
     await waitFor(() => expect(migrationEvents()).toEqual(['webview_token_migration_timeouted']));
   });
 
@@ -95,10 +102,10 @@ describe('a first launch with nothing stored', () => {
       authorization: `Bearer ${web.jwt}`,
       'x-tavu-authorization': `Bearer ${web.accessToken}`,
     });
-    expect(console.debug).toHaveBeenCalledWith('migration: complete');
+    expect(debugLines()).toContain('migration: complete');
     await advance(5000);
     expect(migrationEvents()).toEqual(['webview_token_migration_completed']);
-    expect(console.debug).not.toHaveBeenCalledWith('migration: timeout');
+    expect(debugLines()).not.toContain('migration: timeout');
   });
 
   it('logs the timeout as well when start-up has not finished by the end of the wait', async () => {

@@ -21,6 +21,7 @@ import {
   fakeTrackingPermission,
   storageOperations,
 } from '../../../jest/fakes';
+import { declareConsoleLines } from '../../../jest/consoleLines';
 
 const stack = setupServiceStack();
 
@@ -145,30 +146,36 @@ describe('the attribution link route', () => {
     expect(rootStackScreens(rendered)).toEqual(['index', 'webview/index']);
   });
 
-  it.each([
-    ['without adjust_deeplink', '/link'],
-    ['with a value that is not an absolute URL', '/link?adjust_deeplink=qa%2Fstart'],
+  const IGNORED = 'Ignored an adjust_deeplink that names no in-app path';
+  it.each<[string, string, string[]]>([
+    ['without adjust_deeplink', '/link', []],
+    ['with a value that is not an absolute URL', '/link?adjust_deeplink=qa%2Fstart', [IGNORED]],
     [
       'with a wrapped URL whose path names another host',
       `/link?adjust_deeplink=${encodeURIComponent('https://tavu.example//evil.example/x')}`,
+      [IGNORED],
     ],
     [
       'with a wrapped URL whose path is an encoded protocol-relative one',
       `/link?adjust_deeplink=${encodeURIComponent('https://tavu.example/%2F%2Fevil.example')}`,
+      [IGNORED],
     ],
     [
       'with a wrapped URL whose path begins with a backslash',
       `/link?adjust_deeplink=${encodeURIComponent('https://tavu.example/\\evil.example')}`,
+      [IGNORED],
     ],
     [
       'with adjust_deeplink given twice',
       '/link?adjust_deeplink=https%3A%2F%2Fa.example%2Fx&adjust_deeplink=y',
+      [IGNORED],
     ],
-  ])('lands on the home screen %s', async (_, initialUrl) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  ])('lands on the home screen %s', async (_, initialUrl, expectedWarnings) => {
+    const warnings = declareConsoleLines('warn');
     const rendered = renderRouter(routes, { initialUrl });
 
     await waitFor(() => expect(rendered.getPathname()).toBe('/'));
+    expect(warnings()).toEqual(expectedWarnings);
     expect(rootStackScreens(rendered)).not.toContain('link');
     expect(screen.getByTestId('home-screen')).toBeOnTheScreen();
     expect(screen.queryByTestId('webview-screen')).toBeNull();

@@ -9,6 +9,7 @@ import { useIsDeveloperMode } from '@/developerMode/useIsDeveloperMode';
 import { developerAtom } from '@/states/developerState';
 import { createTestStore } from '@/testing/createTestStore';
 
+import { declareConsoleLines } from '../../../jest/consoleLines';
 import { fakeKeyValueStore } from '../../../jest/fakes';
 import { DeveloperModeInitializer } from '../DeveloperModeInitializer';
 
@@ -31,16 +32,17 @@ async function renderInitializer(stored?: string) {
 }
 
 describe('DeveloperModeInitializer', () => {
-  it.each([
-    ['nothing stored', undefined, 'off'],
-    ['a stored true', '{"isDeveloperMode":true}', 'on'],
-    ['a stored false', '{"isDeveloperMode":false}', 'off'],
-    ['a record without the field', '{}', 'off'],
-    ['text that is not JSON', '{oops', 'off'],
-  ])('starts with %s', async (_case, stored, expected) => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  it.each<[string, string | undefined, string, RegExp[]]>([
+    ['nothing stored', undefined, 'off', []],
+    ['a stored true', '{"isDeveloperMode":true}', 'on', []],
+    ['a stored false', '{"isDeveloperMode":false}', 'off', []],
+    ['a record without the field', '{}', 'off', []],
+    ['text that is not JSON', '{oops', 'off', [/^Failed to read the developer record SyntaxError: /]],
+  ])('starts with %s', async (_case, stored, expected, expectedErrors) => {
+    const errorLines = declareConsoleLines('error');
     await renderInitializer(stored);
     expect(screen.getByText(expected)).toBeOnTheScreen();
+    expect(errorLines()).toEqual(expectedErrors.map((line) => expect.stringMatching(line)));
   });
 
   it('draws nothing until the flag is loaded', async () => {
@@ -57,7 +59,6 @@ describe('DeveloperModeInitializer', () => {
   });
 
   it('fails a reader of the flag that is not beneath it', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => render(<DeveloperFlag />)).toThrow('developerAtom is not loaded yet');
   });
 });

@@ -13,6 +13,7 @@ import {
   systemUrlOpener,
   unhandledFailures,
 } from '../../../jest/fakes';
+import { declareConsoleLines, type ConsoleLines } from '../../../jest/consoleLines';
 import { ForceUpdateChecker } from '../ForceUpdateChecker';
 import { openStore, storeAppLink, storeWebLink } from '../openStore';
 import { startForceUpdateCheck } from '../useForceUpdate';
@@ -22,11 +23,9 @@ const stack = setupServiceStack();
 const REQUIRED_BUILD_NUMBER_KEY = 'required_android_build_number';
 
 let alert: jest.SpyInstance;
-let consoleError: jest.SpyInstance;
 
 beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 function publishRequiredBuildNumber(buildNumber: number) {
@@ -94,8 +93,10 @@ describe('the update check', () => {
 
   describe('when the fetch fails', () => {
     const failure = new Error('fetch failed');
+    let errorLines: ConsoleLines;
 
     beforeEach(() => {
+      errorLines = declareConsoleLines('error');
       fakeDeviceInfo().versionCode = '120';
       fakeRemoteConfig().failure = failure;
       publishRequiredBuildNumber(999);
@@ -111,13 +112,14 @@ describe('the update check', () => {
       renderGate();
 
       expect(await gateOutcome()).toBe(expected);
+      expect(errorLines.calls()).toEqual([['useForceUpdate Failed.', failure]]);
     });
 
     it('writes the error line and reports the failure to crash reporting once', async () => {
       renderGate();
 
       expect(await gateOutcome()).toBe('already-updated');
-      expect(consoleError.mock.calls).toEqual([['useForceUpdate Failed.', failure]]);
+      expect(errorLines.calls()).toEqual([['useForceUpdate Failed.', failure]]);
       expect(sentryRecorder().errorLines).toEqual([{ line: 'useForceUpdate Failed.', failure }]);
       expect(unhandledFailures()).toEqual([]);
     });
@@ -131,6 +133,7 @@ describe('the update check', () => {
       fakeDeviceInfo().versionCode = '120';
       fakeRemoteConfig().storedValues = { [REQUIRED_BUILD_NUMBER_KEY]: 121 };
       fakeRemoteConfig().hangFetch();
+      const errorLines = declareConsoleLines('error');
 
       renderGate();
       await act(async () => jest.advanceTimersByTime(4999));
@@ -139,6 +142,11 @@ describe('the update check', () => {
       await act(async () => jest.advanceTimersByTime(1));
 
       expect(screen.getByTestId('force-update-screen')).toBeOnTheScreen();
+      expect(errorLines()).toEqual([
+        expect.stringMatching(
+          /^useForceUpdate Failed\. Error: Fetching the remote configuration took longer than 5000 ms\n/,
+        ),
+      ]);
       expect(sentryRecorder().errorLines).toEqual([
         {
           line: 'useForceUpdate Failed.',
@@ -154,6 +162,7 @@ describe('the update check', () => {
       const { remoteConfig } =
         jest.requireMock<typeof import('@/config/remoteConfig')>('@/config/remoteConfig');
       jest.spyOn(remoteConfig, 'loadActivated').mockReturnValue(new Promise<void>(() => undefined));
+      const errorLines = declareConsoleLines('error');
 
       renderGate();
       await act(async () => jest.advanceTimersByTime(4999));
@@ -161,6 +170,10 @@ describe('the update check', () => {
       await act(async () => jest.advanceTimersByTime(1));
 
       expect(screen.getByTestId('app-content')).toBeOnTheScreen();
+      expect(errorLines()).toEqual([
+        expect.stringMatching(/^useForceUpdate Failed\. Error: Fetching .* took longer than 5000 ms\n/),
+        expect.stringMatching(/^useForceUpdate Failed\. Error: Reading .* took longer than 5000 ms\n/),
+      ]);
       expect(sentryRecorder().errorLines.map(({ failure }) => failure?.message)).toEqual([
         'Fetching the remote configuration took longer than 5000 ms',
         'Reading the stored remote configuration took longer than 5000 ms',
@@ -220,16 +233,16 @@ describe('opening the store', () => {
 
     expect(systemUrlOpener().askedUrls).toEqual([storeAppLink]);
     expect(systemUrlOpener().openedUrls).toEqual([expected]);
-    expect(consoleError).not.toHaveBeenCalled();
   });
 
   it('writes an error line and opens the web link when asking fails', async () => {
     const failure = new Error('no activity');
     systemUrlOpener().canOpenAnswer = failure;
+    const errorLines = declareConsoleLines('error');
 
     await openStore();
 
-    expect(consoleError).toHaveBeenCalledWith('Failed to open the store', storeAppLink, failure);
+    expect(errorLines.calls()).toEqual([['Failed to open the store', storeAppLink, failure]]);
     expect(systemUrlOpener().openedUrls).toEqual([storeWebLink]);
   });
 });

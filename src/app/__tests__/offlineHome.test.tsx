@@ -25,10 +25,10 @@ import {
   splashScreenState,
   storageOperations,
 } from '../../../jest/fakes';
+import { declareConsoleLines } from '../../../jest/consoleLines';
 
 const stack = setupServiceStack();
 beforeEach(finishOnboarding);
-beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
 
 const RETRY_LABEL = 'もう一度試す';
 const bannerOf = (reason: string) =>
@@ -168,10 +168,10 @@ describe('offline home', () => {
   });
 
   it('keeps nothing that a reader of the stores, a log or a crash report could read', async () => {
-    const log = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const debugLines = declareConsoleLines('debug');
     await loadHomeOnce();
     const stored = [...fakeKeyValueStore().values.values(), ...fakeSecureStore().values.values()].join('\n');
-    const logged = JSON.stringify([log.mock.calls, sentryRecorder().errorLines]);
+    const logged = JSON.stringify([debugLines.calls(), sentryRecorder().errorLines]);
     for (const shown of ['花子', '\\u82b1', '片頭痛', 'さくら内科', 'ロキソニン']) {
       expect(stored).not.toContain(shown);
       expect(logged).not.toContain(shown);
@@ -211,12 +211,14 @@ describe('the kept records are dropped', () => {
   ])('%s, and the failure view shows', async (_name, arrange, reported) => {
     const seeded = await loadHomeOnce();
     arrange(seeded);
+    const errorLines = declareConsoleLines('error');
 
     await relaunchUnreachable();
 
     expect(screen.getByTestId('startup-failure')).toBeOnTheScreen();
     await waitFor(() => expect(keptEnvelope()).toBeUndefined());
     expect(reportedLines().filter((line) => line.startsWith('The last home records'))).toEqual(reported);
+    expect(errorLines()).toEqual(reported);
   });
 
   it('when the service says the session is not valid, even if no new account can be made', async () => {

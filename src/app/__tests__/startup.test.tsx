@@ -6,6 +6,7 @@ import { finishOnboarding } from '@/onboarding/testing/finishOnboarding';
 
 import { config } from '@/config/config';
 
+import { declareConsoleLines } from '../../../jest/consoleLines';
 import { network } from '../../../jest/setupNetwork';
 import {
   fakeSecureStore,
@@ -144,10 +145,9 @@ describe('the start-up sequence', () => {
   });
 
   it('logs the first page view with the account of the session, and no token anywhere', async () => {
-    const consoleOutput: unknown[][] = [];
-    for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) {
-      jest.spyOn(console, level).mockImplementation((...args: unknown[]) => void consoleOutput.push(args));
-    }
+    const consoleLevels = (['log', 'debug', 'info', 'warn', 'error'] as const).map((level) =>
+      declareConsoleLines(level),
+    );
 
     await startApp();
     // The hand-over window of a first launch ended without a hand-over before start-up authentication.
@@ -169,6 +169,7 @@ describe('the start-up sequence', () => {
       fakeSecureStore().values.get('auth.jwt')!,
       fakeSecureStore().values.get('auth.accessToken')!,
     ];
+    const consoleOutput = consoleLevels.flatMap((lines) => lines.calls());
     const everythingSaid = JSON.stringify([consoleOutput, stack().control.logs(), sentryRecorder()]);
     for (const secret of secrets) expect(everythingSaid).not.toContain(secret);
     expect(stack().control.logs()[0]!.headers).not.toHaveProperty('authorization');
@@ -236,7 +237,6 @@ function answerVerificationWithNothing() {
 
 describe('a verification answer that is not one', () => {
   it('with no session and no error keeps the tokens and the account, and offers a retry', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const seeded = stack().control.createAccount({ authProviders: ['Line'] });
     storeTokens(seeded);
     answerVerificationWithNothing();
@@ -255,7 +255,6 @@ describe('a verification answer that is not one', () => {
 
 describe('a session that ended', () => {
   it('stays stored until the new account is applied, and the retry applies that one', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const seeded = stack().control.createAccount({ authProviders: ['Line'] });
     storeTokens(seeded);
     stack().control.expireSession({ accessToken: seeded.accessToken });
@@ -288,7 +287,6 @@ describe('start-up faults', () => {
   it.each(['network', 'http-500', 'timeout', 'malformed'] as const)(
     'a %s answer shows the recovery screen, keeps the stored tokens, and a retry succeeds',
     async (kind) => {
-      jest.spyOn(console, 'error').mockImplementation(() => undefined);
       const seeded = stack().control.createAccount({ authProviders: ['Google'] });
       storeTokens(seeded);
       stack().control.addFault({ operation: 'useInitialAuth_verifyAuthSession', count: 1, kind });
@@ -311,7 +309,6 @@ describe('start-up faults', () => {
 
 describe('start-up retries', () => {
   it('keeps the failure view up, its button busy, until the retry settles', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     storeTokens(stack().control.createAccount());
     stack().control.addFault({ operation: 'useInitialAuth_verifyAuthSession', count: 1, kind: 'network' });
     renderRouter('src/routes', { initialUrl: '/' });
@@ -332,7 +329,6 @@ describe('start-up retries', () => {
   });
 
   it('applies the account created by a first launch whose ensure failed, creating no second one', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     stack().control.addFault({
       operation: 'useApplyAuthSession_ensureFirstLoviraUser',
       count: 1,
@@ -355,7 +351,6 @@ describe('start-up retries', () => {
   });
 
   it('recovers from stored tokens that cannot be read: storage cleared, a new anonymous account', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const seeded = stack().control.createAccount({ authProviders: ['Line'] });
     storeTokens(seeded);
     fakeSecureStore().makeUnreadable('auth.jwt');

@@ -4,6 +4,7 @@ import { act, renderRouter, screen, testRouter, waitFor } from 'expo-router/test
 import { setupServiceStack } from '@dev/testing';
 import { finishOnboarding } from '@/onboarding/testing/finishOnboarding';
 
+import { declareConsoleLines } from '../../../jest/consoleLines';
 import { fakeSecureStore, unhandledFailures } from '../../../jest/fakes';
 
 const stack = setupServiceStack();
@@ -68,10 +69,15 @@ describe('a web-to-app link', () => {
     await waitFor(() => expect(rendered.getPathname()).toBe('/'));
 
     // A token is good for one exchange only.
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errorLines = declareConsoleLines('error');
     act(() => router.push(`/web-to-app?migration_token=${web.token}`));
     await waitFor(() => expect(linkEvents()).toHaveLength(2));
     expect(linkEvents()[1]).toEqual({ redirectTo: '/', accountMigration: 'FAILED_TO_CONSUME' });
+    expect(errorLines()).toEqual([
+      expect.stringMatching(
+        /^Failed to consume AnonymousAuthAccountMigrationToken: {2}CombinedError: \[GraphQL\] Invalid migration token\n/,
+      ),
+    ]);
   });
 
   it.each([
@@ -113,7 +119,7 @@ describe('a web-to-app link', () => {
   });
 
   it('goes on to the target when the history check fails, with the error line', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errorLines = declareConsoleLines('error');
     const own = storeAccount();
     const web = stack().control.issueMigrationToken();
     stack().control.addFault({ operation: EXCHANGE_OPERATIONS[0]!, count: 1, kind: 'http-500' });
@@ -126,28 +132,33 @@ describe('a web-to-app link', () => {
     });
     expect(rendered.getPathname()).toBe('/signup');
     expect(exchangeRequests()).toHaveLength(1);
-    expect(console.error).toHaveBeenCalledWith('Failed to query histories: ', expect.anything());
+    expect(errorLines()).toEqual([
+      expect.stringMatching(
+        /^Failed to query histories: {2}CombinedError: \[Network\] Internal Server Error\n/,
+      ),
+    ]);
     expect(fakeSecureStore().values.get('auth.accessToken')).toBe(own.accessToken);
   });
 
   it('goes on to the target when the backend refuses the token, with the error line', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errorLines = declareConsoleLines('error');
     const own = storeAccount();
 
     const rendered = await openLink('?migration_token=not-issued');
 
     await expectLinkHandled(rendered, { redirectTo: '/', accountMigration: 'FAILED_TO_CONSUME' });
     expect(exchangeRequests()).toHaveLength(2);
-    expect(console.error).toHaveBeenCalledWith(
-      'Failed to consume AnonymousAuthAccountMigrationToken: ',
-      expect.anything(),
-    );
+    expect(errorLines()).toEqual([
+      expect.stringMatching(
+        /^Failed to consume AnonymousAuthAccountMigrationToken: {2}CombinedError: \[GraphQL\] Invalid migration token\n/,
+      ),
+    ]);
     expect(fakeSecureStore().values.get('auth.accessToken')).toBe(own.accessToken);
     expect(unhandledFailures()).toEqual([]);
   });
 
   it('with a target on another origin offers the way home and exchanges nothing', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errorLines = declareConsoleLines('error');
     storeAccount();
     const web = stack().control.issueMigrationToken();
 
@@ -158,6 +169,11 @@ describe('a web-to-app link', () => {
     expect(await screen.findByTestId('rejected-success-url')).toBeOnTheScreen();
     await act(async () => undefined);
     expect(exchangeRequests()).toEqual([]);
+    // React's report of the caught failure, then the boundary's line.
+    expect(errorLines()).toEqual([
+      expect.stringContaining('SuspiciousUrlError: Found suspicious URL. https://evil.example/'),
+      'Found suspicious URL. https://evil.example/',
+    ]);
     expect(linkEvents()).toEqual([]);
   });
 });

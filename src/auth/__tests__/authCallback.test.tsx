@@ -17,6 +17,7 @@ import {
   sentryRecorder,
   unhandledFailures,
 } from '../../../jest/fakes';
+import { declareConsoleLines, type ConsoleLines } from '../../../jest/consoleLines';
 import { decideAtAccountServer, logoutAtAccountServer, storedOidcState } from '../testing/accountServerFlow';
 
 const stack = setupServiceStack();
@@ -31,9 +32,9 @@ const TO_TOP = 'トップに戻る';
 const RETRY = 'もう一度試す';
 
 // A refused return is written to the console and reported, by its reason alone.
-function expectRefusalsReported(consoleError: jest.SpyInstance, reasons: string[]) {
+function expectRefusalsReported(consoleError: ConsoleLines, reasons: string[]) {
   const lines = reasons.map((reason) => `Auth callback refused: ${reason}`);
-  expect(consoleError.mock.calls).toEqual(lines.map((line) => [line]));
+  expect(consoleError.calls()).toEqual(lines.map((line) => [line]));
   expect(sentryRecorder().errorLines).toEqual(lines.map((line) => ({ line, failure: undefined })));
 }
 
@@ -75,6 +76,7 @@ function arriveAtCallback(redirect: URL) {
 
 describe('the callback after sign-in', () => {
   it('applies the new session, goes to the success URL, and Back never runs the callback again', async () => {
+    const debugOutput = declareConsoleLines('debug');
     await startAtHome();
     const redirect = await signInWithLine('/webview?path=%2Fmypage');
     const { state } = storedOidcState()!;
@@ -93,7 +95,7 @@ describe('the callback after sign-in', () => {
       'SIGNUP_SIGNIN_COMPLETED',
     ]);
     // Neither the console nor the breadcrumbs crash reporting keeps carry the state.
-    const debugLines = jest.mocked(console.debug).mock.calls;
+    const debugLines = debugOutput.calls();
     expect(debugLines).toContainEqual(['[log:event]', 'auth_callback', { state: secretDigest(state) }]);
     expect(JSON.stringify([debugLines, sentryRecorder().breadcrumbs])).not.toContain(state);
 
@@ -149,7 +151,6 @@ describe('the callback after sign-in', () => {
 
   // A return without the state is not the sign-in's own: the sign-in stays pending for that one.
   it('frees the provider buttons after a start that failed', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await startAtHome();
     stack().control.addFault({ operation: 'useOpenAuth', count: 1, kind: 'http-500' });
     act(() => router.push('/login'));
@@ -173,7 +174,7 @@ describe('the callback after sign-in', () => {
     // The client's time limit ends the exchange; the answer holds no session.
     ['an exchange that outlasts the time limit', 'slow', 'Failed to verify authorization code', false],
   ])('%s shows the error screen and keeps the account', async (_name, mode, failure, stillPending) => {
-    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const consoleError = declareConsoleLines('error');
     await startAtHome({ signedIn: true });
     const tokenBefore = storedAccessToken();
     const [signedIn] = stack().control.accounts();
@@ -202,11 +203,12 @@ describe('the callback after sign-in', () => {
       expect(unhandledFailures()).toEqual([
         expect.objectContaining({ message: expect.stringContaining(failure) }),
       ]);
+      expect(consoleError()).toEqual([]);
     }
   });
 
   it('starts the same sign-in again from the error screen, or goes home', async () => {
-    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const consoleError = declareConsoleLines('error');
     await startAtHome();
     stack().control.setAuthBehaviour({ callback: 'error-redirect' });
     const redirect = await signInWithLine('/webview?path=%2Fmypage');
@@ -252,7 +254,7 @@ describe('the callback after sign-in', () => {
     ['a sign-out return', '?state=s1'],
     ['an error return', '?error=access_denied'],
   ])('goes home on %s with nothing pending, sending nothing', async (_name, query) => {
-    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const consoleError = declareConsoleLines('error');
     await startAtHome({ signedIn: true });
     const tokenBefore = storedAccessToken();
 
@@ -266,7 +268,7 @@ describe('the callback after sign-in', () => {
   });
 
   it('says a failed sign-up in sign-up words', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const consoleError = declareConsoleLines('error');
     await startAtHome();
     stack().control.setAuthBehaviour({ callback: 'error-redirect' });
     act(() => router.push('/signup'));
@@ -277,6 +279,7 @@ describe('the callback after sign-in', () => {
     expect(await screen.findByText(SIGN_UP_FAILED)).toBeOnTheScreen();
     expect(screen.getByText('ユーザー登録は完了していません。もう一度お試しください。')).toBeOnTheScreen();
     expect(screen.queryByText(SIGN_IN_FAILED)).toBeNull();
+    expectRefusalsReported(consoleError, ['error-returned']);
   });
 });
 
@@ -315,7 +318,7 @@ describe('the callback after sign-out', () => {
   });
 
   it('is not completed by a return that carries an error', async () => {
-    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const consoleError = declareConsoleLines('error');
     await startAtHome({ signedIn: true });
     const tokenBefore = storedAccessToken();
     const redirect = await signOutAtAccountServer('/logout');
@@ -357,7 +360,7 @@ describe('the callback after sign-out', () => {
   });
 
   it('is "not ours" for a record written by a sign-in: the account stays', async () => {
-    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const consoleError = declareConsoleLines('error');
     await startAtHome({ signedIn: true });
     const tokenBefore = storedAccessToken();
     const pending: OidcStateRecord = {
@@ -386,7 +389,7 @@ describe('a return that is not the flow under way', () => {
   ])(
     'leaves %s pending (%s), opens it again as it was, and its own return still completes it',
     async (flow, strayQuery, reasons, heading) => {
-      const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const consoleError = declareConsoleLines('error');
       await startAtHome({ signedIn: flow === 'a sign-out' });
       const [before] = stack().control.accounts();
       const redirect =
@@ -430,11 +433,13 @@ describe('a return that is not the flow under way', () => {
         expect(storedAccessToken()).not.toBe(before!.sessions[0]!.accessToken);
       }
       expect(storedOidcState()).toBeNull();
+      // Its own return is refused for nothing.
+      expectRefusalsReported(consoleError, reasons);
     },
   );
 
   it('tells a sign-in return that the sign-out started after it is awaited, with nothing to try again', async () => {
-    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const consoleError = declareConsoleLines('error');
     await startAtHome({ signedIn: true });
     const signInReturn = await signInWithLine('/');
     act(() => router.push('/logout'));
@@ -459,7 +464,7 @@ describe('a return that is not the flow under way', () => {
   });
 
   it('is counted as a sign-in callback when it carries a state and a code', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const consoleError = declareConsoleLines('error');
     await startAtHome();
     await signInWithLine('/');
 
@@ -484,6 +489,7 @@ describe('a return that is not the flow under way', () => {
       'SIGNUP_SIGNIN_COMPLETED',
       'SIGNUP_SIGNIN_COMPLETED',
     ]);
+    expectRefusalsReported(consoleError, ['state-mismatch', 'state-mismatch', 'nothing-pending']);
   });
 });
 
@@ -494,7 +500,7 @@ describe('a return whose completion a reload cut short', () => {
   ])(
     'says the %s did not finish, and starts it again',
     async (flow, operation, words, heading, restarted) => {
-      const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const warnings = declareConsoleLines('warn');
       await startAtHome({ signedIn: flow === 'sign-out' });
       let redirect: URL;
       if (flow === 'sign-in') {
@@ -517,7 +523,7 @@ describe('a return whose completion a reload cut short', () => {
       expect(
         screen.getByText(`${words}の途中で中断されたため、完了していません。もう一度お試しください。`),
       ).toBeOnTheScreen();
-      expect(warnings.mock.calls).toEqual([['Auth callback came back after its completion was cut short']]);
+      expect(warnings()).toEqual(['Auth callback came back after its completion was cut short']);
       expect(requestsOf(operation)).toHaveLength(1);
 
       fireEvent.press(screen.getByRole('button', { name: RETRY }));
@@ -574,7 +580,7 @@ describe('a return to the callback screen while it is shown', () => {
     ],
     ['a stray return', () => new URL('tavu://auth/tavu?state=forged&code=stolen-code')],
   ])('ends a sign-in on its target when %s comes while the code is exchanged', async (_name, second) => {
-    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const consoleError = declareConsoleLines('error');
     await startAtHome();
     // Within the client's time limit.
     stack().control.setAuthBehaviour({ exchangeDelayMs: 300 });
@@ -591,14 +597,14 @@ describe('a return to the callback screen while it is shown', () => {
     expect(rendered.getPathname()).toBe('/webview');
     expect(stack().control.accounts()[0]!.authProviders).toEqual(['Line']);
     expect(requestsOf('useConsumeAuthorizationCode')).toHaveLength(1);
-    expect(consoleError).not.toHaveBeenCalled();
+    expect(consoleError()).toEqual([]);
     expect(sentryRecorder().errorLines).toEqual([]);
   });
 
   it.each(['sign-in', 'sign-out'] as const)(
     'completes a %s retried from the failure notice, once',
     async (flow) => {
-      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const consoleError = declareConsoleLines('error');
       await startAtHome({ signedIn: flow === 'sign-out' });
       let redirect: URL;
       if (flow === 'sign-in') {
@@ -638,6 +644,8 @@ describe('a return to the callback screen while it is shown', () => {
       expect(requestsOf('useSignupAsAnonymous_createAnonymousAuthAccount')).toHaveLength(
         flow === 'sign-out' ? 1 : 0,
       );
+      // The failed return, then the same return again with nothing pending.
+      expectRefusalsReported(consoleError, ['error-returned', 'nothing-pending']);
     },
   );
 });

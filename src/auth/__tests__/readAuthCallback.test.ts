@@ -181,6 +181,7 @@ describe('readAuthCallback', () => {
     ['another state and a code', { state: 's9', code: 'c1' }, 's9'],
     ['a code without state', { code: 'c1' }, undefined],
     ['the state twice', { state: ['s1', 's2'], code: 'c1' }, undefined],
+    ['the code twice', { state: 's1', code: ['c1', 'c2'] }, undefined],
     ['a state without code', { state: 'o1' }, undefined],
   ])('%s: counted as a sign-in callback, by its state', (_name, params, counted) => {
     expect(countedSignInState(params)).toBe(counted);

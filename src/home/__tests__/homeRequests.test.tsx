@@ -199,6 +199,19 @@ describe('pull to refresh', () => {
     for (const name of [...networkOnlyQueries, unreadQuery]) expect(countOf(name)).toBe(2);
   });
 
+  it('asks every query again at a pull after the refresh before has ended', async () => {
+    renderHomeScreen(stack(), { account: 'signed-in' });
+    await screen.findByText('こんにちは、山田 花子さん');
+    await settle();
+
+    for (const round of [2, 3]) {
+      pull();
+      await waitFor(() => expect(refreshControl().props.refreshing).toBe(false));
+      await settle();
+      for (const name of [...networkOnlyQueries, unreadQuery]) expect(countOf(name)).toBe(round);
+    }
+  });
+
   it('ends the spinner when the answers fail, and keeps what home showed', async () => {
     renderHomeScreen(stack(), { account: 'signed-in' });
     await screen.findByText('頭痛');

@@ -6,6 +6,7 @@ import { setupServiceStack } from '@dev/testing';
 import { developerModeThresholds } from '@/config/config';
 import { developerAtom } from '@/states/developerState';
 
+import { declareConsoleLines } from '../../../jest/consoleLines';
 import { attributionRecorder } from '../../../jest/fakes';
 import * as dateTexts from '../dateTexts';
 import * as greeting from '../greeting';
@@ -260,7 +261,7 @@ describe('a panel whose content fails to render', () => {
   ])(
     '%s shows its empty form with a console line; the other panels stay',
     async (panel, breakPanel, emptyText) => {
-      const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const consoleError = declareConsoleLines('error');
       breakPanel();
       renderHomeScreen(stack(), { account: 'signed-in' });
       await screen.findByText(emptyText);
@@ -276,11 +277,13 @@ describe('a panel whose content fails to render', () => {
         if (name !== panel) expect(await screen.findByText(text)).toBeOnTheScreen();
       }
       expect(screen.getByTestId('home-screen')).toBeOnTheScreen();
-      expect(consoleError).toHaveBeenCalledWith(
-        `${panel} failed to render and shows its empty form`,
-        expect.any(Error),
-        expect.any(String),
-      );
+      // React's report of the caught failure, then the boundary's line.
+      expect(consoleError()).toEqual([
+        expect.stringContaining('Error: unexpected answer'),
+        expect.stringMatching(
+          new RegExp(`^${panel} failed to render and shows its empty form Error: unexpected answer\n`),
+        ),
+      ]);
     },
   );
 });

@@ -1,5 +1,6 @@
 import { announceAccountChange } from '@/session/accountChange';
 
+import { declareConsoleLines } from '../../../jest/consoleLines';
 import { fakeKeyValueStore, fakeSecureStore, sentryRecorder, storageOperations } from '../../../jest/fakes';
 import type { HomeRecordsContent } from '../homeRecordsFormat';
 import { keepLastHomeRecords, openLastHomeRecords } from '../lastHomeRecords';
@@ -31,8 +32,6 @@ async function keep(accessToken = 'access-1') {
   await announceAccountChange(signedInAccount);
   await keepLastHomeRecords({ accountId: 'account-1', accessToken, content, savedAt });
 }
-
-beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
 
 describe('the last home records', () => {
   it('open for the session they were kept under, and are kept sealed', async () => {
@@ -136,16 +135,16 @@ describe('the last home records', () => {
   ])('%s', async (name, arrange, now, reported) => {
     await keep();
     await arrange();
+    const errorLines = declareConsoleLines('error');
 
     const opened = await openLastHomeRecords(now);
 
     const shown = name.endsWith('shown');
     expect(opened?.content).toEqual(shown ? content : undefined);
     expect(stored() !== undefined).toBe(shown);
-    const lines = sentryRecorder().errorLines;
-    expect(lines).toEqual(
-      reported ? [{ line: `The last home records were dropped: ${reported}`, failure: undefined }] : [],
-    );
+    const lines = reported ? [`The last home records were dropped: ${reported}`] : [];
+    expect(errorLines()).toEqual(lines);
+    expect(sentryRecorder().errorLines).toEqual(lines.map((line) => ({ line, failure: undefined })));
   });
 
   it('are dropped when another account is applied, and kept for the same one', async () => {
@@ -194,10 +193,12 @@ describe('the last home records', () => {
   it('are dropped, with a report and no content, when a save fails', async () => {
     await keep();
     fakeKeyValueStore().failWith('setItem', new Error('disk full'));
+    const errorLines = declareConsoleLines('error');
 
     await keepLastHomeRecords({ accountId: 'account-1', accessToken: 'access-1', content, savedAt });
 
     expect(stored()).toBeUndefined();
+    expect(errorLines()).toEqual(['Failed to keep the last home records']);
     expect(sentryRecorder().errorLines).toEqual([
       { line: 'Failed to keep the last home records', failure: undefined },
     ]);

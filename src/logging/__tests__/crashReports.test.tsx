@@ -5,7 +5,7 @@ import * as ReactNative from 'react-native';
 
 import { hostileTexts } from '@/testing/hostileTexts';
 
-import { declareConsoleLines } from '../../../jest/consoleLines';
+import { declareConsoleLines, type ConsoleLines } from '../../../jest/consoleLines';
 
 // What reaches crash reporting, read where the real SDK hands an event on after the app's `beforeSend`. The
 // SDK runs as its packages ship it, over a stand-in for its native module that sends nothing; the logger,
@@ -18,6 +18,8 @@ type Loaded = {
   useForceUpdate: typeof import('@/app/useForceUpdate').useForceUpdate;
   fakeRemoteConfig: typeof import('@/config/__mocks__/remoteConfig').fakeRemoteConfig;
   remoteConfig: typeof import('@/config/__mocks__/remoteConfig').remoteConfig;
+  /** Hands a console line to the SDK's console instrumentation, as its wrapper of `console.log` would. */
+  consoleLineSeenBySdk: (line: string) => void;
   sent: Event[];
 };
 
@@ -58,6 +60,7 @@ function loadWithRealSdk(): Loaded {
         jest.requireActual<typeof import('@/app/useForceUpdate')>('@/app/useForceUpdate').useForceUpdate,
       fakeRemoteConfig: remoteConfigFake.fakeRemoteConfig,
       remoteConfig: remoteConfigFake.remoteConfig,
+      consoleLineSeenBySdk: (line) => core.triggerHandlers('console', { args: [line], level: 'log' }),
     };
   });
   delete process.env.TAVU_SENTRY_DSN;
@@ -215,9 +218,10 @@ describe('crash reports', () => {
     delete ReactNative.NativeModules.RNSentry;
   });
 
-  let consoleError: jest.SpyInstance;
+  // Every test here writes error lines, if only the marker of settleReports.
+  let errorLines: ConsoleLines;
   beforeEach(() => {
-    consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    errorLines = declareConsoleLines('error');
     loaded.sent.length = 0;
     loaded.fakeRemoteConfig.reset();
     jest.requireActual<typeof import('@sentry/core')>('@sentry/core').getCurrentScope().clearBreadcrumbs();
@@ -233,21 +237,28 @@ describe('crash reports', () => {
     const events = await settleReports(loaded);
     expect(exceptionValues(events)).toEqual(['Failed to read the developer record']);
     expect(events[0]!.extra).toMatchObject({ line: 'Failed to read the developer record' });
-    expect(consoleError).toHaveBeenCalledWith('Failed to read the developer record', failure);
+    expect(errorLines.calls()).toEqual([['Failed to read the developer record', failure], ['marker']]);
   });
 
   it('cut outside text to origin and path, in lines, failures and breadcrumbs alike', async () => {
     const { logger } = loaded;
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warnings = declareConsoleLines('warn');
 
     // eslint-disable-next-line testing-library/no-debugging-utils -- the app's logger, not the screen's debug
     logger.debug('onNavigationStateChange: https://edition.example/qa/start?access_token=t1#me');
     logger.warn('Ignored a link', 'tavu://link?adjust_deeplink=https%3A%2F%2Fx.example&token=t2');
-    console.log('a console line with https://raw.example/?secret=t3');
+    loaded.consoleLineSeenBySdk('a console line with https://raw.example/?secret=t3');
     loaded.raiseUnhandledFailure(new Error('Found suspicious URL. https://evil.example/page?code=t4'));
     logger.error('Refused a web-view path that leaves the app edition: //evil.example/x?state=t5');
 
     const events = await settleReports(loaded);
+    expect(warnings()).toEqual([
+      'Ignored a link tavu://link?adjust_deeplink=https%3A%2F%2Fx.example&token=t2',
+    ]);
+    expect(errorLines()).toEqual([
+      'Refused a web-view path that leaves the app edition: //evil.example/x?state=t5',
+      'marker',
+    ]);
     expect(JSON.stringify(events)).not.toMatch(/t[1-5]\b|secret|raw\.example/);
     expect(exceptionValues(events)).toContain('Found suspicious URL. https://evil.example/page');
     const line = events.find((event) => event.message !== undefined)!;
@@ -278,6 +289,10 @@ describe('crash reports', () => {
     const events = await settleReports(loaded);
     expect(exceptionValues(events)).toEqual(reported);
     expect(events.map((event) => event.extra?.line)).toEqual(reported.map(() => 'useForceUpdate Failed.'));
+    expect(errorLines.calls()).toEqual([
+      ...reported.map((message) => ['useForceUpdate Failed.', new Error(message)]),
+      ['marker'],
+    ]);
   });
 
   // Each platform's failure of a fetch without signal, as the update check meets it.
@@ -298,7 +313,7 @@ describe('crash reports', () => {
         message: `useForceUpdate Failed. ${failure.name}: ${failure.message}`,
       }),
     );
-    expect(consoleError).toHaveBeenCalledWith('useForceUpdate Failed.', failure);
+    expect(errorLines.calls()).toEqual([['useForceUpdate Failed.', failure], ['marker']]);
   });
 
   async function reportOf(field: Field, text: string): Promise<{ carried: unknown[]; whole: string }> {

@@ -1,27 +1,33 @@
+import { declareConsoleLines, type ConsoleLines } from '../../../jest/consoleLines';
 import { sentryRecorder } from '../../../jest/fakes';
 import { logger } from '../logger';
 
 const levels = ['debug', 'warn', 'error'] as const;
 
 describe('logger', () => {
-  let spies: Record<(typeof levels)[number], jest.SpyInstance>;
+  // Every test here writes to the console: that is what the logger is for.
+  let lines: Record<(typeof levels)[number], ConsoleLines>;
   beforeEach(() => {
-    spies = Object.fromEntries(
-      levels.map((level) => [level, jest.spyOn(console, level).mockImplementation(() => undefined)]),
-    ) as typeof spies;
+    lines = Object.fromEntries(levels.map((level) => [level, declareConsoleLines(level)])) as typeof lines;
   });
 
   it.each(levels)('writes a %s line to the console exactly as given', (level) => {
     const detail = { code: -2 };
     logger[level]('Failed to load WebView: ', detail);
-    expect(spies[level]).toHaveBeenCalledWith('Failed to load WebView: ', detail);
-    for (const other of levels.filter((each) => each !== level)) expect(spies[other]).not.toHaveBeenCalled();
+    for (const each of levels) {
+      const expected = each === level ? [['Failed to load WebView: ', detail]] : [];
+      expect(lines[each].calls()).toEqual(expected);
+    }
   });
 
   it('reports error lines only, and keeps debug and warning lines as breadcrumbs', () => {
     // eslint-disable-next-line testing-library/no-debugging-utils -- the app's logger, not the screen's debug
     logger.debug('useInitialAuth: start');
     logger.warn('Ignored a link', '/x', { code: -2 }, new TypeError('bad'));
+    expect(lines.debug.calls()).toEqual([['useInitialAuth: start']]);
+    expect(lines.warn()).toEqual([
+      expect.stringMatching(/^Ignored a link \/x { code: -2 } TypeError: bad\n/),
+    ]);
     expect(sentryRecorder().errorLines).toEqual([]);
     expect(sentryRecorder().breadcrumbs).toEqual([
       { level: 'debug', line: 'useInitialAuth: start' },
@@ -38,7 +44,7 @@ describe('logger', () => {
     ['a service answering with an error', ['Failed.', serviceError], [serviceError]],
   ] as const)('reports %s', (_what, [message, ...details], reported) => {
     logger.error(message, ...details);
-    expect(spies.error).toHaveBeenCalledWith(message, ...details);
+    expect(lines.error.calls()).toEqual([[message, ...details]]);
     expect(sentryRecorder().errorLines).toEqual(reported.map((each) => ({ line: message, failure: each })));
     expect(sentryRecorder().breadcrumbs).toEqual([]);
   });
@@ -69,7 +75,7 @@ describe('logger', () => {
     ['a time limit', ['Request ended: timeout exceeded'], 'Request ended: timeout exceeded'],
   ] as const)('keeps a line telling of %s as a breadcrumb', (_what, [message, ...details], line) => {
     logger.error(message, ...details);
-    expect(spies.error).toHaveBeenCalledWith(message, ...details);
+    expect(lines.error.calls()).toEqual([[message, ...details]]);
     expect(sentryRecorder().errorLines).toEqual([]);
     expect(sentryRecorder().breadcrumbs).toEqual([{ level: 'warning', line }]);
   });

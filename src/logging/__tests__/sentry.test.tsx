@@ -1,5 +1,5 @@
 import type { Client, Event, Integration } from '@sentry/core';
-import { render, screen, within } from '@testing-library/react-native';
+import { cleanupAsync, render, screen, within } from '@testing-library/react-native';
 import * as React from 'react';
 import * as ReactNative from 'react-native';
 
@@ -72,7 +72,10 @@ describe('crash reporting with the real SDK', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   });
 
-  afterEach(() => {
+  afterEach(async () => {
+    // Unmounted here, not by the testing library after this hook: the profiler ends its span in the
+    // unmount's commit, and the idle span it leaves would arm its timeout on real timers, outliving the file.
+    await cleanupAsync();
     jest.clearAllTimers();
     jest.useRealTimers();
     delete ReactNative.NativeModules.RNSentry;

@@ -6,6 +6,7 @@ import {
   decideNavigation,
   decideNewWindow,
   isAppPath,
+  isFrameOriginReport,
   isServiceDocument,
   notificationWebViewPath,
   pathOfSegments,
@@ -431,6 +432,14 @@ const entries: Entry[] = [
           [origins.webview, origins.web, origins.productionWeb].includes(url.origin)
         );
       }),
+  ],
+  [
+    'isFrameOriginReport',
+    // A report taken as naming a frame is an origin alone: nothing after the host and port, no credentials.
+    (input) =>
+      !isFrameOriginReport(input) ||
+      input === 'null' ||
+      (typeof input === 'string' && /^[a-z][a-z\d+.-]*:\/\/[^/?#@\\\s]+$/.test(input)),
   ],
   [
     'systemOpenableUrl',

@@ -169,6 +169,8 @@ describe('navigateTo', () => {
     page: () => null,
     other: () => null,
     '[...unmatched]': ParamsScreen,
+    'webview/_layout': () => <Stack />,
+    'webview/index': ParamsScreen,
   };
 
   it.each([
@@ -194,13 +196,19 @@ describe('navigateTo', () => {
     expect(rendered.getRouterState()?.routes[0]?.state?.routes.map((route) => route.name)).toEqual(expected);
   });
 
-  it('takes a route name in another case for a page of the service', async () => {
+  // The router matches route names as written: a name in other letters or with an escape in it reaches no
+  // route, and is a page of the service.
+  it.each([
+    ['in another case', '/Webview?state=1', 'Webview'],
+    ['percent-encoded', '/web%76iew?state=1', 'webview'],
+    ['with an encoded trailing slash', '/webview%2F?state=1', 'webview'],
+  ])('takes a route name %s for a page of the service', async (_case, href, segment) => {
     renderRouter(routes, { initialUrl: '/page' });
-    act(() => navigateTo(router, '/Webview?state=1'));
+    act(() => navigateTo(router, href));
     await waitFor(() =>
       expect(JSON.parse(screen.getByTestId('params').props.children as string)).toEqual({
-        path: '/Webview?state=1',
-        unmatched: ['Webview'],
+        path: href,
+        unmatched: [segment],
       }),
     );
   });

@@ -1,6 +1,7 @@
 import {
   decideNavigation,
   decideNewWindow,
+  isFrameOriginReport,
   isServiceDocument,
   type ServiceOrigins,
   type UrlDecision,
@@ -143,5 +144,23 @@ describe('the sender check', () => {
     'tel:0312345678',
   ])('drops anything else: %j', (url) => {
     expect(isServiceDocument(url, origins)).toBe(false);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ["a frame's origin", 'https://app.tavu.example', true],
+    ['an origin with its port', 'http://127.0.0.1:4001', true],
+    ['an opaque origin', 'null', true],
+    ['an origin of another site', 'https://ads.example', true],
+    // What a WebView without the message listener reports for every frame: the top document's URL.
+    ['a URL with a path', 'https://app.tavu.example/qa/start', false],
+    ['an origin with a slash after it', 'https://app.tavu.example/', false],
+    ['an origin not written as serialised', 'HTTPS://App.Tavu.Example', false],
+    ['an origin with its default port written', 'https://app.tavu.example:443', false],
+    ['credentials before the host', 'https://user@app.tavu.example', false],
+    ['a URL whose origin is opaque', 'about:blank', false],
+    ['nothing', '', false],
+    ['no text', undefined, false],
+  ])('takes %s as naming the sending frame: %s', (_case, report, named) => {
+    expect(isFrameOriginReport(report)).toBe(named);
   });
 });

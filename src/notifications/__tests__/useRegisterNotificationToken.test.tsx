@@ -5,6 +5,7 @@ import { type AuthSession, useApplyAuthSession } from '@/auth/useApplyAuthSessio
 import { type AuthState, authAtom } from '@/session/authState';
 import { renderHookWithState } from '@/testing/renderHookWithState';
 
+import { declareConsoleLines } from '../../../jest/consoleLines';
 import { fakeNotificationPermission, fakePushMessaging } from '../../../jest/fakes';
 import { useRegisterNotificationToken } from '../useRegisterNotificationToken';
 
@@ -65,12 +66,6 @@ const registeredWith = () =>
     .filter((request) => request.operationName === REGISTRATION)
     .map((request) => request.headers['x-tavu-authorization']);
 
-let errorLines: unknown[][];
-beforeEach(() => {
-  errorLines = [];
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void errorLines.push(args));
-});
-
 describe('the registration trigger', () => {
   it('registers once the session is known, and again for the account of every new session', async () => {
     fakeNotificationPermission().setStatus('granted');
@@ -85,7 +80,6 @@ describe('the registration trigger', () => {
       expect(registeredWith()).toEqual([`Bearer ${first.accessToken}`, `Bearer ${second.accessToken}`]),
     );
     expect(stack().control.pushTokens()).toEqual([expect.objectContaining({ accountId: second.accountId })]);
-    expect(errorLines).toEqual([]);
   });
 
   it('registers again when only the credentials change, and not for a change outside them', async () => {
@@ -138,9 +132,12 @@ describe('the registration trigger', () => {
   ])('writes one error line when %s fails, and nothing else happens', async (_case, error, arrange) => {
     fakeNotificationPermission().setStatus('granted');
     arrange(error);
+    const errorLines = declareConsoleLines('error');
     renderRegistration(authenticated(seedAccount()));
 
-    await waitFor(() => expect(errorLines).toEqual([['useRegisterNotificationToken Failed.', error]]));
+    await waitFor(() =>
+      expect(errorLines.calls()).toEqual([['useRegisterNotificationToken Failed.', error]]),
+    );
     expect(registeredWith()).toEqual([]);
   });
 });

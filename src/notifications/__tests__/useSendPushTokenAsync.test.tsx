@@ -12,6 +12,7 @@ import {
   unhandledFailures,
 } from '../../../jest/fakes';
 import { useSendPushTokenAsync } from '../useSendPushTokenAsync';
+import { declareConsoleLines } from '../../../jest/consoleLines';
 
 const stack = setupServiceStack();
 
@@ -98,12 +99,12 @@ describe('the registration operation', () => {
   });
 
   it('on an emulator warns and sends nothing', async () => {
-    const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warnings = declareConsoleLines('warn');
     fakeDeviceInfo().isPhysicalDevice = false;
     const send = renderSend(signedInState().auth);
 
     expect(await send()).toBeUndefined();
-    expect(warnings.mock.calls).toEqual([['Must use physical device for Push Notifications']]);
+    expect(warnings()).toEqual(['Must use physical device for Push Notifications']);
     expect(fakePushMessaging().tokenRequests).toBe(0);
     expect(registrations()).toEqual([]);
   });

@@ -1,5 +1,6 @@
 import { fakeKeyValueStore } from '../../../jest/fakes';
 import { markOnboardingStatus, type OnboardingStatusField } from '../onboardingStatus';
+import { declareConsoleLines } from '../../../jest/consoleLines';
 
 const storedRecord = () =>
   JSON.parse(fakeKeyValueStore().values.get('onboardingStatus') ?? 'null') as unknown;
@@ -33,10 +34,15 @@ describe('markOnboardingStatus', () => {
   });
 
   it('replaces an unreadable record', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errorLines = declareConsoleLines('error');
     fakeKeyValueStore().values.set('onboardingStatus', '{"signupSkipped":');
 
     await markOnboardingStatus('signupSkipped');
+    expect(errorLines()).toEqual([
+      expect.stringMatching(
+        /^Unreadable onboardingStatus record SyntaxError: Unexpected end of JSON input\n/,
+      ),
+    ]);
 
     expect(storedRecord()).toEqual({
       notificationPermissionRequested: false,

@@ -11,6 +11,7 @@ import {
   storageOperations,
   unhandledFailures,
 } from '../../../jest/fakes';
+import { declareConsoleLines, type ConsoleLines } from '../../../jest/consoleLines';
 import { getOnboardingStepAsync } from '../getOnboardingStepAsync';
 import {
   getStep,
@@ -103,10 +104,10 @@ describe('getOnboardingStepAsync', () => {
   });
 
   describe('when something cannot be read', () => {
-    let errorLines: unknown[][];
+    // Each of these writes the error line it is about.
+    let errorLines: ConsoleLines;
     beforeEach(() => {
-      errorLines = [];
-      jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void errorLines.push(args));
+      errorLines = declareConsoleLines('error');
     });
     afterEach(() => expect(unhandledFailures()).toEqual([]));
 
@@ -116,7 +117,7 @@ describe('getOnboardingStepAsync', () => {
         arrange('granted', 'granted');
         storeStatusText(text);
         await expect(getOnboardingStepAsync()).resolves.toBe('signup');
-        expect(errorLines.map(([line]) => line)).toEqual(['Unreadable onboardingStatus record']);
+        expect(errorLines.calls().map(([line]) => line)).toEqual(['Unreadable onboardingStatus record']);
       },
     );
 
@@ -128,7 +129,7 @@ describe('getOnboardingStepAsync', () => {
       const fake = failing === 'notification' ? fakeNotificationPermission() : fakeTrackingPermission();
       fake.failWith(new Error('no permission service'));
       await expect(getOnboardingStepAsync()).resolves.toBe(step);
-      expect(errorLines).toEqual([
+      expect(errorLines.calls()).toEqual([
         [`Failed to query the ${failing} permission`, new Error('no permission service')],
       ]);
     });
@@ -136,7 +137,9 @@ describe('getOnboardingStepAsync', () => {
     it('ends onboarding when the storage read fails', async () => {
       fakeKeyValueStore().failWith('getItem', new Error('storage unavailable'));
       await expect(getOnboardingStepAsync()).resolves.toBe('done');
-      expect(errorLines).toEqual([['getOnboardingStepAsync Failed.', new Error('storage unavailable')]]);
+      expect(errorLines.calls()).toEqual([
+        ['getOnboardingStepAsync Failed.', new Error('storage unavailable')],
+      ]);
     });
   });
 });

@@ -34,7 +34,6 @@ describe('auth readings', () => {
       session: session([]),
     });
     expect(authenticated.result.current).toBe('person-1');
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => renderWithAuth(useMyselfOrPrimaryPersonId, { status: 'migrated' })).toThrow(
       'useMyselfOrPrimaryPersonId requires to be authenticated',
     );

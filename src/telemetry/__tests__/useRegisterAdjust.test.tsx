@@ -20,6 +20,7 @@ import {
   unhandledFailures,
 } from '../../../jest/fakes';
 import { useRegisterAdjust } from '../useRegisterAdjust';
+import { declareConsoleLines } from '../../../jest/consoleLines';
 
 setupServiceStack();
 
@@ -96,14 +97,14 @@ describe('a deferred deep link', () => {
     ['wraps no absolute URL', wrapping('/webview')],
     ['wraps a URL without a path', wrapping('mailto:help@tavu.example')],
   ])('that %s is ignored with a warning', async (_case, uri) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = declareConsoleLines('warn');
     const store = startRegistration();
     await settle();
 
     act(() => attributionRecorder().deliverDeferredDeepLink(uri));
 
     expect(store.get(deepLinkAtom)).toBeNull();
-    expect(warn).toHaveBeenCalledWith('Ignored a deferred deep link without an in-app path');
+    expect(warn()).toEqual(['Ignored a deferred deep link without an in-app path']);
   });
 });
 

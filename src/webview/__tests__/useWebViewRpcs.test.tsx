@@ -13,6 +13,7 @@ import {
   fakeSecureStore,
   storageOperations,
 } from '../../../jest/fakes';
+import { declareConsoleLines } from '../../../jest/consoleLines';
 import { handleRpcMessage } from '../rpc/handleRpcMessage';
 import type { BridgeNamespaces } from '../rpc/rpcTypes';
 import { useWebViewRpcs } from '../useWebViewRpcs';
@@ -154,6 +155,7 @@ describe('navigation.navigate', () => {
 
 describe('auth.migrateWebViewToken', () => {
   it('stores the handed-over tokens, ends the migration and logs it', async () => {
+    const debugLines = declareConsoleLines('debug');
     const { store } = renderHost({ status: 'migrating' });
 
     await expect(
@@ -170,7 +172,7 @@ describe('auth.migrateWebViewToken', () => {
       ]),
     );
     expect(store.get(authAtom)).toEqual({ status: 'migrated' });
-    expect(console.debug).toHaveBeenCalledWith('migration: complete');
+    expect(debugLines()).toContain('migration: complete');
     await waitFor(() => expect(loggedEvents()).toEqual(['webview_token_migration_completed']));
     expect(stack().control.logs()[0]!.accepted).toBe(true);
   });

@@ -8,6 +8,7 @@ import * as WebViewLayoutRoute from '@/routes/webview/_layout';
 import * as WebViewRoute from '@/routes/webview/index';
 import { config } from '@/config/config';
 
+import { declareConsoleLines, type ConsoleLines } from '../../../jest/consoleLines';
 import { fakeSecureStore, fakeWebViews, systemUrlOpener } from '../../../jest/fakes';
 import type { FakeWebView } from '@/browser/__mocks__/WebViewControl';
 import { METHOD_FAILED, responseDeliveryScript } from '../rpc/handleRpcMessage';
@@ -55,6 +56,7 @@ function runStartScript(view: FakeWebView) {
 
 describe('the web-view route', () => {
   it('loads webviewUrl followed by the path, and only once the session is known', async () => {
+    const debugLines = declareConsoleLines('debug');
     stack().control.addFault({
       operation: 'useInitialAuth_createAnonymousAuthAccount',
       count: 1,
@@ -69,9 +71,7 @@ describe('the web-view route', () => {
     await waitFor(() => expect(servicePageViews()).toHaveLength(1));
     const view = fakeWebViews().current();
     expect(view.props.source).toEqual({ uri: 'http://127.0.0.1:4001/qa/start?context=TOP' });
-    expect(console.debug).toHaveBeenCalledWith(
-      'onNavigationStateChange: http://127.0.0.1:4001/qa/start?context=TOP',
-    );
+    expect(debugLines()).toContain('onNavigationStateChange: http://127.0.0.1:4001/qa/start?context=TOP');
 
     // The first page finds the session and the globals before its own scripts run.
     const page = runStartScript(view);
@@ -120,7 +120,7 @@ describe('the web-view route', () => {
   it.each(['@evil.example/', '.evil.example/', '0/x', ':4002/', 'evil.example', '/\t/x', ''])(
     'loads nothing for a path %j that leaves the app edition, and offers the way home',
     async (path) => {
-      const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const errors = declareConsoleLines('error');
       renderRouter(routes, { initialUrl: '/' });
       await screen.findByTestId('home');
       act(() => router.push({ pathname: '/webview', params: { path } }));
@@ -128,7 +128,7 @@ describe('the web-view route', () => {
       await screen.findByText('このページは開けませんでした');
       await settle();
       expect(servicePageViews()).toEqual([]);
-      expect(errors).toHaveBeenCalledWith(`Refused a web-view path that leaves the app edition: ${path}`);
+      expect(errors()).toEqual([`Refused a web-view path that leaves the app edition: ${path}`]);
 
       fireEvent.press(screen.getByRole('button', { name: 'トップに戻る' }));
       expect(await screen.findByTestId('home')).toBeOnTheScreen();
@@ -151,11 +151,11 @@ describe('the web-view route', () => {
   });
 
   it('writes the error line on a load error and offers to load the page again', async () => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errors = declareConsoleLines('error');
     const view = await openWebView();
 
     view.failLoad(-2);
-    expect(errors).toHaveBeenCalledWith('Failed to load WebView: -2');
+    expect(errors()).toEqual(['Failed to load WebView: -2']);
     expect(screen.getByText('ページを表示できませんでした')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'もう一度試す' }));
@@ -336,7 +336,7 @@ describe('messages from the page', () => {
   );
 
   it('are ignored from a WebView that names the top document for every frame', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = declareConsoleLines('warn');
     const view = await openWebView();
     view.finishLoad();
     view.messageListenerSupported = false;
@@ -344,13 +344,11 @@ describe('messages from the page', () => {
     view.postMessage(suspiciousNavigation, 'https://ads.example/frame');
     await settle();
     expect(view.injectedScripts).toEqual([]);
-    expect(warn).toHaveBeenCalledWith(
-      'Ignored a bridge message from a WebView that does not name its sender',
-    );
+    expect(warn()).toEqual(['Ignored a bridge message from a WebView that does not name its sender']);
   });
 
   it('report an answer that can no longer be delivered, unless the method allowed for it', async () => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errors = declareConsoleLines('error');
     const view = await openWebView();
 
     // The screen closes before the first answer is ready; the second says it may never arrive.
@@ -360,17 +358,18 @@ describe('messages from the page', () => {
     });
     await settle();
     expect(webViewScreenShown()).toBe(false);
-    expect(errors.mock.calls).toEqual([
+    expect(errors.calls()).toEqual([
       ['Failed to deliver the bridge response', new Error('The web view is gone')],
     ]);
   });
 });
 
 describe('a page process that dies', () => {
-  let errors: jest.SpyInstance;
+  // Every death is written as an error line.
+  let errors: ConsoleLines;
 
   beforeEach(() => {
-    errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    errors = declareConsoleLines('error');
   });
 
   // The router's test renderer runs on jest's fake clock.
@@ -392,7 +391,7 @@ describe('a page process that dies', () => {
     expect(first.mounted).toBe(false);
     expect(second.props.source).toEqual({ uri: `${webviewUrl}/qa/question/1` });
     expect(webViewScreenShown()).toBe(true);
-    expect(errors.mock.calls).toEqual([["The web view's page process is gone (crashed: true)"]]);
+    expect(errors()).toEqual(["The web view's page process is gone (crashed: true)"]);
 
     pressBack();
     expect(second.goBackCalls).toBe(0);
@@ -412,7 +411,7 @@ describe('a page process that dies', () => {
 
     expect(await screen.findByTestId('web-view-load-error')).toBeOnTheScreen();
     expect(servicePageViews().filter((candidate) => candidate.mounted)).toEqual([]);
-    expect(errors).toHaveBeenCalledTimes(3);
+    expect(errors()).toEqual(Array(3).fill("The web view's page process is gone (crashed: true)"));
 
     fireEvent.press(screen.getByRole('button', { name: 'もう一度試す' }));
     await waitFor(() => expect(servicePageViews()).toHaveLength(count + 1));
@@ -428,5 +427,6 @@ describe('a page process that dies', () => {
     }
     expect(screen.queryByTestId('web-view-load-error')).toBeNull();
     expect(view.props.source).toEqual({ uri: `${webviewUrl}${SYMPTOM_CHECK}` });
+    expect(errors()).toEqual(Array(4).fill("The web view's page process is gone (crashed: true)"));
   });
 });

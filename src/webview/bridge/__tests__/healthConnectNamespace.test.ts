@@ -71,6 +71,16 @@ describe('healthConnect permissions', () => {
   it.each([
     ['an unknown record type', { read: ['Steps', 'Stepz'] }, 'Unknown Health Connect record type: Stepz'],
     [
+      'an unknown record type to write',
+      { read: ['Steps'], write: ['Weight', 'Wieght'] },
+      'Unknown Health Connect record type: Wieght',
+    ],
+    [
+      'a read-only name asked as a write',
+      { write: ['BackgroundAccessPermission'] },
+      'Unknown Health Connect record type: BackgroundAccessPermission',
+    ],
+    [
       'a write-only name asked as a read',
       { read: ['ExerciseRoute'] },
       'Unknown Health Connect record type: ExerciseRoute',

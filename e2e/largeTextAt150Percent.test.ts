@@ -1,3 +1,0 @@
-import { checkScreensAtFontScale } from './support/largeTextScreens';
-
-checkScreensAtFontScale(1.5);
