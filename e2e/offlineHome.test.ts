@@ -7,6 +7,7 @@ import { waitForAppFonts } from './support/appFonts';
 import { artifactPath } from './support/artifacts';
 import { closeBrowser, openApp } from './support/browser';
 import { stackUrl } from './support/environment';
+import { keyboardProblems } from './support/keyboardAudit';
 import { clippedTexts, setFontScaleBeforeLaunch } from './support/layoutAudit';
 import { finishOnboardingBeforeLaunch } from './support/onboarding';
 import { expectPageError } from './support/pageErrors';
@@ -97,6 +98,7 @@ describe('offline home', () => {
     await offline
       .getByText(new RegExp(`^サービスに接続できないため、前回の記録を表示しています${lastUpdated}$`))
       .waitFor();
+    assert.equal(await offline.getByRole('button', { name: /更新$/ }).count(), 0, 'the banner is whole');
     for (const shown of ['こんにちは、山田 花子さん', '片頭痛', 'さくら内科クリニック']) {
       await offline.getByText(shown).first().waitFor();
     }
@@ -153,51 +155,116 @@ describe('offline home', () => {
     assert.deepEqual(await clippedTexts(page), []);
   });
 
-  test('at font scale 2.0 without a network: the banner scrolls away with the records, a row notice leaves it as it is, a failed retry shows progress for a moment', async () => {
-    const { page, consoleLines } = await homeWithKeptRecords(2);
-    // No network: the verification gets no answer at all.
-    await page.route('**/*', (route) =>
-      route.request().postData()?.includes(VERIFY) ? route.abort('internetdisconnected') : route.continue(),
-    );
-    expectPageError(/Failed to fetch|Network/i);
-    const offline = await showOffline(page, consoleLines);
-    await offline
-      .getByText(new RegExp(`^オフラインのため、前回の記録を表示しています${lastUpdated}$`))
-      .waitFor();
-    await waitForAppFonts(page);
-    await page.screenshot({ path: artifactPath('offline-home-at-200-percent.png') });
+  for (const { cause, shot, cut, reason, folded } of [
+    {
+      cause: 'without a network',
+      shot: 'no-network',
+      // The verification gets no answer at all, at the relaunch and at the retry.
+      cut: async (page: Page) => {
+        await page.route('**/*', (route) =>
+          route.request().postData()?.includes(VERIFY)
+            ? route.abort('internetdisconnected')
+            : route.continue(),
+        );
+        expectPageError(/Failed to fetch|Network/i);
+      },
+      reason: 'オフラインのため',
+      folded: /^オフライン・\d{2}:\d{2}更新$/,
+    },
+    {
+      cause: 'with the service failing',
+      shot: 'service',
+      cut: async () => {
+        await addFault({ operation: VERIFY, count: 2, kind: 'http-500' });
+        expectPageError(/500|Internal Server Error/i);
+      },
+      reason: 'サービスに接続できないため',
+      folded: /^サービス停止中・\d{2}:\d{2}更新$/,
+    },
+  ]) {
+    test(`at font scale 2.0 ${cause}: the banner folds to one line with the time within a quarter of the screen, scrolls away with the records, and a failed retry shows progress for a moment`, async () => {
+      const { page, consoleLines } = await homeWithKeptRecords(2);
+      await cut(page);
+      const offline = await showOffline(page, consoleLines);
+      const banner = offline.getByTestId('offline-home-banner');
+      const sentence = banner.getByText(new RegExp(`^${reason}、前回の記録を表示しています${lastUpdated}$`));
+      const fold = banner.getByRole('button', { name: folded });
+      const shownAtTop = async () => {
+        const box = (await banner.boundingBox())!;
+        return Math.max(0, box.y + box.height);
+      };
+      // The banner settles once measured: it may take a frame to fold.
+      const keepsToQuarter = (when: string) =>
+        page
+          .waitForFunction(
+            (most) =>
+              document.querySelector('[data-testid="offline-home-banner"]')!.getBoundingClientRect().bottom <=
+              most,
+            phone.height / 4,
+            { timeout: 5000 },
+          )
+          .catch(async () =>
+            assert.fail(`${when} the banner takes ${await shownAtTop()} px of ${phone.height}`),
+          );
+      await waitForAppFonts(page);
+      await keepsToQuarter('at the top');
+      await page.screenshot({ path: artifactPath(`offline-home-${shot}-at-200-percent.png`) });
+      assert.equal(await sentence.count(), 0);
+      assert.equal(await fold.getAttribute('aria-expanded'), 'false');
+      const foldBox = (await fold.boundingBox())!;
+      assert.ok(
+        foldBox.height >= 48 && foldBox.width >= 48,
+        `the fold is pressed on ${JSON.stringify(foldBox)}`,
+      );
 
-    // Read from the first panel on, the banner takes no more than a quarter of the screen.
-    const banner = offline.getByTestId('offline-home-banner');
-    const bannerHeight = (await banner.boundingBox())!.height;
-    await offline
-      .getByText('🔖 過去の回答記録')
-      .evaluate((heading) => heading.scrollIntoView({ block: 'start' }));
-    const scrolledBanner = (await banner.boundingBox())!;
-    const shownOfBanner = Math.max(0, scrolledBanner.y + scrolledBanner.height);
-    assert.ok(shownOfBanner <= phone.height / 4, `the banner takes ${shownOfBanner} px of ${phone.height}`);
-    // A row's notice stands under the row, not in the banner.
-    await offline.getByRole('button', { name: /^さくら内科クリニック/ }).click();
-    const notice = offline.getByText('オフラインのため開けません。', { exact: false });
-    await notice.waitFor();
-    assert.equal((await banner.boundingBox())!.height, bannerHeight);
-    await page.screenshot({ path: artifactPath('offline-home-row-notice-at-200-percent.png') });
+      // Read from the first panel on, the banner has scrolled away with what stands above the records.
+      await offline
+        .getByText('🔖 過去の回答記録')
+        .evaluate((heading) => heading.scrollIntoView({ block: 'start' }));
+      assert.equal(await shownAtTop(), 0);
+      // A row's notice stands under the row, not in the banner.
+      const bannerHeight = (await banner.boundingBox())!.height;
+      await offline.getByRole('button', { name: /^さくら内科クリニック/ }).click();
+      const notice = offline.getByText(`${reason}開けません。`, { exact: false });
+      await notice.waitFor();
+      assert.equal((await banner.boundingBox())!.height, bannerHeight);
+      await page.screenshot({
+        path: artifactPath(`offline-home-row-notice-${shot}-at-200-percent.png`),
+      });
 
-    // A retry that meets no network shows its progress for a moment, then says it failed.
-    await banner.evaluate((element) => element.scrollIntoView({ block: 'start' }));
-    const spinnerShown = page
-      .locator('[data-testid="retry-spinner"]')
-      .waitFor({ state: 'visible', timeout: 5000 })
-      .then(() => Date.now());
-    await offline.getByRole('button', { name: 'もう一度試す' }).click();
-    await notice.waitFor({ state: 'detached' });
-    const spinnerAt = await spinnerShown;
-    await offline.getByText(failedRetry).waitFor({ timeout: 10_000 });
-    const shownFor = Date.now() - spinnerAt;
-    assert.ok(shownFor >= 800, `the progress showed for ${shownFor} ms`);
-    await page.screenshot({ path: artifactPath('offline-home-failed-retry-at-200-percent.png') });
-    assert.deepEqual(await clippedTexts(page), []);
-  });
+      // A retry that fails again shows its progress for a moment, then says it failed, and the banner
+      // still keeps to its quarter.
+      await banner.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+      const spinnerShown = page
+        .locator('[data-testid="retry-spinner"]')
+        .waitFor({ state: 'visible', timeout: 5000 })
+        .then(() => Date.now());
+      await offline.getByRole('button', { name: 'もう一度試す' }).click();
+      await notice.waitFor({ state: 'detached' });
+      const spinnerAt = await spinnerShown;
+      await offline.getByText(failedRetry).waitFor({ timeout: 10_000 });
+      const shownFor = Date.now() - spinnerAt;
+      assert.ok(shownFor >= 800, `the progress showed for ${shownFor} ms`);
+      await keepsToQuarter('after a failed retry');
+      await page.screenshot({
+        path: artifactPath(`offline-home-failed-retry-${shot}-at-200-percent.png`),
+      });
+      assert.deepEqual(await clippedTexts(page), []);
+      // The fold is a control of the keyboard too, its focus ring seen on the banner.
+      assert.deepEqual(await keyboardProblems(page), []);
+
+      // A press unfolds the whole sentence, and another folds it again.
+      await fold.click();
+      await sentence.waitFor();
+      assert.equal(await fold.getAttribute('aria-expanded'), 'true');
+      await page.screenshot({ path: artifactPath(`offline-home-unfolded-${shot}-at-200-percent.png`) });
+      assert.deepEqual(await clippedTexts(page), []);
+      await fold.click();
+      await sentence.waitFor({ state: 'detached' });
+      assert.equal(await fold.getAttribute('aria-expanded'), 'false');
+    });
+  }
+
   test('what the page’s local storage holds opens nothing: the key never leaves the browser', async () => {
     const { page } = await homeWithKeptRecords();
 

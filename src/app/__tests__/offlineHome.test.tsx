@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
-import { Alert } from 'react-native';
+import { Alert, Dimensions } from 'react-native';
 
 import { recordsOfPerson } from '@dev/accountRecords';
 import { setupServiceStack } from '@dev/testing';
@@ -148,6 +148,48 @@ describe('offline home', () => {
     expect(shownTimes).toContain(/（(.+)）/.exec(String(failed.props.children))?.[1]);
     expect(screen.queryByTestId('home-screen')).toBeNull();
   });
+
+  it.each<[string, 'network' | 'http-500', RegExp, string]>([
+    ['no network', 'network', /^オフライン・\d{2}:\d{2}更新$/, NO_NETWORK],
+    ['a failing service', 'http-500', /^サービス停止中・\d{2}:\d{2}更新$/, SERVICE_FAILED],
+  ])(
+    'with %s, a banner that would take more than a quarter of the window folds to one line with the time, which a press unfolds',
+    async (_name, kind, foldedText, reason) => {
+      await loadHomeOnce();
+      stack().control.addFault({ operation: 'useInitialAuth_verifyAuthSession', count: 1, kind });
+      renderRouter('src/routes', { initialUrl: '/' });
+      const offline = await screen.findByTestId('offline-home', {}, { timeout: 8000 });
+      const banner = within(offline).getByTestId('offline-home-banner');
+      const quarter = Dimensions.get('window').height / 4;
+      const drawn = (width: number, height: number) =>
+        fireEvent(banner, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+
+      // As tall as a quarter: whole, as it is drawn with ordinary text.
+      drawn(390, quarter);
+      expect(within(banner).getByText(bannerOf(reason))).toBeOnTheScreen();
+      expect(within(banner).queryByRole('button', { name: foldedText })).toBeNull();
+
+      drawn(390, quarter + 1);
+      const toggle = within(banner).getByRole('button', { name: foldedText });
+      expect(toggle).toBeCollapsed();
+      expect(within(banner).queryByText(bannerOf(reason))).toBeNull();
+      expect(within(banner).getByRole('button', { name: RETRY_LABEL })).toBeOnTheScreen();
+
+      fireEvent.press(toggle);
+      expect(toggle).toBeExpanded();
+      expect(within(banner).getByText(bannerOf(reason))).toBeOnTheScreen();
+      drawn(390, quarter + 60);
+      fireEvent.press(toggle);
+      expect(toggle).toBeCollapsed();
+      expect(within(banner).queryByText(bannerOf(reason))).toBeNull();
+
+      // At another width it is measured whole again.
+      drawn(800, 100);
+      expect(within(banner).getByText(bannerOf(reason))).toBeOnTheScreen();
+      drawn(800, quarter - 1);
+      expect(within(banner).queryByRole('button', { name: foldedText })).toBeNull();
+    },
+  );
 
   it("a row's notice goes after a while", async () => {
     await loadHomeOnce();

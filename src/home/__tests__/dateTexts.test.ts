@@ -4,6 +4,7 @@
 import {
   formatAnswerTime,
   formatJapanClock,
+  formatLastUpdatedBrief,
   formatPrescriptionDate,
   formatVisitDate,
   parseIsoTimestamp,
@@ -107,5 +108,18 @@ describe('clock time, in Japan time whatever the phone zone', () => {
     [utc(2024, 0, 5, 14, 59, 59), '23:59'],
   ])('%p is %s', (instant, shown) => {
     expect(formatJapanClock(new Date(instant))).toBe(shown);
+  });
+});
+
+describe('the brief time of the last update, in the phone zone', () => {
+  it.each([
+    [local(2024, 0, 5, 9, 7), local(2024, 0, 5, 23, 59), '09:07'],
+    [local(2024, 0, 5, 0, 0), local(2024, 0, 5, 0, 1), '00:00'],
+    // From an earlier day the day says more than the time.
+    [local(2024, 0, 4, 23, 59), local(2024, 0, 5, 0, 1), '1/4'],
+    [local(2023, 11, 31, 12, 0), local(2024, 0, 5, 12, 0), '12/31'],
+    [local(2023, 0, 5, 9, 7), local(2024, 0, 5, 9, 7), '1/5'],
+  ])('kept at %p, read at %p: %s', (savedAt, now, shown) => {
+    expect(formatLastUpdatedBrief(new Date(savedAt), new Date(now))).toBe(shown);
   });
 });
