@@ -19,6 +19,10 @@ const transformedPackages = [
   '@urql',
   'wonka',
   'jotai',
+  // Firebase's web SDK, which @react-native-firebase's packages import through their package exports (as
+  // Metro resolves them for Android too).
+  'firebase',
+  '@firebase',
 ];
 
 module.exports = {

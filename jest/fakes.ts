@@ -1,58 +1,50 @@
-import type * as FakeAuthSession from '@/browser/__mocks__/authSession';
+import { attributionRecorder as attribution } from '@/attribution/__mocks__/fakeAdjustModule';
+import { fakeAuthSession as authSession } from '@/browser/__mocks__/fakeExpoWebBrowser';
+import { fakeWebViews as webViews } from '@/browser/__mocks__/fakeNativeWebView';
+import { fakeRemoteConfig as remoteConfig } from '@/config/__mocks__/fakeRemoteConfigModule';
+import { fakeConscrypt as conscrypt } from '@/device/__mocks__/fakeExpoCryptoAES';
+import { fakeDeviceInfo as deviceInfo } from '@/device/__mocks__/fakeDeviceModules';
+import { fakeDeviceLocation as deviceLocation } from '@/device/__mocks__/fakeExpoLocation';
+import {
+  fakeLocalNotifications as localNotifications,
+  fakeNativePushToken as nativePushToken,
+  fakeNotificationPermission as notificationPermission,
+} from '@/device/__mocks__/fakeExpoNotifications';
+import { fakePushMessaging as pushMessaging } from '@/device/__mocks__/fakeFirebaseMessagingModule';
+import { splashScreenState as splashScreen } from '@/device/__mocks__/fakeExpoSplashScreen';
+import { fakeHealthConnect as healthConnect } from '@/healthConnect/__mocks__/fakeHealthConnectModule';
+import { fakeKeyValueStore as keyValueStore } from '@/storage/__mocks__/fakeAsyncStorageModule';
+import { fakeSecureStore as secureStore } from '@/storage/__mocks__/fakeExpoSecureStore';
+
+import { fakeAppState as appState } from './fakeAppStateModule';
 import type * as FakeUnhandledFailure from '@/hooks/__mocks__/raiseUnhandledFailure';
-import type * as FakeNotificationPermission from '@/device/__mocks__/localNotifications';
-import type * as FakePushMessaging from '@/device/__mocks__/pushMessaging';
-import type * as FakeTrackingPermission from '@/device/__mocks__/trackingPermission';
-import type * as FakeKeyValueStore from '@/storage/__mocks__/keyValueStore';
-import type * as FakeSecureStore from '@/storage/__mocks__/secureStore';
-import type * as FakeSplashScreen from '@/device/__mocks__/splashScreen';
-import type * as FakeRemoteConfig from '@/config/__mocks__/remoteConfig';
 import type * as FakeSentry from '@/logging/__mocks__/sentry';
-import type * as FakeAdjustSdk from '@/attribution/__mocks__/adjustSdk';
-import type * as FakeDeviceInfo from '@/device/__mocks__/deviceInfo';
-import type * as FakeDeviceLocation from '@/device/__mocks__/deviceLocation';
-import type * as FakeHealthConnectClient from '@/healthConnect/__mocks__/healthConnectClient';
 import type * as FakeUrlOpener from '@/browser/__mocks__/urlOpener';
-import type * as FakeWebViewControl from '@/browser/__mocks__/WebViewControl';
 import type * as FakeProcessState from '@/states/__mocks__/processState';
 
-// The fakes that stand in for the native SDK adapters during tests.
-export const fakeKeyValueStore = () =>
-  jest.requireMock<typeof FakeKeyValueStore>('@/storage/keyValueStore').fakeKeyValueStore;
-export const fakeSecureStore = () =>
-  jest.requireMock<typeof FakeSecureStore>('@/storage/secureStore').fakeSecureStore;
-export const splashScreenState = () =>
-  jest.requireMock<typeof FakeSplashScreen>('@/device/splashScreen').splashScreenState;
+// The fakes tests arrange and read: of native modules under the SDKs' JS, and of the adapters not yet run
+// over theirs.
+export const fakeKeyValueStore = () => keyValueStore;
+export const fakeSecureStore = () => secureStore;
+export const splashScreenState = () => splashScreen;
 export const sentryRecorder = () => jest.requireMock<typeof FakeSentry>('@/logging/sentry').sentryRecorder;
 export const unhandledFailures = () =>
   jest.requireMock<typeof FakeUnhandledFailure>('@/hooks/raiseUnhandledFailure').unhandledFailures;
-export const fakeNotificationPermission = () =>
-  jest.requireMock<typeof FakeNotificationPermission>('@/device/localNotifications')
-    .fakeNotificationPermission;
-export const fakeNativePushToken = () =>
-  jest.requireMock<typeof FakeNotificationPermission>('@/device/localNotifications').fakeNativePushToken;
-export const fakeLocalNotifications = () =>
-  jest.requireMock<typeof FakeNotificationPermission>('@/device/localNotifications').fakeLocalNotifications;
-export const fakePushMessaging = () =>
-  jest.requireMock<typeof FakePushMessaging>('@/device/pushMessaging').fakePushMessaging;
-export const fakeTrackingPermission = () =>
-  jest.requireMock<typeof FakeTrackingPermission>('@/device/trackingPermission').fakeTrackingPermission;
-export const fakeDeviceLocation = () =>
-  jest.requireMock<typeof FakeDeviceLocation>('@/device/deviceLocation').fakeDeviceLocation;
-export const fakeHealthConnect = () =>
-  jest.requireMock<typeof FakeHealthConnectClient>('@/healthConnect/healthConnectClient').fakeHealthConnect;
-export const attributionRecorder = () =>
-  jest.requireMock<typeof FakeAdjustSdk>('@/attribution/adjustSdk').attributionRecorder;
-export const fakeWebViews = () =>
-  jest.requireMock<typeof FakeWebViewControl>('@/browser/WebViewControl').fakeWebViews;
+export const fakeNotificationPermission = () => notificationPermission;
+export const fakeNativePushToken = () => nativePushToken;
+export const fakeLocalNotifications = () => localNotifications;
+export const fakePushMessaging = () => pushMessaging;
+export const fakeDeviceLocation = () => deviceLocation;
+export const fakeHealthConnect = () => healthConnect;
+export const attributionRecorder = () => attribution;
+export const fakeWebViews = () => webViews;
 export const systemUrlOpener = () =>
   jest.requireMock<typeof FakeUrlOpener>('@/browser/urlOpener').systemUrlOpener;
-export { storageOperations } from '@/storage/__mocks__/createFakeStore';
-export const fakeAuthSession = () =>
-  jest.requireMock<typeof FakeAuthSession>('@/browser/authSession').fakeAuthSession;
-export const fakeDeviceInfo = () =>
-  jest.requireMock<typeof FakeDeviceInfo>('@/device/deviceInfo').fakeDeviceInfo;
-export const fakeRemoteConfig = () =>
-  jest.requireMock<typeof FakeRemoteConfig>('@/config/remoteConfig').fakeRemoteConfig;
+export { storageOperations } from '@/storage/__mocks__/createStoreState';
+export const fakeAuthSession = () => authSession;
+export const fakeAppState = () => appState;
+export const fakeConscrypt = () => conscrypt;
+export const fakeDeviceInfo = () => deviceInfo;
+export const fakeRemoteConfig = () => remoteConfig;
 export const fakeProcess = () =>
   jest.requireMock<typeof FakeProcessState>('@/states/processState').fakeProcess;

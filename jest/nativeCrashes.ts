@@ -2,10 +2,12 @@
 // records it here and throws; the test then fails after it ends, even when the app swallowed the throw.
 const crashes: string[] = [];
 
+export class NativeCrash extends Error {}
+
 export function crashProcess(where: string, reason: string): never {
   const message = `Native crash in ${where}: ${reason}`;
   crashes.push(message);
-  throw new Error(message);
+  throw new NativeCrash(message);
 }
 
 /** The crashes recorded so far, forgotten once read; for the tests that show a fake crashes. */

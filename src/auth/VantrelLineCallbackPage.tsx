@@ -6,7 +6,7 @@ import { arrivedParams, replaceWith } from '@/navigation/navigateTo';
 import { useEachArrival } from '@/navigation/useEachArrival';
 import { useRawRouteParams } from '@/navigation/useRawRouteParams';
 
-import { dismissAuthSession, openAuthSession } from '@/browser/authSession';
+import { openAuthSession, whenAuthSessionEnded } from '@/browser/authSession';
 import { buildLineForwardUrl, lineForwardDelayMs } from './lineCallbackForward';
 
 /**
@@ -28,11 +28,13 @@ export function VantrelLineCallbackPage() {
 
   useEachArrival(params, async (arrived, arrivalKey) => {
     latestArrivalRef.current = arrivalKey;
-    dismissAuthSession();
     const url = buildLineForwardUrl(arrived);
-    // The browser needs a moment to let go of the dismissed session; the forward outlives this task. A
-    // forward dismissed for a newer answer leaves the screen to that one.
     clearTimeout(forwardTimerRef.current);
+    // The answer brought the app back in front, which ends the browser session it came from (the sign-in,
+    // or the forward of an earlier answer); only one can be open at a time.
+    await whenAuthSessionEnded();
+    // The browser needs a moment to let go of the ended session; the forward outlives this task. A forward
+    // ended for a newer answer leaves the screen to that one.
     forwardTimerRef.current = setTimeout(() => {
       runInBackground(
         openAuthSession(url, null).then(() => {

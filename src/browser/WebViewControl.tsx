@@ -1,4 +1,4 @@
-// The one module that reaches the web view SDK; tests put a fake control in its place.
+// The one module that reaches the web view SDK.
 import WebView, { type WebViewProps } from 'react-native-webview';
 
 export const WebViewControl = WebView;

@@ -37,6 +37,12 @@ function base64ToBytes(text: string): Uint8Array {
   return bytes;
 }
 
+function bytesToBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
 /** A new random 256-bit key, base64. */
 export async function createAesKey(): Promise<string> {
   const key = await EncryptionKey.generate(Crypto.AESKeySize.AES256);
@@ -58,14 +64,15 @@ export async function aesGcmSeal(key: string, plaintext: string, associatedData:
 export async function aesGcmOpen(key: string, sealed: string, associatedData: string): Promise<string> {
   const encryptionKey = await EncryptionKey.import(key, 'base64');
   // Android's SealedData.fromCombined takes bytes only, not base64 text.
-  const sealedData = SealedData.fromCombined(base64ToBytes(sealed), {
-    ivLength: NONCE_BYTES,
-    tagLength: TAG_BYTES,
-  });
-  return Crypto.aesDecryptAsync(sealedData, encryptionKey, {
-    output: 'base64',
+  const sealedBytes = base64ToBytes(sealed);
+  const sealedData = SealedData.fromCombined(sealedBytes, { ivLength: NONCE_BYTES, tagLength: TAG_BYTES });
+  const opened = (await Crypto.aesDecryptAsync(sealedData, encryptionKey, {
+    output: 'bytes',
     additionalData: associatedData,
-  });
+  })) as Uint8Array;
+  // The module hands back the buffer the platform's cipher sized; Android 8.0 to 9 size it with room for the
+  // tag, leaving zero bytes after the plaintext. The plaintext's own length is known.
+  return bytesToBase64(opened.subarray(0, sealedBytes.length - NONCE_BYTES - TAG_BYTES));
 }
 
 const SHA256_BLOCK_BYTES = 64;
@@ -74,12 +81,6 @@ const OUTER_PAD = 0x5c;
 
 async function sha256Bytes(bytes: Uint8Array<ArrayBuffer>): Promise<Uint8Array<ArrayBuffer>> {
   return new Uint8Array(await Crypto.digest(Crypto.CryptoDigestAlgorithm.SHA256, bytes));
-}
-
-function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
 }
 
 /**

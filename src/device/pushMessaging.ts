@@ -8,16 +8,18 @@ import {
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
 
-// What the app reads of a push message: the notification's texts and the data map.
+// What the app reads of a push message: its id, the notification's texts and the data map.
 export type PushMessage = {
+  messageId?: string;
   notification?: { title?: string; body?: string };
   data?: Record<string, unknown>;
 };
 
 export type PushMessageListener = (message: PushMessage) => void;
 
-function toPushMessage({ notification, data }: RemoteMessage): PushMessage {
+function toPushMessage({ messageId, notification, data }: RemoteMessage): PushMessage {
   return {
+    messageId,
     notification: notification && { title: notification.title, body: notification.body },
     data,
   };
@@ -32,7 +34,8 @@ export async function getPushTokenAsync(): Promise<string> {
   return getToken(getMessaging());
 }
 
-// The message whose notification opened the app from a closed state, if one did.
+// The message whose notification launched the current activity, once per message; before it, one opened
+// while the app ran (which the opened listener has heard already). Nothing while there is no activity.
 export async function getInitialPushMessageAsync(): Promise<PushMessage | null> {
   const message = await getInitialNotification(getMessaging());
   return message ? toPushMessage(message) : null;

@@ -1,6 +1,7 @@
 import { readDevelopmentPushToken } from '@/device/developmentPermissions';
 
 export type PushMessage = {
+  messageId?: string;
   notification?: { title?: string; body?: string };
   data?: Record<string, unknown>;
 };
@@ -43,8 +44,11 @@ export async function getPushTokenAsync(): Promise<string> {
   return readDevelopmentPushToken() ?? '';
 }
 
+// Answered once, as Firebase answers the message of the page's launch.
 export async function getInitialPushMessageAsync(): Promise<PushMessage | null> {
-  return developmentPushMessaging.initialMessage ?? null;
+  const message = developmentPushMessaging.initialMessage ?? null;
+  developmentPushMessaging.initialMessage = null;
+  return message;
 }
 
 export function addPushMessageOpenedListener(listener: PushMessageListener): () => void {

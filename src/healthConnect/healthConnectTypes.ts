@@ -54,6 +54,7 @@ export const healthConnectRecordTypes: readonly string[] = [
   'StepsCadence',
   'Steps',
   'TotalCaloriesBurned',
+  'Vo2Max',
   'Weight',
   'WheelchairPushes',
   'IntermenstrualBleeding',

@@ -10,7 +10,7 @@ import { runInBackground } from '@/hooks/raiseUnhandledFailure';
 import { useMountEffect } from '@/hooks/useMountEffect';
 import { useSyncedRef } from '@/hooks/useSyncedRef';
 import { openWebView } from '@/navigation/navigateTo';
-import { isFirstTimeInProcess } from '@/states/processState';
+import { processSlot } from '@/states/processState';
 
 import { DEFAULT_CHANNEL_ID, setUpDefaultChannelAsync } from './defaultNotificationChannel';
 import { followNotificationData } from './followNotificationData';
@@ -26,6 +26,17 @@ const foregroundPresentationPolicy: ForegroundPresentationPolicy = {
   playSound: false,
   setBadge: true,
 };
+
+// The messages whose page has been opened in this process, by id.
+const followedMessagesSlot = processSlot<Set<string>>('followed push messages');
+
+function followedMessages(): Set<string> {
+  const known = followedMessagesSlot.get();
+  if (known) return known;
+  const followed = new Set<string>();
+  followedMessagesSlot.set(followed);
+  return followed;
+}
 
 // Every foreground message replaces the one shown before it.
 const FOREGROUND_NOTIFICATION_ID = 'foregroundNotification';
@@ -47,6 +58,7 @@ async function presentInForeground({ notification, data }: PushMessage): Promise
 export function useRegisterNotificationListener(): void {
   const router = useRouter();
   const routerRef = useSyncedRef(router);
+  const followedMessageIds = followedMessages();
 
   useMountEffect(() => {
     setForegroundPresentationPolicy(foregroundPresentationPolicy);
@@ -59,16 +71,22 @@ export function useRegisterNotificationListener(): void {
     const removeResponseListener = addNotificationResponseListener(({ identifier, data }) => {
       if (identifier === FOREGROUND_NOTIFICATION_ID) follow(data);
     });
-    // Asked once per process: Firebase also keeps a notification opened later (onNewIntent) as the
-    // "initial" one, which the opened listener below has followed already.
-    if (isFirstTimeInProcess('follow the initial notification')) {
-      runInBackground(
-        getInitialPushMessageAsync().then((message) => {
-          if (mounted) follow(message?.data);
-        }),
-      );
-    }
-    const unsubscribeOpened = addPushMessageOpenedListener((message) => follow(message.data));
+    // Each message is followed once. Asked on each mount: a new activity (one that a tap on a notification
+    // launched in a living process, say) has a launch message of its own, while Firebase also hands back a
+    // notification opened earlier (onNewIntent), which the opened listener below has followed already.
+    const followOnce = (message: PushMessage) => {
+      if (message.messageId !== undefined) {
+        if (followedMessageIds.has(message.messageId)) return;
+        followedMessageIds.add(message.messageId);
+      }
+      follow(message.data);
+    };
+    runInBackground(
+      getInitialPushMessageAsync().then((message) => {
+        if (mounted && message) followOnce(message);
+      }),
+    );
+    const unsubscribeOpened = addPushMessageOpenedListener(followOnce);
     const unsubscribeForeground = addForegroundPushMessageListener((message) =>
       runInBackground(presentInForeground(message)),
     );

@@ -8,7 +8,6 @@ import {
   fakeKeyValueStore,
   fakeNotificationPermission,
   fakeSecureStore,
-  fakeTrackingPermission,
   unhandledFailures,
 } from '../../../jest/fakes';
 
@@ -36,7 +35,6 @@ let alert: jest.SpyInstance;
 
 beforeEach(() => {
   fakeNotificationPermission().setStatus('granted');
-  fakeTrackingPermission().setStatus('granted');
   fakeKeyValueStore().values.set('onboardingStatus', JSON.stringify({ signupSkipped: true }));
   alert = jest.spyOn(Alert, 'alert');
 });

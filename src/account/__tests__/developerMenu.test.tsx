@@ -9,7 +9,6 @@ import {
   fakeKeyValueStore,
   fakeNotificationPermission,
   fakeSecureStore,
-  fakeTrackingPermission,
 } from '../../../jest/fakes';
 
 const stack = setupServiceStack();
@@ -26,7 +25,6 @@ let rendered: ReturnType<typeof renderRouter>;
 
 beforeEach(() => {
   fakeNotificationPermission().setStatus('granted');
-  fakeTrackingPermission().setStatus('granted');
   fakeKeyValueStore().values.set('onboardingStatus', JSON.stringify({ signupSkipped: true }));
 });
 

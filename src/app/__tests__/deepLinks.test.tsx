@@ -15,12 +15,7 @@ import * as OnboardingNotificationRoute from '@/routes/onboarding/notification/i
 import { useRawRouteParams } from '@/navigation/useRawRouteParams';
 import { deepLinkAtom, type PendingDeepLink } from '@/states/deepLinkState';
 
-import {
-  fakeKeyValueStore,
-  fakeNotificationPermission,
-  fakeTrackingPermission,
-  storageOperations,
-} from '../../../jest/fakes';
+import { fakeKeyValueStore, fakeNotificationPermission, storageOperations } from '../../../jest/fakes';
 import { declareConsoleLines } from '../../../jest/consoleLines';
 
 const stack = setupServiceStack();
@@ -66,7 +61,6 @@ const stepComputations = () =>
 
 function finishOnboarding() {
   fakeNotificationPermission().setStatus('granted');
-  fakeTrackingPermission().setStatus('granted');
   fakeKeyValueStore().values.set('onboardingStatus', JSON.stringify({ signupSkipped: true }));
 }
 

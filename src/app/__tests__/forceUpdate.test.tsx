@@ -93,6 +93,10 @@ describe('the update check', () => {
 
   describe('when the fetch fails', () => {
     const failure = new Error('fetch failed');
+    // as the SDK reports the failed fetch
+    const reported = expect.objectContaining({
+      message: '[remoteConfig/failure] fetch() operation cannot be completed successfully.',
+    });
     let errorLines: ConsoleLines;
 
     beforeEach(() => {
@@ -112,15 +116,15 @@ describe('the update check', () => {
       renderGate();
 
       expect(await gateOutcome()).toBe(expected);
-      expect(errorLines.calls()).toEqual([['useForceUpdate Failed.', failure]]);
+      expect(errorLines.calls()).toEqual([['useForceUpdate Failed.', reported]]);
     });
 
     it('writes the error line and reports the failure to crash reporting once', async () => {
       renderGate();
 
       expect(await gateOutcome()).toBe('already-updated');
-      expect(errorLines.calls()).toEqual([['useForceUpdate Failed.', failure]]);
-      expect(sentryRecorder().errorLines).toEqual([{ line: 'useForceUpdate Failed.', failure }]);
+      expect(errorLines.calls()).toEqual([['useForceUpdate Failed.', reported]]);
+      expect(sentryRecorder().errorLines).toEqual([{ line: 'useForceUpdate Failed.', failure: reported }]);
       expect(unhandledFailures()).toEqual([]);
     });
   });
@@ -159,9 +163,7 @@ describe('the update check', () => {
       fakeDeviceInfo().versionCode = '120';
       fakeRemoteConfig().hangFetch();
       // Reading what the phone kept is a local read; this one is slow.
-      const { remoteConfig } =
-        jest.requireMock<typeof import('@/config/remoteConfig')>('@/config/remoteConfig');
-      jest.spyOn(remoteConfig, 'loadActivated').mockReturnValue(new Promise<void>(() => undefined));
+      fakeRemoteConfig().loadHangs = true;
       const errorLines = declareConsoleLines('error');
 
       renderGate();

@@ -9,6 +9,7 @@ import { config } from '@/config/config';
 import { declareConsoleLines } from '../../../jest/consoleLines';
 import { network } from '../../../jest/setupNetwork';
 import {
+  fakeKeyValueStore,
   fakeSecureStore,
   sentryRecorder,
   splashScreenState,
@@ -120,9 +121,7 @@ describe('start-up authentication', () => {
 
 describe('the start-up sequence', () => {
   it('reads the developer flag before anything else, and sends nothing until it is loaded', async () => {
-    const releaseReads = jest
-      .requireMock<typeof import('@/storage/__mocks__/keyValueStore')>('@/storage/keyValueStore')
-      .fakeKeyValueStore.holdReads();
+    const releaseReads = fakeKeyValueStore().holdReads();
     renderRouter('src/routes', { initialUrl: '/' });
     await waitFor(() => expect(storageOperations).toEqual(['keyValueStore.getItem developer']));
     await act(async () => undefined);
@@ -370,6 +369,24 @@ describe('start-up retries', () => {
     expect(fresh.authProviders).toEqual([]);
     expect(storedAccessToken()).toBe(fresh.sessions[0]!.accessToken);
     expect(fakeSecureStore().values.get('auth.jwt')).not.toBe(seeded.jwt);
+  });
+
+  it('starts as a first launch when the Keystore key of the stored tokens is lost, with nothing to report', async () => {
+    const seeded = stack().control.createAccount({ authProviders: ['Line'] });
+    storeTokens(seeded);
+    fakeSecureStore().loseKeystoreKey();
+
+    renderRouter('src/routes', { initialUrl: '/' });
+
+    expect(await screen.findByTestId('home-screen', {}, { timeout: 8000 })).toBeOnTheScreen();
+    expect(operationNames()).toEqual([
+      'useInitialAuth_createAnonymousAuthAccount',
+      'useApplyAuthSession_ensureFirstLoviraUser',
+    ]);
+    const fresh = stack()
+      .control.accounts()
+      .find((account) => account.accountId !== seeded.accountId)!;
+    expect(storedAccessToken()).toBe(fresh.sessions[0]!.accessToken);
   });
 });
 

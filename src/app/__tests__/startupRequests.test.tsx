@@ -3,11 +3,11 @@ import { act, fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-
 import { setupServiceStack } from '@dev/testing';
 import { finishOnboarding } from '@/onboarding/testing/finishOnboarding';
 import { config } from '@/config/config';
+import { fakeExpoNotificationsEmitter } from '@/device/__mocks__/fakeExpoNotifications';
 import { LOG_ENDPOINT } from '@/telemetry/sendSingleLog';
 
 import {
   attributionRecorder,
-  fakeLocalNotifications,
   fakePushMessaging,
   fakeSecureStore,
   unhandledFailures,
@@ -156,9 +156,9 @@ describe('an activity re-created in the same process', () => {
     expect(operationsOf(sent).filter((operation) => repeated.includes(operation))).toEqual([]);
     expect(loggedEvents()).toEqual(['page_view']);
     expect(attributionRecorder().starts).toHaveLength(1);
-    expect(fakePushMessaging().openedListeners.size).toBe(1);
-    expect(fakePushMessaging().foregroundListeners.size).toBe(1);
-    expect(fakeLocalNotifications().responseListeners.size).toBe(1);
+    expect(fakePushMessaging().appListenerCount('messaging_notification_opened')).toBe(1);
+    expect(fakePushMessaging().appListenerCount('messaging_message_received')).toBe(1);
+    expect(fakeExpoNotificationsEmitter.listenerCount('onDidReceiveNotificationResponse')).toBe(1);
   });
 
   it('does not open a notification opened before it a second time', async () => {
@@ -174,7 +174,8 @@ describe('an activity re-created in the same process', () => {
     await screen.findByTestId('home-screen');
     await settle();
 
-    expect(fakePushMessaging().initialNotificationRequests).toBe(1);
+    // Asked again by the new mount, which Firebase answers with the notification it kept.
+    expect(fakePushMessaging().initialNotificationRequests).toBe(2);
     expect(second.getRouterState()?.routes[0]?.state?.routes.map((route) => route.name)).toEqual(['index']);
   });
 });

@@ -116,7 +116,7 @@ describe('the callback after sign-in', () => {
     // Pushed with a `state` parameter, the router takes it for the nested stack's own state and fails;
     // this LINE answer carries a code alone.
     act(() => router.push('/v1/auth/callback/line_native?code=line-code'));
-    await waitFor(() => expect(fakeAuthSession().dismissals).toBe(1));
+    await act(async () => undefined);
     act(() => jest.advanceTimersByTime(500));
     expect(fakeAuthSession().opened).toHaveLength(2);
 
@@ -128,7 +128,6 @@ describe('the callback after sign-in', () => {
     await waitFor(() => expect(rendered.getPathname()).toBe('/login'));
     act(() => jest.advanceTimersByTime(1000));
     expect(fakeAuthSession().opened).toHaveLength(2);
-    expect(fakeAuthSession().dismissals).toBe(1);
   });
 
   it('sends one authorization for a double tap on a provider button', async () => {
@@ -554,13 +553,15 @@ describe('a return to the callback screen while it is shown', () => {
     await signInWithLine('/');
     fakeAuthSession().keepOpen = true;
     deliverLink(new URL('tavu://v1/auth/callback/line_native?code=first-answer'));
-    await waitFor(() => expect(fakeAuthSession().dismissals).toBe(1));
+    await act(async () => undefined);
     act(() => jest.advanceTimersByTime(500));
     expect(fakeAuthSession().opened).toHaveLength(2);
 
     deliverLink(new URL('tavu://v1/auth/callback/line_native?code=second-answer'));
-    await waitFor(() => expect(fakeAuthSession().dismissals).toBe(2));
-    // On a phone the dismissal ends the first forward's browser session.
+    // The first forward's tab is in front until the answer's link brings the app back, which ends it.
+    await act(async () => undefined);
+    act(() => jest.advanceTimersByTime(500));
+    expect(fakeAuthSession().opened).toHaveLength(2);
     await act(async () => fakeAuthSession().endOpenSessions());
     act(() => jest.advanceTimersByTime(500));
 

@@ -7,6 +7,7 @@ import { Component, type ReactNode } from 'react';
 import { Linking, Pressable, Text } from 'react-native';
 
 import { setupServiceStack } from '@dev/testing';
+import { whenAuthSessionEnded } from '@/browser/authSession';
 import { runInBackground } from '@/hooks/raiseUnhandledFailure';
 import { useRawRouteParams } from '@/navigation/useRawRouteParams';
 import { config } from '@/config/config';
@@ -19,7 +20,6 @@ import {
   fakeKeyValueStore,
   fakeNotificationPermission,
   fakeSecureStore,
-  fakeTrackingPermission,
   unhandledFailures,
 } from '../../../jest/fakes';
 import { declareConsoleLines } from '../../../jest/consoleLines';
@@ -85,7 +85,6 @@ const routes = {
 
 beforeEach(() => {
   fakeNotificationPermission().setStatus('granted');
-  fakeTrackingPermission().setStatus('granted');
   fakeKeyValueStore().values.set('onboardingStatus', JSON.stringify({ signupSkipped: true }));
 });
 
@@ -116,6 +115,7 @@ async function openAuthFrom(action: AuthAction, provider: AuthProvider, redirect
 
 describe('openAuth', () => {
   it('stores the pending request and opens the authorization request with the app own challenge', async () => {
+    fakeAuthSession().keepOpen = true;
     const url = await openAuthFrom('signup', 'Email', '/webview?path=%2Fmypage');
 
     const pending = storedOidcState()!;
@@ -135,7 +135,14 @@ describe('openAuth', () => {
       id_token_hint: session!.idToken,
     });
     expect([...url.searchParams.keys()]).toHaveLength(10);
-    expect(fakeAuthSession().opened[0]!.returnUrl).toBe('tavu://auth/tavu');
+    // The session ends when the redirect comes back to the app, and not on another link.
+    const [, onLink] = jest.mocked(Linking.addEventListener).mock.calls.at(-1)!;
+    let ended = false;
+    void whenAuthSessionEnded().then(() => (ended = true));
+    await act(async () => onLink({ url: 'https://elsewhere.example/' }));
+    expect(ended).toBe(false);
+    await act(async () => onLink({ url: 'tavu://auth/tavu?code=c&state=s' }));
+    expect(ended).toBe(true);
     expect(requestsOf('useOpenAuth')).toHaveLength(1);
     await waitFor(() =>
       expect(eventsNamed('auth_open')).toEqual([
@@ -225,23 +232,22 @@ describe('the LINE callback', () => {
         await act(() => createNavigationNamespace(router).navigate(answer));
       },
     ],
-  ])(
-    'reached by %s: dismisses the session, forwards the answer after 500 ms, once',
-    async (_road, arrive) => {
-      await arrive();
-      await waitFor(() => expect(fakeAuthSession().dismissals).toBe(1));
-      expect(fakeAuthSession().opened).toEqual([]);
+  ])('reached by %s: forwards the non-empty parameters after 500 ms, once', async (_road, arrive) => {
+    await arrive();
+    await act(async () => jest.advanceTimersByTime(499));
+    expect(fakeAuthSession().opened).toEqual([]);
 
-      act(() => jest.advanceTimersByTime(500));
+    act(() => jest.advanceTimersByTime(1));
 
-      expect(fakeAuthSession().opened).toEqual([
-        { url: `${config.vantrelUrl}/v1/auth/callback/line_native?code=c1&state=s1`, returnUrl: null },
-      ]);
-      // The browser was closed without a callback: home takes the screen's place, and nothing is sent again.
-      await waitFor(() => expect(rendered.getPathname()).toBe('/'));
-      act(() => jest.advanceTimersByTime(1000));
-      expect(fakeAuthSession().opened).toHaveLength(1);
-      expect(fakeAuthSession().dismissals).toBe(1);
-    },
-  );
+    expect(fakeAuthSession().opened).toEqual([
+      {
+        url: `${config.vantrelUrl}/v1/auth/callback/line_native?code=c1&state=s1`,
+        options: expect.anything(),
+      },
+    ]);
+    // The browser was closed without a callback: home takes the screen's place, and nothing is sent again.
+    await waitFor(() => expect(rendered.getPathname()).toBe('/'));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(fakeAuthSession().opened).toHaveLength(1);
+  });
 });

@@ -10,7 +10,6 @@ import {
   fakeKeyValueStore,
   fakeNotificationPermission,
   fakeSecureStore,
-  fakeTrackingPermission,
   unhandledFailures,
 } from '../../../jest/fakes';
 import { declareConsoleLines } from '../../../jest/consoleLines';
@@ -33,7 +32,6 @@ let rendered: ReturnType<typeof renderRouter>;
 
 beforeEach(() => {
   fakeNotificationPermission().setStatus('granted');
-  fakeTrackingPermission().setStatus('granted');
   fakeKeyValueStore().values.set('onboardingStatus', JSON.stringify({ signupSkipped: true }));
 });
 
@@ -79,7 +77,6 @@ describe('sign-out', () => {
       ['code_challenge_method', 'S256'],
     ]);
     expect(pending.redirectUri).toBe('/');
-    expect(fakeAuthSession().opened[0]!.returnUrl).toBeNull();
     // The browser session has ended without a callback: nothing changes.
     expect(screen.getByTestId('signout-spinner')).toBeOnTheScreen();
     expect(fakeSecureStore().values.get('auth.accessToken')).toBe(signedIn.accessToken);

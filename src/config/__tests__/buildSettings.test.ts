@@ -1,18 +1,14 @@
-import type * as BuildSettingsAdapter from '../buildSettings';
+import { readBuildSettings } from '../buildSettings';
 
-const mockConstants: { expoConfig: { extra?: unknown } | null } = { expoConfig: null };
-jest.mock('expo-constants', () => ({ __esModule: true, default: mockConstants }));
-
-const { readBuildSettings } = jest.requireActual<typeof BuildSettingsAdapter>('../buildSettings');
-
+// expo-constants' own JS runs over the fake of its native module, which hands over the configuration a
+// local build embeds.
 describe('the build settings adapter over expo-constants', () => {
-  it.each([
-    ['the embedded extra member', { extra: { requestTimeoutMs: 15000 } }, { requestTimeoutMs: 15000 }],
-    ['nothing when the build embedded no configuration', null, undefined],
-    ['nothing when the configuration has no extra member', {}, undefined],
-  ])('reads %s', (_case, expoConfig, expected) => {
-    mockConstants.expoConfig = expoConfig;
+  it('reads the extra member of the embedded configuration', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated as a build does
+    const appConfig = require('../../../app.config').default as (context: { config: object }) => {
+      extra: Record<string, unknown>;
+    };
 
-    expect(readBuildSettings()).toEqual(expected);
+    expect(readBuildSettings()).toMatchObject(appConfig({ config: {} }).extra);
   });
 });

@@ -1,71 +1,33 @@
-import type * as RemoteConfigAdapter from '../remoteConfig';
+import { fakeRemoteConfig } from '../../../jest/fakes';
+import { remoteConfig } from '../remoteConfig';
 
-// The Firebase client as its JS layer behaves: settings are queued for the next native call, and the
-// values it reads are only those the last resolved native call handed back.
-const mockFirebase = {
-  nativeSettings: [] as { fetchTimeoutMillis?: number; minimumFetchIntervalMillis?: number }[],
-  storedValues: {} as Record<string, string>,
-  publishedValues: {} as Record<string, string>,
-  clientValues: {} as Record<string, string>,
-  fetchFailure: undefined as Error | undefined,
-};
-
-jest.mock('@react-native-firebase/remote-config', () => {
-  const instance = {
-    set settings(settings: { fetchTimeoutMillis?: number; minimumFetchIntervalMillis?: number }) {
-      mockFirebase.nativeSettings.push(settings);
-    },
-  };
-  return {
-    getRemoteConfig: () => instance,
-    fetchAndActivate: async (rc: unknown) => {
-      expect(rc).toBe(instance);
-      if (mockFirebase.fetchFailure) throw mockFirebase.fetchFailure;
-      mockFirebase.storedValues = { ...mockFirebase.publishedValues };
-      mockFirebase.clientValues = { ...mockFirebase.storedValues };
-      return true;
-    },
-    ensureInitialized: async () => {
-      mockFirebase.clientValues = { ...mockFirebase.storedValues };
-    },
-    getNumber: (_rc: unknown, key: string) => Number(mockFirebase.clientValues[key] ?? 0) || 0,
-  };
-});
-
-const { remoteConfig } = jest.requireActual<typeof RemoteConfigAdapter>('../remoteConfig');
-
+// @react-native-firebase/remote-config's own JS runs over the fake of its Android module: the values it
+// reads are those the last native answer handed back.
 const KEY = 'required_android_build_number';
 
-beforeEach(() => {
-  mockFirebase.nativeSettings = [];
-  mockFirebase.storedValues = {};
-  mockFirebase.publishedValues = {};
-  mockFirebase.clientValues = {};
-  mockFirebase.fetchFailure = undefined;
-});
-
 describe('the Firebase remote configuration adapter', () => {
-  it('hands both settings to the client in milliseconds', () => {
+  it('hands both settings to the module in seconds, before the next fetch', async () => {
     remoteConfig.configure({ fetchTimeoutMs: 5000, minimumFetchIntervalMs: 0 });
+    await remoteConfig.fetchAndActivate();
 
-    expect(mockFirebase.nativeSettings).toEqual([
-      { fetchTimeoutMillis: 5000, minimumFetchIntervalMillis: 0 },
-    ]);
+    expect(fakeRemoteConfig().nativeSettings).toEqual({ fetchTimeout: 5, minimumFetchInterval: 0 });
+    expect(fakeRemoteConfig().fetchSettings).toEqual([{ fetchTimeoutMs: 5000, minimumFetchIntervalMs: 0 }]);
   });
 
-  it('reads the fetched value after fetching and activating', async () => {
-    mockFirebase.publishedValues = { [KEY]: '121' };
+  it('reads the fetched value after fetching and activating, and 0 for a key the service lacks', async () => {
+    fakeRemoteConfig().publishedValues = { [KEY]: 121 };
 
     await remoteConfig.fetchAndActivate();
 
     expect(remoteConfig.getNumber(KEY)).toBe(121);
+    expect(remoteConfig.getNumber('unknown_key')).toBe(0);
   });
 
   it('passes a failed fetch on and reads the value an earlier launch activated once loaded', async () => {
-    mockFirebase.storedValues = { [KEY]: '130' };
-    mockFirebase.fetchFailure = new Error('[remoteConfig/failure] fetch failed');
+    fakeRemoteConfig().storedValues = { [KEY]: 130 };
+    fakeRemoteConfig().failure = new Error('Fetch failed: Internal Server Error');
 
-    await expect(remoteConfig.fetchAndActivate()).rejects.toBe(mockFirebase.fetchFailure);
+    await expect(remoteConfig.fetchAndActivate()).rejects.toThrow('fetch() operation cannot be completed');
     expect(remoteConfig.getNumber(KEY)).toBe(0);
 
     await remoteConfig.loadActivated();
@@ -73,24 +35,47 @@ describe('the Firebase remote configuration adapter', () => {
     expect(remoteConfig.getNumber(KEY)).toBe(130);
   });
 
-  // As the native module rejects: the code and Firebase's own message of the cause beside the message.
-  const nativeFailure = (nativeErrorMessage: string) =>
-    Object.assign(new Error('[remoteConfig/failure] fetch() operation cannot be completed successfully.'), {
-      code: 'remoteConfig/failure',
-      nativeErrorMessage,
-    });
+  it('fails a fetch that gets no answer once its time-out has passed, as one that never reached the service', async () => {
+    jest.useFakeTimers();
+    fakeRemoteConfig().hangFetch();
+    remoteConfig.configure({ fetchTimeoutMs: 5000, minimumFetchIntervalMs: 0 });
+    const outcome = jest.fn();
 
-  it("fails in React Native's words for a request that never reached the service", async () => {
-    mockFirebase.fetchFailure = nativeFailure('The client had an error while calling the backend!');
+    void remoteConfig.fetchAndActivate().catch(outcome);
+    await jest.advanceTimersByTimeAsync(4999);
+    expect(outcome).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
 
-    await expect(remoteConfig.fetchAndActivate()).rejects.toThrow(
-      'Network request failed: [remoteConfig/failure] fetch() operation cannot be completed successfully.',
+    expect(outcome).toHaveBeenCalledWith(
+      new Error(
+        'Network request failed: [remoteConfig/failure] fetch() operation cannot be completed successfully.',
+      ),
     );
+    jest.useRealTimers();
   });
 
-  it('passes on a failure of a service that answered as it is', async () => {
-    mockFirebase.fetchFailure = nativeFailure('Fetch failed: Internal Server Error');
+  // Firebase's own message of the cause travels beside the module's message.
+  it.each<[string, string, object]>([
+    [
+      "fails in React Native's words for a request that never reached the service",
+      'The client had an error while calling the backend!',
+      {
+        message:
+          'Network request failed: [remoteConfig/failure] fetch() operation cannot be completed successfully.',
+      },
+    ],
+    [
+      'passes on a failure of a service that answered as it is',
+      'Fetch failed: Internal Server Error',
+      {
+        code: 'remoteConfig/failure',
+        message: '[remoteConfig/failure] fetch() operation cannot be completed successfully.',
+        nativeErrorMessage: 'Fetch failed: Internal Server Error',
+      },
+    ],
+  ])('%s', async (_case, cause, failure) => {
+    fakeRemoteConfig().failure = new Error(cause);
 
-    await expect(remoteConfig.fetchAndActivate()).rejects.toBe(mockFirebase.fetchFailure);
+    await expect(remoteConfig.fetchAndActivate()).rejects.toMatchObject(failure);
   });
 });

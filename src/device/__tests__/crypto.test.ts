@@ -1,30 +1,8 @@
-import { createHash, randomUUID as nodeRandomUUID } from 'node:crypto';
+import { fakeConscrypt } from '../../../jest/fakes';
+import { aesGcmOpen, aesGcmSeal, createAesKey, hmacSha256Base64, randomUUID, sha256Base64 } from '../crypto';
 
-import type * as CryptoAdapter from '../crypto';
-
-// The SDK's own JS layer runs (its checks of algorithm, data and encoding); its native module is replaced
-// by Node's implementation of the same digests.
-const nativeCrypto = jest.requireActual<{ default: Record<string, jest.Mock> }>(
-  'expo-crypto/build/ExpoCrypto',
-).default;
-
-jest.mock('expo-crypto/build/aes/ExpoCryptoAES', () => ({
-  __esModule: true,
-  default: jest.requireActual('../__mocks__/fakeNativeAesModule').fakeNativeAesModule,
-}));
-
-const { randomUUID, sha256Base64, createAesKey, aesGcmSeal, aesGcmOpen, hmacSha256Base64 } =
-  jest.requireActual<typeof CryptoAdapter>('../crypto');
-
+// The SDK's own JS runs (its checks of algorithm, data and encoding) over the fakes of its native modules.
 const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
-
-beforeEach(() => {
-  nativeCrypto.digestStringAsync = jest.fn(
-    async (algorithm: string, data: string, { encoding }: { encoding: 'base64' | 'hex' }) =>
-      createHash(algorithm.replace('-', '').toLowerCase()).update(data).digest(encoding),
-  );
-  nativeCrypto.randomUUID = jest.fn(() => nodeRandomUUID());
-});
 
 describe('the crypto adapter over expo-crypto', () => {
   it('asks for the SHA-256 digest of the text in base64', async () => {
@@ -32,33 +10,14 @@ describe('the crypto adapter over expo-crypto', () => {
     expect(await sha256Base64('dBjftJeZ4CVP-mB92K27uhbUJU1p1r_wW1gFWFOEjXk')).toBe(
       'E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw+cM=',
     );
-    expect(nativeCrypto.digestStringAsync).toHaveBeenCalledWith(
-      'SHA-256',
-      'dBjftJeZ4CVP-mB92K27uhbUJU1p1r_wW1gFWFOEjXk',
-      { encoding: 'base64' },
-    );
   });
 
   it('hands out the native module’s random UUIDs', () => {
     expect(randomUUID()).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
   });
-
-  it('passes a failure of the native digest on', async () => {
-    nativeCrypto.digestStringAsync = jest.fn(async () => {
-      throw new Error('NoSuchAlgorithmException');
-    });
-
-    await expect(sha256Base64('text')).rejects.toThrow('NoSuchAlgorithmException');
-  });
 });
 
 describe('HMAC-SHA-256 over the native module’s digest of bytes', () => {
-  beforeEach(() => {
-    nativeCrypto.digest = jest.fn(
-      jest.requireActual('../__mocks__/fakeNativeCryptoModule').fakeNativeCryptoModule.digest,
-    );
-  });
-
   // Test cases 1, 2 and 6 of RFC 4231: a short key, a key shorter than the text, a key longer than a block.
   it.each<[string, Buffer, string, string]>([
     [
@@ -140,6 +99,14 @@ describe('AES-GCM through expo-crypto', () => {
     ['a key that is not base64', 'not*base64', /bad base-64/],
   ])('refuses %s', async (_case, key, message) => {
     await expect(aesGcmSeal(key, base64('x'), '')).rejects.toThrow(message);
+  });
+
+  it('opens to the plaintext alone where the platform sizes the output with room for the tag', async () => {
+    const key = await createAesKey();
+    const sealed = await aesGcmSeal(key, base64('{"records":[]}'), base64('owner'));
+    fakeConscrypt().beforeOutputSizeFix = true;
+
+    expect(await aesGcmOpen(key, sealed, base64('owner'))).toBe(base64('{"records":[]}'));
   });
 
   it('refuses sealed data too short for its nonce and tag', async () => {

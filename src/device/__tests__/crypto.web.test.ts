@@ -1,16 +1,9 @@
 import type * as CryptoAdapter from '../crypto';
 import * as web from '../crypto.web';
 
-jest.mock('expo-crypto/build/aes/ExpoCryptoAES', () => ({
-  __esModule: true,
-  default: jest.requireActual('../__mocks__/fakeNativeAesModule').fakeNativeAesModule,
-}));
-jest.mock('expo-crypto/build/ExpoCrypto', () => ({
-  __esModule: true,
-  default: jest.requireActual('../__mocks__/fakeNativeCryptoModule').fakeNativeCryptoModule,
-}));
-
+// The phone's adapter, over the fakes of expo-crypto's native modules.
 const phone = jest.requireActual<typeof CryptoAdapter>('../crypto');
+
 const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
 describe('the browser build’s crypto over WebCrypto', () => {

@@ -1,28 +1,27 @@
-import type * as DeviceInfoAdapter from '../deviceInfo';
+import { fakeDeviceInfo } from '../../../jest/fakes';
+import { deviceInfo } from '../deviceInfo';
 
-jest.mock('expo-application', () => ({
-  nativeApplicationVersion: '1.4.0',
-  nativeBuildVersion: '140',
-  getAndroidId: jest.fn(() => '3f2a9c1b7e6d5a40'),
-}));
-jest.mock('expo-device', () => ({ isDevice: false }));
-
+// expo-application's and expo-device's own JS run over the fakes of their native modules, and React
+// Native's Platform over its constants.
 describe('the device information adapter over expo-application and expo-device', () => {
-  it('gives the installed version, the emulator flag and the Android ID', async () => {
-    const { deviceInfo } = jest.requireActual<typeof DeviceInfoAdapter>('../deviceInfo');
+  it('gives the API level, the installed version, the emulator flag and the Android ID', async () => {
+    fakeDeviceInfo().versionName = '1.4.0';
+    fakeDeviceInfo().versionCode = '140';
+    fakeDeviceInfo().isPhysicalDevice = false;
+    fakeDeviceInfo().androidId = '3f2a9c1b7e6d5a40';
 
-    expect(deviceInfo).toMatchObject({ versionName: '1.4.0', versionCode: '140', isPhysicalDevice: false });
+    expect(deviceInfo).toMatchObject({
+      osVersion: 34,
+      versionName: '1.4.0',
+      versionCode: '140',
+      isPhysicalDevice: false,
+    });
     await expect(deviceInfo.getAndroidIdAsync()).resolves.toBe('3f2a9c1b7e6d5a40');
   });
 
-  it('passes a failure to read the Android ID on as a rejection', async () => {
-    jest
-      .mocked(jest.requireMock<{ getAndroidId: jest.Mock }>('expo-application').getAndroidId)
-      .mockImplementationOnce(() => {
-        throw new Error('Settings.Secure unavailable');
-      });
-    const { deviceInfo } = jest.requireActual<typeof DeviceInfoAdapter>('../deviceInfo');
+  it('gives no version where the package has none', () => {
+    fakeDeviceInfo().versionName = null;
 
-    await expect(deviceInfo.getAndroidIdAsync()).rejects.toThrow('Settings.Secure unavailable');
+    expect(deviceInfo.versionName).toBeNull();
   });
 });

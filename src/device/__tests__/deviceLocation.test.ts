@@ -1,38 +1,55 @@
-import type * as DeviceLocationAdapter from '../deviceLocation';
+import { fakeDeviceLocation } from '../../../jest/fakes';
+import { deviceLocation } from '../deviceLocation';
 
-// The SDK's own JS layer runs; only its native module is replaced.
-const nativeLocation = jest.requireActual<{ default: Record<string, jest.Mock> }>(
-  'expo-location/build/ExpoLocation',
-).default;
-
-const { deviceLocation } = jest.requireActual<typeof DeviceLocationAdapter>('../deviceLocation');
-
-const position = {
-  coords: { latitude: 35.68, longitude: 139.76, accuracy: 3000 },
-  timestamp: 1_766_570_000_000,
-};
-
-beforeEach(() => {
-  nativeLocation.requestForegroundPermissionsAsync = jest.fn(async () => ({
-    status: 'granted',
-    granted: true,
-  }));
-  nativeLocation.getCurrentPositionAsync = jest.fn(async () => position);
-});
+// expo-location's own JS runs over the fake of its native module, on a phone whose manifest asks for
+// approximate location only.
+const ask = () => deviceLocation.requestForegroundPermission();
 
 describe('the location adapter over expo-location', () => {
-  it('asks for the foreground permission and a position of low accuracy', async () => {
-    await expect(deviceLocation.requestForegroundPermission()).resolves.toMatchObject({ status: 'granted' });
-    await expect(deviceLocation.getCurrentPosition()).resolves.toEqual(position);
-    // Low is the SDK's accuracy 2: about a kilometre, from the network rather than the satellites.
-    expect(nativeLocation.getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy: 2 });
+  it('answers the whole permission response, and a position of low accuracy once granted', async () => {
+    await expect(ask()).resolves.toEqual({
+      status: 'granted',
+      granted: true,
+      canAskAgain: true,
+      expires: 'never',
+      android: { accuracy: 'coarse' },
+    });
+    await expect(deviceLocation.getCurrentPosition()).resolves.toMatchObject({
+      coords: { latitude: 35.681236, longitude: 139.767125 },
+    });
   });
 
-  it('passes a failure of the location services on', async () => {
-    nativeLocation.getCurrentPositionAsync = jest.fn(async () => {
-      throw new Error('Current location is unavailable. Make sure that location services are enabled');
-    });
+  it('asks again after one refusal, and no more after the second, which blocks the permission', async () => {
+    fakeDeviceLocation().answerToRequest = 'denied';
 
-    await expect(deviceLocation.getCurrentPosition()).rejects.toThrow('location services are enabled');
+    await expect(ask()).resolves.toMatchObject({ status: 'denied', canAskAgain: true });
+    await expect(ask()).resolves.toMatchObject({ status: 'denied', canAskAgain: false });
+    fakeDeviceLocation().answerToRequest = 'granted';
+    await expect(ask()).resolves.toMatchObject({ status: 'denied', canAskAgain: false });
+
+    expect(fakeDeviceLocation().dialogsShown).toBe(2);
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      'without the permission',
+      () => void (fakeDeviceLocation().answerToRequest = 'denied'),
+      'Not authorized',
+    ],
+    [
+      'with location off and the offer to turn it on refused',
+      () => void (fakeDeviceLocation().servicesEnabled = false),
+      'Location request failed due to unsatisfied device settings',
+    ],
+    [
+      'when the phone has no fix',
+      () => void (fakeDeviceLocation().position = null),
+      'Current location is unavailable. Make sure that location services are enabled',
+    ],
+  ])('fails to read the position %s', async (_case, arrange, message) => {
+    arrange();
+    await ask();
+
+    await expect(deviceLocation.getCurrentPosition()).rejects.toThrow(message);
   });
 });

@@ -1,105 +1,121 @@
-import * as Notifications from 'expo-notifications';
+import { fakeLocalNotifications, fakeNotificationPermission, fakePushMessaging } from '../../../jest/fakes';
+import { FALLBACK_CHANNEL_ID } from '../__mocks__/fakeExpoNotifications';
+import {
+  addNotificationResponseListener,
+  getNativePushTokenAsync,
+  getNotificationPermissionAsync,
+  presentNotificationAsync,
+  requestNotificationPermissionAsync,
+  setAndroidNotificationChannelAsync,
+  setForegroundPresentationPolicy,
+} from '../localNotifications';
 
-import type * as LocalNotificationsAdapter from '../localNotifications';
-
-type ResponseListener = (response: unknown) => void;
-const mockResponseListeners = new Set<ResponseListener>();
-
-jest.mock('expo-notifications', () => ({
-  AndroidImportance: { DEFAULT: 3, HIGH: 4, MAX: 5 },
-  getPermissionsAsync: jest.fn(async () => ({ status: 'denied', granted: false, canAskAgain: true })),
-  requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true })),
-  getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: 'fcm-token-1' })),
-  setNotificationHandler: jest.fn(),
-  setNotificationChannelAsync: jest.fn(async () => null),
-  scheduleNotificationAsync: jest.fn(async (request: { identifier: string }) => request.identifier),
-  addNotificationResponseReceivedListener: jest.fn((listener: ResponseListener) => {
-    mockResponseListeners.add(listener);
-    return { remove: () => mockResponseListeners.delete(listener) };
-  }),
-}));
-
-const adapter = jest.requireActual<typeof LocalNotificationsAdapter>('../localNotifications');
-
-// A response as expo-notifications hands it over: on Android, a tap on a notification Firebase showed
-// carries the message id as the identifier.
-const response = (identifier: string, data: Record<string, unknown> | null) => ({
-  actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
-  notification: { date: 0, request: { identifier, content: { title: 't', body: 'b', data }, trigger: null } },
-});
-
-beforeEach(() => mockResponseListeners.clear());
+// expo-notifications' own JS runs over the fakes of its Android modules.
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+const policy = { showAlert: true, playSound: false, setBadge: true };
 
 describe('the local notifications adapter over expo-notifications', () => {
   it('maps the permission answers and the device push token', async () => {
-    await expect(adapter.getNotificationPermissionAsync()).resolves.toEqual({ status: 'denied' });
-    await expect(adapter.requestNotificationPermissionAsync()).resolves.toEqual({ granted: true });
-    await expect(adapter.getNativePushTokenAsync()).resolves.toEqual({
-      type: 'android',
-      data: 'fcm-token-1',
-    });
+    await expect(getNotificationPermissionAsync()).resolves.toEqual({ status: 'undetermined' });
+    fakeNotificationPermission().answerRequestWith(true);
+    await expect(requestNotificationPermissionAsync()).resolves.toEqual({ granted: true });
+    await expect(getNotificationPermissionAsync()).resolves.toEqual({ status: 'granted' });
+    await expect(getNativePushTokenAsync()).resolves.toEqual({ type: 'android', data: 'fake-fcm-token' });
   });
 
-  it('presents foreground notifications by the policy', async () => {
-    adapter.setForegroundPresentationPolicy({ showAlert: true, playSound: false, setBadge: true });
+  it('asks again after one refusal, and no more after the second', async () => {
+    await requestNotificationPermissionAsync();
+    await requestNotificationPermissionAsync();
+    fakeNotificationPermission().answerRequestWith(true);
 
-    const [[{ handleNotification }]] = jest.mocked(Notifications.setNotificationHandler).mock.calls as [
-      [{ handleNotification: () => Promise<unknown> }],
-    ];
-    await expect(handleNotification()).resolves.toEqual({
-      shouldShowBanner: true,
-      shouldShowList: true,
-      shouldPlaySound: false,
-      shouldSetBadge: true,
-    });
+    await expect(requestNotificationPermissionAsync()).resolves.toEqual({ granted: false });
+    expect(fakeNotificationPermission().dialogsShown).toBe(2);
   });
 
-  it('creates the channel with the SDK’s importance and presents a notification at once', async () => {
-    await adapter.setAndroidNotificationChannelAsync('default', {
+  it('creates the channel with the SDK’s importance and presents a notification by the policy', async () => {
+    fakeNotificationPermission().setStatus('granted');
+    setForegroundPresentationPolicy(policy);
+    await setAndroidNotificationChannelAsync('default', {
       name: 'お知らせ',
       importance: 'max',
       vibrationPattern: [0, 250],
       lightColor: '#3959CC',
     });
-    await adapter.presentNotificationAsync({
-      identifier: 'foregroundNotification',
+
+    await presentNotificationAsync({
+      identifier: 'foreground',
+      channelId: 'default',
       title: '新着',
       data: { a: 1 },
     });
+    await settle();
 
-    expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith('default', {
-      name: 'お知らせ',
-      importance: 5,
-      vibrationPattern: [0, 250],
-      lightColor: '#3959CC',
-    });
-    expect(Notifications.scheduleNotificationAsync).toHaveBeenCalledWith({
-      identifier: 'foregroundNotification',
-      content: { title: '新着', body: undefined, data: { a: 1 } },
-      trigger: null,
-    });
+    expect([...fakeLocalNotifications().channels]).toEqual([
+      ['default', { name: 'お知らせ', importance: 'max', vibrationPattern: [0, 250], lightColor: '#3959CC' }],
+    ]);
+    expect(fakeLocalNotifications().behaviors).toEqual([
+      { shouldShowBanner: true, shouldShowList: true, shouldPlaySound: false, shouldSetBadge: true },
+    ]);
+    expect(fakeLocalNotifications().presented).toEqual([
+      { identifier: 'foreground', title: '新着', data: { a: 1 }, channel: 'default' },
+    ]);
   });
 
-  it('hands each response on with its identifier and data, until removed', () => {
-    const listener = jest.fn();
-    const remove = adapter.addNotificationResponseListener(listener);
+  it.each<[string, () => void, string[], string | undefined]>([
+    ['without a channel: on the fallback channel, created with a banner', () => undefined, ['once'], 'high'],
+    [
+      'while notifications are not allowed: nowhere',
+      () => fakeNotificationPermission().setStatus('denied'),
+      [],
+      'high',
+    ],
+  ])('presents a notification %s', async (_case, arrange, shown, fallbackImportance) => {
+    fakeNotificationPermission().setStatus('granted');
+    arrange();
+    setForegroundPresentationPolicy(policy);
 
-    mockResponseListeners.forEach((each) => each(response('0:1766570000000000%31bd', { link: 'x' })));
-    mockResponseListeners.forEach((each) => each(response('foregroundNotification', null)));
+    await presentNotificationAsync({ identifier: 'once', title: '新着' });
+    await settle();
+
+    expect(fakeLocalNotifications().presented.map((notification) => notification.identifier)).toEqual(shown);
+    expect(fakeLocalNotifications().channels.get(FALLBACK_CHANNEL_ID)?.importance).toBe(fallbackImportance);
+  });
+
+  it('replaces a shown notification with one of the same identifier', async () => {
+    fakeNotificationPermission().setStatus('granted');
+    setForegroundPresentationPolicy(policy);
+
+    await presentNotificationAsync({ identifier: 'foreground', title: '一通目' });
+    await presentNotificationAsync({ identifier: 'foreground', title: '二通目' });
+    await settle();
+
+    expect(fakeLocalNotifications().presented.map((notification) => notification.title)).toEqual(['二通目']);
+  });
+
+  it('hands each response on with its identifier and data, until removed', async () => {
+    fakeNotificationPermission().setStatus('granted');
+    setForegroundPresentationPolicy(policy);
+    await presentNotificationAsync({ identifier: 'foregroundNotification', title: '新着' });
+    await settle();
+    const listener = jest.fn();
+    const remove = addNotificationResponseListener(listener);
+
+    fakeLocalNotifications().tap({ identifier: '0:1766570000000000%31bd', data: { link: 'x' } });
+    fakeLocalNotifications().tap({ identifier: 'foregroundNotification' });
     remove();
-    mockResponseListeners.forEach((each) => each(response('foregroundNotification', null)));
+    fakeLocalNotifications().tap({ identifier: 'foregroundNotification' });
 
     expect(listener.mock.calls).toEqual([
       [{ identifier: '0:1766570000000000%31bd', data: { link: 'x' } }],
-      [{ identifier: 'foregroundNotification', data: undefined }],
+      [{ identifier: 'foregroundNotification', data: {} }],
     ]);
   });
 
   it('passes a failure to get the push token on', async () => {
-    jest
-      .mocked(Notifications.getDevicePushTokenAsync)
-      .mockRejectedValueOnce(new Error('SERVICE_NOT_AVAILABLE'));
+    fakePushMessaging().tokenFailure = new Error('SERVICE_NOT_AVAILABLE');
 
-    await expect(adapter.getNativePushTokenAsync()).rejects.toThrow('SERVICE_NOT_AVAILABLE');
+    await expect(getNativePushTokenAsync()).rejects.toThrow(
+      'Fetching the token failed: SERVICE_NOT_AVAILABLE',
+    );
   });
 });

@@ -1,91 +1,76 @@
-import * as Messaging from '@react-native-firebase/messaging';
+import { fakePushMessaging } from '../../../jest/fakes';
+import {
+  addForegroundPushMessageListener,
+  addPushMessageOpenedListener,
+  getInitialPushMessageAsync,
+  getPushTokenAsync,
+  registerDeviceForPushMessagesAsync,
+} from '../pushMessaging';
 
-import type * as PushMessagingAdapter from '../pushMessaging';
-
-type MessageHandler = (message: unknown) => void;
-const mockHandlers = { opened: new Set<MessageHandler>(), foreground: new Set<MessageHandler>() };
-
-jest.mock('@react-native-firebase/messaging', () => {
-  const instance = { app: '[DEFAULT]' };
-  const subscribe = (kind: 'opened' | 'foreground') => (messaging: unknown, handler: MessageHandler) => {
-    if (messaging !== instance) throw new Error('Not the default app’s messaging');
-    mockHandlers[kind].add(handler);
-    return () => mockHandlers[kind].delete(handler);
-  };
-  return {
-    getMessaging: () => instance,
-    registerDeviceForRemoteMessages: jest.fn(async () => undefined),
-    getToken: jest.fn(async () => 'fcm-token-1'),
-    getInitialNotification: jest.fn(async () => null),
-    onNotificationOpenedApp: jest.fn(subscribe('opened')),
-    onMessage: jest.fn(subscribe('foreground')),
-  };
-});
-
-const adapter = jest.requireActual<typeof PushMessagingAdapter>('../pushMessaging');
-
-// A remote message as Firebase messaging hands it over, with members the app does not read.
-const remoteMessage = {
+// @react-native-firebase/messaging's own JS runs over the fake of its Android module.
+const message = {
   messageId: '0:1766570000000000%31bd',
-  sentTime: 1_766_570_000_000,
-  ttl: 2419200,
-  notification: { title: '新着', body: '本文', android: { channelId: 'default' } },
-  data: { link: 'https://app.tavu.example/messages?id=3' },
-};
-const pushMessage = {
   notification: { title: '新着', body: '本文' },
   data: { link: 'https://app.tavu.example/messages?id=3' },
 };
 
-beforeEach(() => {
-  mockHandlers.opened.clear();
-  mockHandlers.foreground.clear();
-});
+const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('the push messaging adapter over Firebase messaging', () => {
-  it('registers the device and gives the token', async () => {
-    await adapter.registerDeviceForPushMessagesAsync();
+  it('registers the device (nothing to do on Android) and gives the token', async () => {
+    await expect(registerDeviceForPushMessagesAsync()).resolves.toBeUndefined();
 
-    expect(Messaging.registerDeviceForRemoteMessages).toHaveBeenCalledTimes(1);
-    await expect(adapter.getPushTokenAsync()).resolves.toBe('fcm-token-1');
+    await expect(getPushTokenAsync()).resolves.toBe('fake-fcm-token');
   });
 
   it.each([
-    ['no message opened the app', null, null],
-    ['a message opened the app', remoteMessage, pushMessage],
+    ['with its notification', message, message],
     [
-      'a data-only message opened the app',
-      { ...remoteMessage, notification: undefined },
-      { ...pushMessage, notification: undefined },
+      'of a data-only message',
+      { ...message, notification: undefined },
+      { ...message, notification: undefined },
     ],
-  ])('maps the initial message when %s', async (_case, initial, expected) => {
-    jest.mocked(Messaging.getInitialNotification).mockResolvedValueOnce(initial as never);
+  ])(
+    'maps the message that launched the activity %s, once per message',
+    async (_case, launched, expected) => {
+      fakePushMessaging().initialMessage = launched;
 
-    await expect(adapter.getInitialPushMessageAsync()).resolves.toEqual(expected);
+      await expect(getInitialPushMessageAsync()).resolves.toEqual(expected);
+      await expect(getInitialPushMessageAsync()).resolves.toBeNull();
+    },
+  );
+
+  it('answers first a notification opened while the app ran, and nothing without an activity', async () => {
+    fakePushMessaging().openMessage(message);
+    await expect(getInitialPushMessageAsync()).resolves.toEqual(message);
+
+    fakePushMessaging().launchActivity(message);
+    fakePushMessaging().destroyActivity();
+    await expect(getInitialPushMessageAsync()).resolves.toBeNull();
   });
 
-  it('hands opened and foreground messages on, mapped, until unsubscribed', () => {
+  it('hands opened and foreground messages on, mapped, until unsubscribed', async () => {
     const opened = jest.fn();
     const foreground = jest.fn();
-    const unsubscribeOpened = adapter.addPushMessageOpenedListener(opened);
-    const unsubscribeForeground = adapter.addForegroundPushMessageListener(foreground);
+    const unsubscribeOpened = addPushMessageOpenedListener(opened);
+    const unsubscribeForeground = addForegroundPushMessageListener(foreground);
 
-    mockHandlers.opened.forEach((handler) => handler(remoteMessage));
-    mockHandlers.foreground.forEach((handler) => handler(remoteMessage));
+    fakePushMessaging().openMessage(message);
+    fakePushMessaging().deliverMessage(message);
+    await settle();
     unsubscribeOpened();
     unsubscribeForeground();
-    mockHandlers.opened.forEach((handler) => handler(remoteMessage));
-    mockHandlers.foreground.forEach((handler) => handler(remoteMessage));
+    fakePushMessaging().openMessage(message);
+    fakePushMessaging().deliverMessage(message);
+    await settle();
 
-    expect(opened.mock.calls).toEqual([[pushMessage]]);
-    expect(foreground.mock.calls).toEqual([[pushMessage]]);
+    expect(opened.mock.calls).toEqual([[message]]);
+    expect(foreground.mock.calls).toEqual([[message]]);
   });
 
-  it('passes a failure to get the token on', async () => {
-    jest
-      .mocked(Messaging.getToken)
-      .mockRejectedValueOnce(new Error('[messaging/unknown] SERVICE_NOT_AVAILABLE'));
+  it('passes a failure to get the token on, as the SDK names it', async () => {
+    fakePushMessaging().tokenFailure = new Error('SERVICE_NOT_AVAILABLE');
 
-    await expect(adapter.getPushTokenAsync()).rejects.toThrow('SERVICE_NOT_AVAILABLE');
+    await expect(getPushTokenAsync()).rejects.toThrow('[messaging/unknown] SERVICE_NOT_AVAILABLE');
   });
 });

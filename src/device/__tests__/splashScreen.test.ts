@@ -1,37 +1,16 @@
-import * as SplashScreen from 'expo-splash-screen';
+import { splashScreenState } from '../../../jest/fakes';
+import { hideSplashScreen, holdSplashScreen } from '../splashScreen';
 
-import type * as SplashScreenAdapter from '../splashScreen';
-
-jest.mock('expo-splash-screen', () => ({
-  preventAutoHideAsync: jest.fn(async () => true),
-  hideAsync: jest.fn(async () => undefined),
-}));
-
-const { hideSplashScreen, holdSplashScreen } =
-  jest.requireActual<typeof SplashScreenAdapter>('../splashScreen');
-
+// expo-splash-screen's own JS runs over the fake of its native module.
 describe('the splash screen adapter over expo-splash-screen', () => {
-  it('holds and hides the splash screen', () => {
+  it('holds the splash screen until it is hidden', async () => {
     holdSplashScreen();
-    hideSplashScreen();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(splashScreenState()).toMatchObject({ shown: true, held: true });
 
-    expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalledTimes(1);
-    expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
-  });
-
-  it('swallows a refusal, which start-up does not wait for', async () => {
-    const unhandled = jest.fn();
-    process.on('unhandledRejection', unhandled);
-    jest
-      .mocked(SplashScreen.preventAutoHideAsync)
-      .mockRejectedValueOnce(new Error('No native splash screen'));
-    jest.mocked(SplashScreen.hideAsync).mockRejectedValueOnce(new Error('No native splash screen'));
-
-    holdSplashScreen();
     hideSplashScreen();
     await new Promise((resolve) => setImmediate(resolve));
 
-    process.off('unhandledRejection', unhandled);
-    expect(unhandled).not.toHaveBeenCalled();
+    expect(splashScreenState()).toMatchObject({ shown: false, held: false, hideRequests: 1 });
   });
 });

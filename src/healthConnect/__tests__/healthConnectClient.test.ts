@@ -1,57 +1,63 @@
-import * as HealthConnect from 'react-native-health-connect';
+import { fakeHealthConnect } from '../../../jest/fakes';
+import { moduleRecordTypes } from '../__mocks__/fakeHealthConnectModule';
+import { healthConnectClient, sdkAvailabilityStatus } from '../healthConnectClient';
+import { healthConnectRecordTypes } from '../healthConnectTypes';
 
-import type * as HealthConnectClientAdapter from '../healthConnectClient';
-
-jest.mock('react-native-health-connect', () => ({
-  SdkAvailabilityStatus: {
-    SDK_UNAVAILABLE: 1,
-    SDK_UNAVAILABLE_PROVIDER_UPDATE_REQUIRED: 2,
-    SDK_AVAILABLE: 3,
-  },
-  initialize: jest.fn(async () => true),
-  getSdkStatus: jest.fn(async () => 3),
-  openHealthConnectSettings: jest.fn(),
-  getGrantedPermissions: jest.fn(async () => [{ accessType: 'read', recordType: 'Steps' }]),
-  requestPermission: jest.fn(async (permissions: unknown[]) => permissions),
-  revokeAllPermissions: jest.fn(async () => undefined),
-  readRecords: jest.fn(async () => ({ records: [{ count: 1200 }], pageToken: undefined })),
-  insertRecords: jest.fn(async (records: unknown[]) => records.map((_, index) => `id-${index}`)),
-}));
-
-const { healthConnectClient, sdkAvailabilityStatus } =
-  jest.requireActual<typeof HealthConnectClientAdapter>('../healthConnectClient');
-
+// react-native-health-connect's own JS runs over the fake of its Android module.
 const steps = { accessType: 'read', recordType: 'Steps' };
 const timeRangeFilter = {
   operator: 'between',
   startTime: '2026-12-01T00:00:00Z',
   endTime: '2026-12-02T00:00:00Z',
 };
+const record = {
+  recordType: 'Steps',
+  count: 1200,
+  startTime: '2026-12-01T08:00:00Z',
+  endTime: '2026-12-01T09:00:00Z',
+};
 
 describe('the Health Connect adapter over react-native-health-connect', () => {
   it('passes each call through to the client and its answer back', async () => {
-    await expect(healthConnectClient.initialize()).resolves.toBe(true);
     await expect(healthConnectClient.getSdkStatus()).resolves.toBe(sdkAvailabilityStatus.SDK_AVAILABLE);
-    await expect(healthConnectClient.getGrantedPermissions()).resolves.toEqual([steps]);
-    await expect(healthConnectClient.requestPermission([steps])).resolves.toEqual([steps]);
+    await expect(healthConnectClient.initialize()).resolves.toBe(true);
+    await expect(
+      healthConnectClient.requestPermission([steps, { ...steps, accessType: 'write' }]),
+    ).resolves.toEqual([steps, { ...steps, accessType: 'write' }]);
+    await expect(healthConnectClient.getGrantedPermissions()).resolves.toHaveLength(2);
+    const [id] = await healthConnectClient.insertRecords([record]);
     await expect(healthConnectClient.readRecords('Steps', { timeRangeFilter })).resolves.toEqual({
-      records: [{ count: 1200 }],
-      pageToken: undefined,
+      pageToken: null,
+      records: [{ ...record, metadata: expect.objectContaining({ id, dataOrigin: 'app.tavu' }) }],
     });
-    await expect(healthConnectClient.insertRecords([{ recordType: 'Steps' }])).resolves.toEqual(['id-0']);
     await healthConnectClient.revokeAllPermissions();
     await healthConnectClient.openSettings();
 
-    expect(HealthConnect.readRecords).toHaveBeenCalledWith('Steps', { timeRangeFilter });
-    expect(HealthConnect.revokeAllPermissions).toHaveBeenCalledTimes(1);
-    expect(HealthConnect.openHealthConnectSettings).toHaveBeenCalledTimes(1);
+    expect(fakeHealthConnect().operations()).toEqual([
+      'getSdkStatus',
+      'initialize',
+      'requestPermission',
+      'getGrantedPermissions',
+      'insertRecords',
+      'readRecords',
+      'revokeAllPermissions',
+      'openHealthConnectSettings',
+    ]);
   });
 
-  it('passes a failure of the client on', async () => {
-    jest.mocked(HealthConnect.readRecords).mockRejectedValueOnce(new Error('SecurityException'));
+  it('refuses an empty or mixed write in the library before the module sees it', async () => {
+    await healthConnectClient.initialize();
 
-    await expect(healthConnectClient.readRecords('Steps', { timeRangeFilter })).rejects.toThrow(
-      'SecurityException',
+    expect(() => healthConnectClient.insertRecords([])).toThrow('You must provide at least one record');
+    expect(() => healthConnectClient.insertRecords([record, { recordType: 'Weight' }])).toThrow(
+      'All records must have the same type',
     );
+    expect(fakeHealthConnect().operations()).toEqual(['initialize']);
+  });
+});
+
+describe('the record types the app knows', () => {
+  it('are the module’s own, in its order', () => {
+    expect(healthConnectRecordTypes).toEqual(moduleRecordTypes);
   });
 });

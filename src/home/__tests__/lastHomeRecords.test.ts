@@ -1,7 +1,13 @@
 import { announceAccountChange } from '@/session/accountChange';
 
 import { declareConsoleLines } from '../../../jest/consoleLines';
-import { fakeKeyValueStore, fakeSecureStore, sentryRecorder, storageOperations } from '../../../jest/fakes';
+import {
+  fakeConscrypt,
+  fakeKeyValueStore,
+  fakeSecureStore,
+  sentryRecorder,
+  storageOperations,
+} from '../../../jest/fakes';
 import type { HomeRecordsContent } from '../homeRecordsFormat';
 import { keepLastHomeRecords, openLastHomeRecords } from '../lastHomeRecords';
 
@@ -57,6 +63,12 @@ describe('the last home records', () => {
 
   it.each<[string, () => unknown, Date, string | undefined]>([
     ['29 days old: shown', () => undefined, after(29 * DAY), undefined],
+    [
+      'opened where the cipher leaves room for the tag (Android 8.0 to 9): shown',
+      () => void (fakeConscrypt().beforeOutputSizeFix = true),
+      after(DAY),
+      undefined,
+    ],
     ['no stored session', () => fakeSecureStore().values.delete('auth.accessToken'), after(DAY), undefined],
     [
       'another session stored',
@@ -78,6 +90,8 @@ describe('the last home records', () => {
       after(DAY),
       'unreadable key',
     ],
+    // The Keystore key seals every secure entry: the session goes with the records' key.
+    ['a lost Keystore key', () => fakeSecureStore().loseKeystoreKey(), after(DAY), undefined],
     // The owner is keyed: under another key it names no one.
     [
       'a key of another install',

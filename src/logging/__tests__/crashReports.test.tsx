@@ -6,9 +6,10 @@ import * as ReactNative from 'react-native';
 import { hostileTexts } from '@/testing/hostileTexts';
 
 import { declareConsoleLines, type ConsoleLines } from '../../../jest/consoleLines';
+import { fakeRemoteConfig } from '../../../jest/fakes';
 
 // What reaches crash reporting, read where the real SDK hands an event on after the app's `beforeSend`. The
-// SDK runs as its packages ship it, over a stand-in for its native module that sends nothing; the logger,
+// SDK runs as its packages ship it, over the fake of its Android module, which sends nothing on; the logger,
 // the handing-on of unhandled failures and the update check are the app's own.
 type Loaded = {
   client: Client;
@@ -16,22 +17,12 @@ type Loaded = {
   logger: typeof import('../logger').logger;
   raiseUnhandledFailure: typeof import('@/hooks/raiseUnhandledFailure').raiseUnhandledFailure;
   useForceUpdate: typeof import('@/app/useForceUpdate').useForceUpdate;
-  fakeRemoteConfig: typeof import('@/config/__mocks__/remoteConfig').fakeRemoteConfig;
-  remoteConfig: typeof import('@/config/__mocks__/remoteConfig').remoteConfig;
   /** Hands a console line to the SDK's console instrumentation, as its wrapper of `console.log` would. */
   consoleLineSeenBySdk: (line: string) => void;
   sent: Event[];
 };
 
-function fakeNativeModule(): Record<string, jest.Mock> {
-  const calls: Record<string, jest.Mock> = {};
-  return new Proxy(calls, {
-    get: (target, name: string) => (target[name] ??= jest.fn(() => Promise.resolve(null))),
-  });
-}
-
 function loadWithRealSdk(): Loaded {
-  ReactNative.NativeModules.RNSentry = fakeNativeModule();
   let loaded: Omit<Loaded, 'sent'> | undefined;
   jest.isolateModules(() => {
     process.env.TAVU_SENTRY_DSN = 'https://public@sentry.invalid/1';
@@ -46,8 +37,6 @@ function loadWithRealSdk(): Loaded {
     adapter.initSentry();
     const core = jest.requireActual<typeof import('@sentry/core')>('@sentry/core');
     const client = core.getClient();
-    const remoteConfigFake =
-      jest.requireMock<typeof import('@/config/__mocks__/remoteConfig')>('@/config/remoteConfig');
     if (!client) throw new Error('the SDK did not start');
     loaded = {
       client,
@@ -58,8 +47,6 @@ function loadWithRealSdk(): Loaded {
       ).raiseUnhandledFailure,
       useForceUpdate:
         jest.requireActual<typeof import('@/app/useForceUpdate')>('@/app/useForceUpdate').useForceUpdate,
-      fakeRemoteConfig: remoteConfigFake.fakeRemoteConfig,
-      remoteConfig: remoteConfigFake.remoteConfig,
       consoleLineSeenBySdk: (line) => core.triggerHandlers('console', { args: [line], level: 'log' }),
     };
   });
@@ -215,7 +202,6 @@ describe('crash reports', () => {
   });
   afterAll(() => {
     jest.useRealTimers();
-    delete ReactNative.NativeModules.RNSentry;
   });
 
   // Every test here writes error lines, if only the marker of settleReports.
@@ -223,7 +209,7 @@ describe('crash reports', () => {
   beforeEach(() => {
     errorLines = declareConsoleLines('error');
     loaded.sent.length = 0;
-    loaded.fakeRemoteConfig.reset();
+    fakeRemoteConfig().reset();
     jest.requireActual<typeof import('@sentry/core')>('@sentry/core').getCurrentScope().clearBreadcrumbs();
     jest.requireActual<typeof import('@sentry/core')>('@sentry/core').getIsolationScope().clearBreadcrumbs();
   });
@@ -272,16 +258,13 @@ describe('crash reports', () => {
     ]);
   });
 
+  const fetchFailed = '[remoteConfig/failure] fetch() operation cannot be completed successfully.';
   it.each([
-    ['fails', 'fetch failed', ['fetch failed']],
-    ['and the stored read fail', 'fetch failed', ['fetch failed', 'stored values unreadable']],
-  ])('of an update check whose fetch %s come once each', async (_name, fetchFailure, reported) => {
-    loaded.fakeRemoteConfig.failure = new Error(fetchFailure);
-    if (reported.length > 1) {
-      jest
-        .spyOn(loaded.remoteConfig, 'loadActivated')
-        .mockRejectedValue(new Error('stored values unreadable'));
-    }
+    ['fails', [fetchFailed]],
+    ['and the stored read fail', [fetchFailed, '[remoteConfig/unknown] stored values unreadable']],
+  ])('of an update check whose fetch %s come once each', async (_name, reported) => {
+    fakeRemoteConfig().failure = new Error('fetch failed');
+    if (reported.length > 1) fakeRemoteConfig().loadFailure = new Error('stored values unreadable');
 
     const { result } = renderHook(() => loaded.useForceUpdate());
     await waitFor(() => expect(result.current).toBe('already-updated'));
@@ -295,26 +278,41 @@ describe('crash reports', () => {
     ]);
   });
 
-  // Each platform's failure of a fetch without signal, as the update check meets it.
-  it.each([
-    ['in the browser', new TypeError('Failed to fetch')],
-    ['on Android', new Error('Network request failed: [remoteConfig/failure] fetch() operation failed.')],
-  ])('of an update check without signal %s: none, the next report tells of it', async (_where, failure) => {
-    loaded.fakeRemoteConfig.failure = failure;
+  // Each platform's failure of a fetch without signal: the update check's over the fake of the Android
+  // module, and the line the browser build's check writes for its fetch's own failure.
+  const notReached =
+    'Network request failed: [remoteConfig/failure] fetch() operation cannot be completed successfully.';
+  it.each<[string, () => unknown, Error]>([
+    [
+      'in the browser',
+      () => loaded.logger.error('useForceUpdate Failed.', new TypeError('Failed to fetch')),
+      new TypeError('Failed to fetch'),
+    ],
+    [
+      'on Android',
+      () => {
+        fakeRemoteConfig().failure = new Error('The client had an error while calling the backend!');
+        const { result } = renderHook(() => loaded.useForceUpdate());
+        return waitFor(() => expect(result.current).toBe('already-updated'));
+      },
+      new Error(notReached),
+    ],
+  ])(
+    'of an update check without signal %s: none, the next report tells of it',
+    async (_where, fail, failure) => {
+      await fail();
 
-    const { result } = renderHook(() => loaded.useForceUpdate());
-    await waitFor(() => expect(result.current).toBe('already-updated'));
-
-    expect(await settleReports(loaded)).toEqual([]);
-    const marker = loaded.sent.find((event) => event.message === 'marker');
-    expect(marker?.breadcrumbs).toContainEqual(
-      expect.objectContaining({
-        level: 'warning',
-        message: `useForceUpdate Failed. ${failure.name}: ${failure.message}`,
-      }),
-    );
-    expect(errorLines.calls()).toEqual([['useForceUpdate Failed.', failure], ['marker']]);
-  });
+      expect(await settleReports(loaded)).toEqual([]);
+      const marker = loaded.sent.find((event) => event.message === 'marker');
+      expect(marker?.breadcrumbs).toContainEqual(
+        expect.objectContaining({
+          level: 'warning',
+          message: `useForceUpdate Failed. ${failure.name}: ${failure.message}`,
+        }),
+      );
+      expect(errorLines.calls()).toEqual([['useForceUpdate Failed.', failure], ['marker']]);
+    },
+  );
 
   async function reportOf(field: Field, text: string): Promise<{ carried: unknown[]; whole: string }> {
     const { core, sent } = loaded;

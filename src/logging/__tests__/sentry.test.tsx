@@ -3,16 +3,9 @@ import { cleanupAsync, render, screen, within } from '@testing-library/react-nat
 import * as React from 'react';
 import * as ReactNative from 'react-native';
 
-// The real SDK, as its packages ship it, against a stand-in for its native module that answers every call
-// with nothing; the app's own fake stays registered for every other test.
+// The real SDK, as its packages ship it, over the fake of its Android module; the app's own recorder stays
+// registered for every other test.
 type SentryAdapter = typeof import('../sentry');
-
-function fakeNativeModule(): Record<string, jest.Mock> {
-  const calls: Record<string, jest.Mock> = {};
-  return new Proxy(calls, {
-    get: (target, name: string) => (target[name] ??= jest.fn(() => Promise.resolve(null))),
-  });
-}
 
 type LoadedSdk = {
   adapter: SentryAdapter;
@@ -45,7 +38,6 @@ function hookCounts(client: Client | undefined): Record<string, number> {
 }
 
 function loadRealSdk(navigationContainer: unknown = null): LoadedSdk {
-  ReactNative.NativeModules.RNSentry = fakeNativeModule();
   let loaded: LoadedSdk | undefined;
   jest.isolateModules(() => {
     process.env.TAVU_SENTRY_DSN = 'https://public@sentry.invalid/1';
@@ -78,7 +70,6 @@ describe('crash reporting with the real SDK', () => {
     await cleanupAsync();
     jest.clearAllTimers();
     jest.useRealTimers();
-    delete ReactNative.NativeModules.RNSentry;
   });
 
   test('init adds the route tracing and the span-listener removal of the app to the integrations of the SDK', () => {

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { setupServiceStack } from '@dev/testing';
 import * as RootLayoutRoute from '@/routes/_layout';
 import * as HomeRoute from '@/routes/index';
-import type * as LocalNotifications from '@/device/localNotifications';
+import { fakeExpoNotificationsHandlerModule } from '@/device/__mocks__/fakeExpoNotifications';
 import type { PermissionStatus } from '@/device/permissionStatus';
 import { config } from '@/config/config';
 import { useRawRouteParams } from '@/navigation/useRawRouteParams';
@@ -14,7 +14,6 @@ import {
   fakeLocalNotifications,
   fakeNotificationPermission,
   fakePushMessaging,
-  fakeTrackingPermission,
 } from '../../../jest/fakes';
 
 const stack = setupServiceStack();
@@ -31,7 +30,6 @@ const messagesLink = { link: `${webviewOrigin}/messages?id=3` };
 
 function finishOnboarding(notificationPermission: PermissionStatus) {
   fakeNotificationPermission().setStatus(notificationPermission);
-  fakeTrackingPermission().setStatus('denied');
   fakeKeyValueStore().values.set(
     'onboardingStatus',
     JSON.stringify({
@@ -89,19 +87,19 @@ describe('push-token registration at launch', () => {
 });
 
 describe('notifications once the session is known', () => {
-  it('shows foreground notifications with the alert and the badge, without sound, set once', async () => {
-    const setPolicy = jest.spyOn(
-      jest.requireMock<typeof LocalNotifications>('@/device/localNotifications'),
-      'setForegroundPresentationPolicy',
+  it('shows foreground notifications with the alert and the badge, without sound, by one handler', async () => {
+    launch('granted');
+    expect(await screen.findByTestId('home-screen')).toBeOnTheScreen();
+    // The start-up draws the layout around the listener several times; one handler answers.
+    expect(fakeExpoNotificationsHandlerModule.listenerCount('onHandleNotification')).toBe(1);
+
+    act(() => fakePushMessaging().deliverMessage({ notification: { title: '新着' }, data: messagesLink }));
+
+    await waitFor(() =>
+      expect(fakeLocalNotifications().behaviors).toEqual([
+        { shouldShowBanner: true, shouldShowList: true, shouldPlaySound: false, shouldSetBadge: true },
+      ]),
     );
-    await startApp();
-    // The start-up draws the layout around the listener several times; the policy is a setting, set once.
-    expect(setPolicy).toHaveBeenCalledTimes(1);
-    expect(fakeLocalNotifications().presentationPolicy).toEqual({
-      showAlert: true,
-      playSound: false,
-      setBadge: true,
-    });
   });
 
   it('opens the page of the notification that launched the app', async () => {
@@ -114,6 +112,23 @@ describe('notifications once the session is known', () => {
     ]);
   });
 
+  it('opens the page of a notification whose tap launched a new activity in the living process, once', async () => {
+    const first = launch();
+    expect(await screen.findByTestId('home-screen')).toBeOnTheScreen();
+    first.unmount();
+    fakePushMessaging().destroyActivity();
+    fakePushMessaging().launchActivity({ data: messagesLink });
+
+    const second = renderRouter(routes, { initialUrl: '/' });
+    await showsWebView('/messages?id=3');
+    second.unmount();
+    // The same activity re-created, its intent unchanged: the page is not opened again.
+    const third = renderRouter(routes, { initialUrl: '/' });
+    expect(await screen.findByTestId('home-screen')).toBeOnTheScreen();
+    await act(async () => undefined);
+    expect(third.getRouterState()?.routes[0]?.state?.routes.map((route) => route.name)).toEqual(['index']);
+  });
+
   it('opens the page of a notification opened from the background', async () => {
     await startApp();
     act(() => fakePushMessaging().openMessage({ data: messagesLink }));
@@ -121,7 +136,8 @@ describe('notifications once the session is known', () => {
   });
 
   it('re-posts a foreground message under one identifier, and a tap on it opens its page', async () => {
-    await startApp();
+    launch('granted');
+    expect(await screen.findByTestId('home-screen')).toBeOnTheScreen();
     const data = { ...messagesLink, campaign: 'spring' };
     act(() => fakePushMessaging().deliverMessage({ notification: { title: '新着', body: '本文' }, data }));
 

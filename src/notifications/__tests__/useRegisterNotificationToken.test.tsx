@@ -121,22 +121,23 @@ describe('the registration trigger', () => {
   it.each([
     [
       'the permission query',
+      () => fakeNotificationPermission().failWith(new Error('no permission service')),
       new Error('no permission service'),
-      (error: Error) => fakeNotificationPermission().failWith(error),
     ],
     [
       'the token request',
-      new Error('no token service'),
-      (error: Error) => void (fakePushMessaging().tokenFailure = error),
+      () => void (fakePushMessaging().tokenFailure = new Error('no token service')),
+      // as Firebase messaging reports it
+      new Error('[messaging/unknown] no token service'),
     ],
-  ])('writes one error line when %s fails, and nothing else happens', async (_case, error, arrange) => {
+  ])('writes one error line when %s fails, and nothing else happens', async (_case, arrange, reported) => {
     fakeNotificationPermission().setStatus('granted');
-    arrange(error);
+    arrange();
     const errorLines = declareConsoleLines('error');
     renderRegistration(authenticated(seedAccount()));
 
     await waitFor(() =>
-      expect(errorLines.calls()).toEqual([['useRegisterNotificationToken Failed.', error]]),
+      expect(errorLines.calls()).toEqual([['useRegisterNotificationToken Failed.', reported]]),
     );
     expect(registeredWith()).toEqual([]);
   });

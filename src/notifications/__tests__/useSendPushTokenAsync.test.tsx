@@ -82,14 +82,14 @@ describe('the registration operation', () => {
       deviceId: 'fake-android-id',
       loviraClientId,
     });
-    expect(fakePushMessaging().deviceRegistrations).toBe(1);
   });
 
   it('sets up the Android channel "default" before asking for the token', async () => {
     fakePushMessaging().tokenFailure = new Error('no token service');
     const send = renderSend(signedInState().auth);
 
-    expect(await send()).toEqual(new Error('no token service'));
+    // as Firebase messaging reports the failure
+    expect(await send()).toEqual(new Error('[messaging/unknown] no token service'));
     expect([...fakeLocalNotifications().channels]).toEqual([
       [
         'default',

@@ -8,11 +8,17 @@ import {
   fakeAuthSession,
   fakeKeyValueStore,
   fakeNotificationPermission,
-  fakeTrackingPermission,
   storageOperations,
   unhandledFailures,
 } from '../../../jest/fakes';
+import { askedTrackingPermission } from '../testing/askedTrackingPermission';
+
 import { getOnboardingStepAsync } from '../getOnboardingStepAsync';
+
+// The tracking step shows only where the permission is asked (not on Android, whose SDK grants it).
+jest.mock('@/device/trackingPermission', () =>
+  jest.requireActual('@/onboarding/testing/askedTrackingPermission'),
+);
 
 const stack = setupServiceStack();
 
@@ -34,7 +40,7 @@ const LOG_IN = '登録済みの方はログインする';
 
 function arrange(notification: PermissionStatus, tracking: PermissionStatus, record?: object) {
   fakeNotificationPermission().setStatus(notification);
-  fakeTrackingPermission().setStatus(tracking);
+  askedTrackingPermission.setStatus(tracking);
   if (record) fakeKeyValueStore().values.set('onboardingStatus', JSON.stringify(record));
 }
 
@@ -168,7 +174,7 @@ describe('the tracking page', () => {
     ['granted after a skipped sign-up', true, { notificationPermissionRequested: true, signupSkipped: true }],
   ])('%s: asks, reports, marks and shows the sign-up prompt', async (_, granted, record) => {
     arrange('denied', 'undetermined', record);
-    fakeTrackingPermission().answerRequestWith(granted);
+    askedTrackingPermission.answerRequestWith(granted);
     const rendered = await startApp();
     await shows('idfa');
 
@@ -200,7 +206,7 @@ describe('the tracking page', () => {
     press(NEXT);
     await shows('signup');
 
-    expect(fakeTrackingPermission().requests).toBe(1);
+    expect(askedTrackingPermission.requests).toBe(1);
   });
 });
 

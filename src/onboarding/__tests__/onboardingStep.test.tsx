@@ -7,11 +7,11 @@ import { renderHookWithState } from '@/testing/renderHookWithState';
 import {
   fakeKeyValueStore,
   fakeNotificationPermission,
-  fakeTrackingPermission,
   storageOperations,
   unhandledFailures,
 } from '../../../jest/fakes';
 import { declareConsoleLines, type ConsoleLines } from '../../../jest/consoleLines';
+import { askedTrackingPermission } from '../testing/askedTrackingPermission';
 import { getOnboardingStepAsync } from '../getOnboardingStepAsync';
 import {
   getStep,
@@ -22,13 +22,18 @@ import {
 import { useGetOnboardingStepAsync } from '../useGetOnboardingStepAsync';
 import { useOnboardingStep } from '../useOnboardingStep';
 
+// The tracking step shows only where the permission is asked (not on Android, whose SDK grants it).
+jest.mock('@/device/trackingPermission', () =>
+  jest.requireActual('@/onboarding/testing/askedTrackingPermission'),
+);
+
 function storeStatusText(text: string) {
   fakeKeyValueStore().values.set('onboardingStatus', text);
 }
 
 function arrange(notification: PermissionStatus, tracking: PermissionStatus, record?: object) {
   fakeNotificationPermission().setStatus(notification);
-  fakeTrackingPermission().setStatus(tracking);
+  askedTrackingPermission.setStatus(tracking);
   if (record) storeStatusText(JSON.stringify(record));
 }
 
@@ -100,7 +105,7 @@ describe('getOnboardingStepAsync', () => {
     arrange(notification, tracking, record);
     await expect(getOnboardingStepAsync()).resolves.toBe(step);
     expect(fakeNotificationPermission().queries).toBe(1);
-    expect(fakeTrackingPermission().queries).toBe(1);
+    expect(askedTrackingPermission.queries).toBe(1);
   });
 
   describe('when something cannot be read', () => {
@@ -126,7 +131,7 @@ describe('getOnboardingStepAsync', () => {
       ['tracking', 'tracking', { notificationPermissionRequested: true, signupSkipped: true }, 'idfa'],
     ])('takes a failed %s permission query as not granted', async (_, failing, record, step) => {
       arrange('granted', 'granted', record);
-      const fake = failing === 'notification' ? fakeNotificationPermission() : fakeTrackingPermission();
+      const fake = failing === 'notification' ? fakeNotificationPermission() : askedTrackingPermission;
       fake.failWith(new Error('no permission service'));
       await expect(getOnboardingStepAsync()).resolves.toBe(step);
       expect(errorLines.calls()).toEqual([
@@ -162,7 +167,7 @@ describe('the step of the signed-in state', () => {
 
     await expect(result.current()).resolves.toBe('done');
     expect(fakeNotificationPermission().queries).toBe(0);
-    expect(fakeTrackingPermission().queries).toBe(0);
+    expect(askedTrackingPermission.queries).toBe(0);
     expect(storageOperations).toEqual([]);
   });
 

@@ -1,11 +1,11 @@
-import { fakeKeyValueStore, fakeNotificationPermission, fakeTrackingPermission } from '../../../jest/fakes';
+import { fakeKeyValueStore, fakeNotificationPermission } from '../../../jest/fakes';
 
 /**
- * Makes the next start of the app one whose onboarding is done, as for a user who granted both
- * permissions and skipped the sign-up prompt: the home route then shows the home screen.
+ * Makes the next start of the app one whose onboarding is done, as for a user who granted notifications
+ * (Android grants tracking without asking) and skipped the sign-up prompt: the home route then shows the
+ * home screen.
  */
 export function finishOnboarding(): void {
   fakeNotificationPermission().setStatus('granted');
-  fakeTrackingPermission().setStatus('granted');
   fakeKeyValueStore().values.set('onboardingStatus', JSON.stringify({ signupSkipped: true }));
 }

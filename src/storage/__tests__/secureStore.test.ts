@@ -1,35 +1,11 @@
-import type * as SecureStoreAdapter from '../secureStore';
+import { fakeSecureStore } from '../../../jest/fakes';
+import { secureStore } from '../secureStore';
 
-// The SDK's own JS layer runs; only its native module (the phone's keystore) is replaced by a map.
-const nativeSecureStore = jest.requireActual<{
-  default: Record<string, jest.Mock>;
-}>('expo-secure-store/build/ExpoSecureStore').default;
-
-const { secureStore } = jest.requireActual<typeof SecureStoreAdapter>('../secureStore');
-
-const keystore = new Map<string, string>();
-
-beforeEach(() => {
-  keystore.clear();
-  nativeSecureStore.getValueWithKeyAsync!.mockImplementation(
-    async (key: string) => keystore.get(key) ?? null,
-  );
-  nativeSecureStore.setValueWithKeyAsync!.mockImplementation(async (value: string, key: string) => {
-    keystore.set(key, value);
-  });
-  nativeSecureStore.deleteValueWithKeyAsync!.mockImplementation(async (key: string) => {
-    keystore.delete(key);
-  });
-});
-
+// expo-secure-store's own JS runs over the fake of its native module (the phone's Keystore).
 describe('the secure store adapter over expo-secure-store', () => {
   it('writes, reads and removes a value under its key', async () => {
     await secureStore.setItem('auth.jwt', 'header.payload.signature');
-    expect(nativeSecureStore.setValueWithKeyAsync).toHaveBeenCalledWith(
-      'header.payload.signature',
-      'auth.jwt',
-      {},
-    );
+    expect(fakeSecureStore().values.get('auth.jwt')).toBe('header.payload.signature');
     expect(await secureStore.getItem('auth.jwt')).toBe('header.payload.signature');
 
     await secureStore.removeItem('auth.jwt');
@@ -37,10 +13,25 @@ describe('the secure store adapter over expo-secure-store', () => {
     expect(await secureStore.getItem('auth.jwt')).toBeNull();
   });
 
-  it('passes a failure of the keystore on', async () => {
-    const failure = new Error('Could not decrypt the value');
-    nativeSecureStore.getValueWithKeyAsync!.mockRejectedValue(failure);
+  it('reads nothing and drops the entry once the Keystore key is lost; a new value is kept', async () => {
+    await secureStore.setItem('auth.jwt', 'header.payload.signature');
+    fakeSecureStore().loseKeystoreKey();
 
-    await expect(secureStore.getItem('auth.accessToken')).rejects.toBe(failure);
+    expect(await secureStore.getItem('auth.jwt')).toBeNull();
+    expect(fakeSecureStore().values.has('auth.jwt')).toBe(false);
+    await secureStore.setItem('auth.jwt', 'next.payload.signature');
+    expect(await secureStore.getItem('auth.jwt')).toBe('next.payload.signature');
+  });
+
+  it('passes a failure of the keystore on, as the module reports it', async () => {
+    await secureStore.setItem('auth.accessToken', 'token');
+    fakeSecureStore().makeUnreadable('auth.accessToken');
+
+    await expect(secureStore.getItem('auth.accessToken')).rejects.toMatchObject({
+      code: 'ERR_DECRYPT',
+      message: expect.stringContaining(
+        "Could not decrypt the value for key 'auth.accessToken' under keychain 'key_v1'",
+      ),
+    });
   });
 });

@@ -25,7 +25,9 @@ describe('trackAdjustEvent', () => {
   it.each(['toString', '__proto__', 'symptom_check_started'])('has no token for %s', (name) => {
     trackAdjustEvent(name);
 
-    expect(attributionRecorder().events).toEqual([{ name, token: undefined }]);
+    // handed on without one: the SDK refuses it
+    expect(attributionRecorder().events).toEqual([]);
+    expect(attributionRecorder().eventsWithoutToken).toBe(1);
   });
 
   it('never fails towards the caller', () => {

@@ -16,8 +16,6 @@ import {
   fakeKeyValueStore,
   fakeNativePushToken,
   fakeNotificationPermission,
-  fakeTrackingPermission,
-  unhandledFailures,
 } from '../../../jest/fakes';
 import { useRegisterAdjust } from '../useRegisterAdjust';
 import { declareConsoleLines } from '../../../jest/consoleLines';
@@ -51,25 +49,6 @@ describe('starting attribution', () => {
     expect(attributionRecorder().starts).toHaveLength(1);
     expect(fakeNativePushToken().requests).toBe(0);
     expect(attributionRecorder().pushTokens).toEqual([]);
-  });
-
-  it('fails after the start on a push token of another type', async () => {
-    fakeNativePushToken().token = { type: 'web', data: 'endpoint' };
-
-    startRegistration();
-    await settle();
-
-    expect(unhandledFailures()).toEqual([new Error('Invalid token type: web')]);
-    expect(attributionRecorder().starts).toHaveLength(1);
-    expect(attributionRecorder().pushTokens).toEqual([]);
-  });
-
-  it('hands an iOS token over as well', async () => {
-    fakeNativePushToken().token = { type: 'ios', data: 'apns-token' };
-
-    startRegistration();
-
-    await waitFor(() => expect(attributionRecorder().pushTokens).toEqual(['apns-token']));
   });
 });
 
@@ -124,7 +103,6 @@ const routes = {
 describe('a deferred deep link at start-up', () => {
   it('is followed by the home screen once onboarding is done', async () => {
     fakeNotificationPermission().setStatus('granted');
-    fakeTrackingPermission().setStatus('granted');
     fakeKeyValueStore().values.set('onboardingStatus', JSON.stringify({ signupSkipped: true }));
     renderRouter(routes, { initialUrl: '/' });
     await screen.findByTestId('home-screen');

@@ -194,7 +194,12 @@ describe('auth.migrateWebViewToken', () => {
     await expect(
       call('auth.migrateWebViewToken', { jwt: 'old-jwt', accessToken: 'old-token' }),
     ).resolves.toEqual({
-      answer: { error: 'Keystore unavailable' },
+      // the module's own message
+      answer: {
+        error:
+          "Call to function 'ExpoSecureStore.setValueWithKeyAsync' has been rejected.\n→ Caused by: Could not " +
+          "encrypt the value for key 'auth.jwt' under keychain 'key_v1'. Caused by: Keystore unavailable",
+      },
       ignoreDeliveryFailure: false,
     });
 
@@ -282,6 +287,8 @@ describe('event.trackAdjustEvent', () => {
 
     await call('event.trackAdjustEvent', 'SOMETHING_ELSE');
 
-    expect(attributionRecorder().events).toEqual([{ name: 'SOMETHING_ELSE', token: undefined }]);
+    // The SDK, handed no token, refuses the event itself.
+    expect(attributionRecorder().events).toEqual([]);
+    expect(attributionRecorder().eventsWithoutToken).toBe(1);
   });
 });

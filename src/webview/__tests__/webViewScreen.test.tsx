@@ -10,7 +10,7 @@ import { config } from '@/config/config';
 
 import { declareConsoleLines, type ConsoleLines } from '../../../jest/consoleLines';
 import { fakeSecureStore, fakeWebViews, systemUrlOpener } from '../../../jest/fakes';
-import type { FakeWebView } from '@/browser/__mocks__/WebViewControl';
+import type { FakeWebView } from '@/browser/__mocks__/fakeNativeWebView';
 import { METHOD_FAILED, responseDeliveryScript } from '../rpc/handleRpcMessage';
 import { movePageScript } from '../startScript';
 import { createPageSandbox } from '../testing/pageSandbox';

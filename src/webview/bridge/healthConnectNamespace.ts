@@ -1,3 +1,4 @@
+import { waitForReturnToForeground } from '@/device/appForeground';
 import { runInBackground } from '@/hooks/raiseUnhandledFailure';
 
 import {
@@ -111,11 +112,15 @@ export function createHealthConnectNamespace() {
       const request = permissionRequestOf(page, { namesChecked: true });
       if (permissionDialogOpen) throw new Error('A Health Connect permission request is already open');
       permissionDialogOpen = true;
+      const foreground = waitForReturnToForeground();
       try {
         const client = await initializedClient();
-        await client.requestPermission(requestedPermissions(request));
+        // The dialog's answer is lost when Android re-creates the activity that opened it, and the client
+        // then waits for it for good. Once the app is back in front the grants are what the user left.
+        await Promise.race([client.requestPermission(requestedPermissions(request)), foreground.returned]);
         return buildPermissionResponse(request, await client.getGrantedPermissions());
       } finally {
+        foreground.stop();
         permissionDialogOpen = false;
       }
     },

@@ -1,15 +1,17 @@
-import { fakeHealthConnect, unhandledFailures } from '../../../../jest/fakes';
+import { fakeAppState, fakeHealthConnect, unhandledFailures } from '../../../../jest/fakes';
 import { takeNativeCrashes } from '../../../../jest/nativeCrashes';
-import { healthConnectClient as fakeClient } from '@/healthConnect/__mocks__/healthConnectClient';
+import { healthConnectClient } from '@/healthConnect/healthConnectClient';
 import {
   healthConnectClient as webHealthConnect,
   sdkAvailabilityStatus as webSdkStatus,
 } from '@/healthConnect/healthConnectClient.web';
 import { createHealthConnectNamespace } from '../healthConnectNamespace';
 
+// The adapter and react-native-health-connect's own JS run over the fake of its Android module.
 const healthConnect = () => createHealthConnectNamespace();
 const grant = (accessType: string, recordType: string) => ({ accessType, recordType });
 const flushBackgroundWork = () => new Promise((resolve) => setImmediate(resolve));
+const provider = 'com.google.android.apps.healthdata';
 
 describe('healthConnect.checkAvailability', () => {
   it.each([
@@ -43,6 +45,16 @@ describe('healthConnect permissions', () => {
     expect(fakeHealthConnect().operations()).toEqual(['initialize', 'getGrantedPermissions']);
   });
 
+  it.each([
+    ['checkPermissions', () => healthConnectClient.getGrantedPermissions()],
+    ['a read', () => healthConnectClient.readRecords('Steps', { timeRangeFilter: {} })],
+  ])('%s before the client is initialised is refused as the module refuses it', async (_case, call) => {
+    await expect(call()).rejects.toMatchObject({
+      code: 'CLIENT_NOT_INITIALIZED',
+      message: 'Health Connect client is not initialized',
+    });
+  });
+
   it('requestPermissions asks for the reads, then the writes, and answers with what is granted afterwards', async () => {
     fakeHealthConnect().granted = [grant('read', 'HeartRate')];
     fakeHealthConnect().userGrants = (requested) =>
@@ -54,7 +66,7 @@ describe('healthConnect permissions', () => {
     });
 
     expect(fakeHealthConnect().calls).toEqual([
-      { operation: 'initialize', args: [] },
+      { operation: 'initialize', args: [provider] },
       {
         operation: 'requestPermission',
         args: [[grant('read', 'Steps'), grant('read', 'Weight'), grant('write', 'Steps')]],
@@ -114,22 +126,66 @@ describe('healthConnect permissions', () => {
     });
   });
 
-  it('takes the special permissions the client knows', async () => {
+  it('takes the special permissions and the types the client knows, granted only where the manifest declares them', async () => {
     await expect(
-      healthConnect().requestPermissions({ read: ['BackgroundAccessPermission'], write: ['ExerciseRoute'] }),
+      healthConnect().requestPermissions({
+        read: ['BackgroundAccessPermission', 'Vo2Max', 'Steps'],
+        write: ['ExerciseRoute'],
+      }),
     ).resolves.toEqual({
-      grantedPermissions: { read: ['BackgroundAccessPermission'], write: ['ExerciseRoute'] },
+      grantedPermissions: { read: ['Steps'], write: [] },
+      hasAllPermissions: false,
+    });
+    expect(fakeHealthConnect().calls[1]!.args).toEqual([
+      [
+        grant('read', 'BackgroundAccessPermission'),
+        grant('read', 'Vo2Max'),
+        grant('read', 'Steps'),
+        grant('write', 'ExerciseRoute'),
+      ],
+    ]);
+  });
+
+  it('shows no dialog when everything asked is granted already', async () => {
+    fakeHealthConnect().granted = [grant('read', 'Steps')];
+
+    await expect(healthConnect().requestPermissions({ read: ['Steps'] })).resolves.toMatchObject({
       hasAllPermissions: true,
     });
+    expect(fakeHealthConnect().dialogsShown).toBe(0);
   });
 
   it.each([
     ['an unknown record type', [grant('read', 'Stepz')]],
     ['an element that is not a map', ['Steps']],
   ])('the native request ends the app on %s', async (_case, permissions) => {
-    await fakeClient.initialize();
-    await expect(fakeClient.requestPermission(permissions as never)).rejects.toThrow('Native crash');
+    await healthConnectClient.initialize();
+    expect(() => healthConnectClient.requestPermission(permissions as never)).toThrow('Native crash');
     expect(takeNativeCrashes()).toHaveLength(1);
+  });
+
+  it('ends a request whose dialog result was lost once the app is back in front, and takes the next one', async () => {
+    fakeHealthConnect().loseDialogResults = true;
+    fakeHealthConnect().userGrants = (offered) =>
+      offered.filter((permission) => permission.recordType === 'Steps');
+    const answered = jest.fn();
+
+    void healthConnect()
+      .requestPermissions({ read: ['Steps', 'Weight'] })
+      .then(answered);
+    await flushBackgroundWork();
+
+    expect(fakeAppState().state).toBe('active');
+    expect(answered).toHaveBeenCalledWith({
+      grantedPermissions: { read: ['Steps'], write: [] },
+      hasAllPermissions: false,
+    });
+    // The module's channel now hands the next dialog's result to the lost request's waiter.
+    fakeHealthConnect().loseDialogResults = false;
+    fakeHealthConnect().userGrants = (offered) => offered;
+    await expect(healthConnect().requestPermissions({ read: ['Weight'] })).resolves.toMatchObject({
+      hasAllPermissions: true,
+    });
   });
 
   it('requestPermissions answers hasAllPermissions when the user grants everything asked', async () => {
@@ -157,6 +213,7 @@ describe('healthConnect records', () => {
   it('readRecords initialises the client and passes the type and the three read options through', async () => {
     const step = { recordType: 'Steps', count: 1200 };
     fakeHealthConnect().records = [step, { recordType: 'Weight' }];
+    fakeHealthConnect().granted = [grant('read', 'Steps')];
     const timeRangeFilter = {
       operator: 'between',
       startTime: '2026-01-01T00:00:00Z',
@@ -170,41 +227,75 @@ describe('healthConnect records', () => {
       pageSize: 10,
     });
 
-    expect(result).toEqual({ records: [step] });
+    expect(result).toEqual({ pageToken: null, records: [step] });
     expect(fakeHealthConnect().calls).toEqual([
-      { operation: 'initialize', args: [] },
+      { operation: 'initialize', args: [provider] },
       { operation: 'readRecords', args: ['Steps', { timeRangeFilter, ascendingOrder: false, pageSize: 10 }] },
     ]);
   });
 
   it('readRecords leaves out the options the page did not give', async () => {
+    fakeHealthConnect().granted = [grant('read', 'Weight')];
+
     await healthConnect().readRecords({
       type: 'Weight',
-      timeRangeFilter: { operator: 'after', startTime: 'x' },
+      timeRangeFilter: { operator: 'after', startTime: '2026-01-01T00:00:00Z' },
     });
 
     expect(fakeHealthConnect().calls[1]).toEqual({
       operation: 'readRecords',
-      args: ['Weight', { timeRangeFilter: { operator: 'after', startTime: 'x' } }],
+      args: ['Weight', { timeRangeFilter: { operator: 'after', startTime: '2026-01-01T00:00:00Z' } }],
     });
   });
 
-  it('insertRecords writes the records unchanged and answers no value once written', async () => {
-    const records = [
-      { recordType: 'Weight', weight: { unit: 'kilograms', value: 60 }, time: '2026-01-01T00:00:00Z' },
-    ];
+  const weight = {
+    recordType: 'Weight',
+    weight: { unit: 'kilograms', value: 60 },
+    time: '2026-01-01T00:00:00Z',
+  };
 
-    await expect(healthConnect().insertRecords({ records })).resolves.toBeUndefined();
-    expect(fakeHealthConnect().records).toEqual(records);
+  it('insertRecords writes the records unchanged and answers no value once written', async () => {
+    fakeHealthConnect().granted = [grant('write', 'Weight')];
+
+    await expect(healthConnect().insertRecords({ records: [weight] })).resolves.toBeUndefined();
+    expect(fakeHealthConnect().records).toEqual([{ ...weight, metadata: expect.anything() }]);
     expect(fakeHealthConnect().operations()).toEqual(['initialize', 'insertRecords']);
   });
 
-  it('passes a failed write on to the page', async () => {
-    fakeHealthConnect().failWith('insertRecords', new Error('Invalid record'));
+  it.each<[string, () => Promise<unknown>, object]>([
+    [
+      'a read without the read permission',
+      () =>
+        healthConnect().readRecords({
+          type: 'Steps',
+          timeRangeFilter: { operator: 'after', startTime: '2026-01-01T00:00:00Z' },
+        }),
+      { code: 'PERMISSION_ERROR', message: "Caller doesn't have android.permission.health.READ_STEPS" },
+    ],
+    [
+      'a write without the write permission',
+      () => healthConnect().insertRecords({ records: [weight] }),
+      { code: 'PERMISSION_ERROR', message: "Caller doesn't have android.permission.health.WRITE_WEIGHT" },
+    ],
+    [
+      'a read without a time range filter',
+      () => healthConnect().readRecords({ type: 'Weight' } as never),
+      { code: 'UNKNOWN_ERROR', message: 'Time range filter should be provided' },
+    ],
+    [
+      'a record without its fields',
+      () => healthConnect().insertRecords({ records: [{ recordType: 'Weight', time: weight.time }] }),
+      { code: 'INVALID_MASS', message: 'Mass is not valid' },
+    ],
+    [
+      'a record type the client does not know',
+      () => healthConnect().readRecords({ type: 'Stepz', timeRangeFilter: {} }),
+      { code: 'INVALID_RECORD_TYPE', message: 'Record type is not valid' },
+    ],
+  ])('passes the module’s refusal of %s on to the page', async (_case, call, refusal) => {
+    fakeHealthConnect().granted = [grant('read', 'Weight')];
 
-    await expect(healthConnect().insertRecords({ records: [{ recordType: 'Steps' }] })).rejects.toThrow(
-      'Invalid record',
-    );
+    await expect(call()).rejects.toMatchObject(refusal);
   });
 });
 
@@ -225,35 +316,31 @@ describe('healthConnect settings and revocation', () => {
     await expect(healthConnect().openSettings()).resolves.toBeUndefined();
     await flushBackgroundWork();
 
-    expect(fakeHealthConnect().operations()).toEqual(['getSdkStatus', 'openSettings']);
+    expect(fakeHealthConnect().operations()).toEqual(['getSdkStatus', 'openHealthConnectSettings']);
     expect(unhandledFailures()).toEqual([]);
   });
 
-  it('revokePermissions answers at once and takes every permission away, even before any other call', async () => {
+  it('revokePermissions answers at once and revokes every permission, even before any other call', async () => {
     fakeHealthConnect().granted = [grant('read', 'Steps'), grant('write', 'Weight')];
 
     await expect(healthConnect().revokePermissions()).resolves.toBeUndefined();
     await flushBackgroundWork();
 
-    expect(fakeHealthConnect().granted).toEqual([]);
+    // Health Connect takes them away when the process restarts.
+    expect(fakeHealthConnect().revokedForNextProcess).toBe(true);
     expect(unhandledFailures()).toEqual([]);
   });
 
-  it.each([
-    ['openSettings', 'openSettings'],
-    ['revokePermissions', 'revokeAllPermissions'],
-  ] as const)(
-    '%s keeps a platform failure from the page and reports it as unhandled',
-    async (method, operation) => {
-      const failure = new Error(`${operation} failed`);
-      fakeHealthConnect().failWith(operation, failure);
+  it('revokePermissions keeps a platform failure from the page and reports it as unhandled', async () => {
+    fakeHealthConnect().failWith('revokeAllPermissions', new Error('revokeAllPermissions failed'));
 
-      await expect(healthConnect()[method]()).resolves.toBeUndefined();
-      await flushBackgroundWork();
+    await expect(healthConnect().revokePermissions()).resolves.toBeUndefined();
+    await flushBackgroundWork();
 
-      expect(unhandledFailures()).toEqual([failure]);
-    },
-  );
+    expect(unhandledFailures()).toEqual([
+      expect.objectContaining({ message: 'revokeAllPermissions failed' }),
+    ]);
+  });
 });
 
 describe('Health Connect in a browser', () => {

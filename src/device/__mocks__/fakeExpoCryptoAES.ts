@@ -1,5 +1,7 @@
 import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
 
+import { expoModule } from '../../../jest/fakeNativeModule';
+
 // Stands in for the native module "ExpoCryptoAES" of expo-crypto on Android, following
 // android/src/main/java/expo/modules/crypto/aes/AesCryptoModule.kt (with objects/EncryptionKey.kt,
 // objects/SealedData.kt, records/EncryptOptions.kt, enums/KeySize.kt and AesExceptions.kt) over Node's
@@ -7,7 +9,8 @@ import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
 // Either<ByteArray, String>, refused where it takes ByteArray only (SealedData.fromCombined); key lengths
 // other than 16, 24 or 32 bytes are refused; a tag or associated data that does not match fails the
 // decryption; and every failure reaches JS as the module bridge rejects it: a message naming the call,
-// "→ Caused by: " and the native message.
+// "→ Caused by: " and the native message. The decryption's output buffer is sized by the platform's cipher
+// (extensions/CipherExtensions.kt) and handed back whole.
 
 type Bytes = Uint8Array;
 type BinaryInput = Bytes | string;
@@ -238,11 +241,29 @@ async function decryptAsync(sealed: SealedData, key: EncryptionKey, options?: De
       decipher.setAuthTag(tag);
       const body = content.subarray(config.ivLength, content.length - config.tagLength);
       const plain = Buffer.concat([decipher.update(body), decipher.final()]);
-      return formatted(new Uint8Array(plain), options?.output);
+      const output = new Uint8Array(fakeConscrypt.decryptOutputSize(body.length, config.tagLength));
+      output.set(plain);
+      return formatted(output, options?.output);
     } catch (error) {
       throw new Error(`AES decryption failed: ${error instanceof Error ? error.message : String(error)}`);
     }
   });
 }
 
-export const fakeNativeAesModule = { EncryptionKey, SealedData, encryptAsync, decryptAsync };
+// The platform's AES-GCM provider. Conscrypt before its 2019 fix of getOutputSizeForFinal (the platform's on
+// Android 8.0 to 9, API 26 to 28) sizes a decryption's output as the whole input, the tag included, so the
+// plaintext comes back followed by zero bytes.
+export const fakeConscrypt = {
+  beforeOutputSizeFix: false,
+  decryptOutputSize(ciphertextLength: number, tagLength: number): number {
+    return fakeConscrypt.beforeOutputSizeFix ? ciphertextLength + tagLength : ciphertextLength;
+  },
+  reset() {
+    fakeConscrypt.beforeOutputSizeFix = false;
+  },
+};
+
+export const fakeExpoCryptoAES = expoModule('ExpoCryptoAES', {
+  asyncFunctions: { encryptAsync, decryptAsync },
+  classes: { EncryptionKey, SealedData },
+});
