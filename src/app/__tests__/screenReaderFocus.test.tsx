@@ -3,14 +3,21 @@ import { AccessibilityInfo } from 'react-native';
 
 import { setupServiceStack } from '@dev/testing';
 
-import { fakeNotificationPermission, fakeTrackingPermission } from '../../../jest/fakes';
+import { askedTrackingPermission } from '@/onboarding/testing/askedTrackingPermission';
+
+import { fakeNotificationPermission } from '../../../jest/fakes';
+
+// The tracking permission is asked, so that the onboarding shows its tracking screen too.
+jest.mock('@/device/trackingPermission', () =>
+  jest.requireActual('@/onboarding/testing/askedTrackingPermission'),
+);
 
 setupServiceStack();
 
 describe('the screen reader', () => {
   it("is taken to each screen's title as the screen shows, from the first onboarding screen to home", async () => {
     fakeNotificationPermission().setStatus('undetermined');
-    fakeTrackingPermission().setStatus('undetermined');
+    askedTrackingPermission.setStatus('undetermined');
     const focused = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
     const focusedTitles = () =>
       focused.mock.calls
