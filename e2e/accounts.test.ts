@@ -78,7 +78,7 @@ describe('accounts', () => {
 
     await page.goto(new URL('/delete-account', page.url()).href);
     await page.getByText('ユーザー登録を解除する', { exact: true }).click({ timeout: 30_000 });
-    await page.getByText('解除する', { exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '解除する' }).click();
     await page.getByText('ユーザー登録を解除しました').waitFor({ timeout: 10_000 });
     await waitForLog('confirm_delete_account');
     assert.ok(!(await accounts()).some((account) => account.accountId === signedIn?.accountId));
