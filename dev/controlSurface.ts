@@ -4,6 +4,7 @@ import {
   validateExpireSessionOptions,
   validateFaultRequest,
   validateLatency,
+  validateMigrationPageSettings,
   validateRemoteConfigValues,
   validateSeedAccountOptions,
   validateSignedInSeedOptions,
@@ -60,6 +61,7 @@ export function createControlSurface(control: ServiceControl): (request: Request
     'POST remote-config': (body) => control.setRemoteConfig(validateRemoteConfigValues(body)),
     'POST auth-behaviour': (body) => control.setAuthBehaviour(validateAuthBehaviour(body)),
     'POST expire-session': (body) => control.expireSession(validateExpireSessionOptions(body)),
+    'POST migration-page': (body) => control.setMigrationPage(validateMigrationPageSettings(body)),
   };
 
   return async (request) => {

@@ -7,12 +7,14 @@ import {
   callbackModes,
   clearServiceState,
   faultKinds,
+  migrationPageModes,
   type AuthBehaviour,
   type CallbackMode,
   type FaultKind,
   type FaultRule,
   type GraphqlRequestRecord,
   type LogReceipt,
+  type MigrationPageMode,
   type Person,
   type PushTokenRegistration,
   type RemoteConfigValue,
@@ -60,6 +62,10 @@ export interface FaultRequest {
   kind: FaultKind;
 }
 
+export interface MigrationPageSettings {
+  withoutSession: MigrationPageMode;
+}
+
 export interface ExpireSessionOptions {
   /** The session to expire; by default the one created last. */
   accessToken?: string;
@@ -96,6 +102,8 @@ export interface ServiceControl {
   setAuthBehaviour(behaviour: Partial<AuthBehaviour>): AuthBehaviour;
   /** Ends a session as expired: its verification answers ExpiredAuthSessionError without a session. */
   expireSession(options?: ExpireSessionOptions): { accessToken: string };
+  /** What the migration page does from now on when it finds no session; a reset makes it stay silent. */
+  setMigrationPage(settings: MigrationPageSettings): MigrationPageSettings;
 }
 
 /** Input the control surface refuses; the HTTP surface answers it with 400. */
@@ -192,6 +200,17 @@ export function validateAuthBehaviour(behaviour: unknown): Partial<AuthBehaviour
   return result;
 }
 
+export function validateMigrationPageSettings(settings: unknown): MigrationPageSettings {
+  const { withoutSession } = (typeof settings === 'object' && settings !== null ? settings : {}) as Record<
+    string,
+    unknown
+  >;
+  if (!migrationPageModes.some((mode) => mode === withoutSession)) {
+    throw new ControlInputError(`withoutSession must be one of ${migrationPageModes.join(', ')}`);
+  }
+  return { withoutSession: withoutSession as MigrationPageMode };
+}
+
 export function validateExpireSessionOptions(options: unknown): ExpireSessionOptions {
   if (options === undefined || options === null) return {};
   if (typeof options !== 'object' || Array.isArray(options))
@@ -282,6 +301,11 @@ export function createServiceControl(
       }
       session.expired = true;
       return { accessToken: session.accessToken };
+    },
+    setMigrationPage(settings) {
+      const { withoutSession } = validateMigrationPageSettings(settings);
+      state.migrationPageWithoutSession = withoutSession;
+      return { withoutSession };
     },
   };
 }

@@ -114,7 +114,10 @@ export function createServiceStack(options: ServiceStackOptions = {}): ServiceSt
     origins,
     handlers: {
       web: withCors(web, webLatencyMs),
-      webview: withCors(withLatency(createWebApplicationPages(origins)), latencyMs),
+      webview: withCors(
+        withLatency(createWebApplicationPages(origins, () => state.migrationPageWithoutSession)),
+        latencyMs,
+      ),
       accountServer: withCors(withLatency(accountServer.handle), latencyMs),
       thirdTrusted: withCors(withLatency(pageOrigin('タヴ (local trusted origin)')), latencyMs),
     },

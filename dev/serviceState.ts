@@ -99,6 +99,13 @@ export interface AuthBehaviour {
   exchangeDelayMs: number;
 }
 
+/**
+ * What the migration page does when the web view's storage holds no session: stay silent, so that the app
+ * waits out its hand-over window, or hand over an empty record at once, which ends the window there.
+ */
+export const migrationPageModes = ['stays-silent', 'hands-over-nothing'] as const;
+export type MigrationPageMode = (typeof migrationPageModes)[number];
+
 export interface ServiceState {
   accounts: Map<string, Account>;
   /** Keyed by access token. */
@@ -113,6 +120,8 @@ export interface ServiceState {
   /** Remote configuration as the web build fetches it; empty until a test sets values. */
   remoteConfig: Record<string, RemoteConfigValue>;
   authBehaviour: AuthBehaviour;
+  /** The migration page without a stored session; a reset makes it stay silent again. */
+  migrationPageWithoutSession: MigrationPageMode;
 }
 
 export function createServiceState(): ServiceState {
@@ -127,6 +136,7 @@ export function createServiceState(): ServiceState {
     latencyMs: 0,
     remoteConfig: {},
     authBehaviour: { callback: 'normal', callbackError: 'access_denied', exchangeDelayMs: 0 },
+    migrationPageWithoutSession: 'stays-silent',
   };
 }
 

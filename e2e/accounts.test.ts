@@ -78,7 +78,7 @@ describe('accounts', () => {
 
     await page.goto(new URL('/delete-account', page.url()).href);
     await page.getByText('ユーザー登録を解除する', { exact: true }).click({ timeout: 30_000 });
-    await page.getByText('解除する', { exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '解除する' }).click();
     await page.getByText('ユーザー登録を解除しました').waitFor({ timeout: 10_000 });
     await waitForLog('confirm_delete_account');
     assert.ok(!(await accounts()).some((account) => account.accountId === signedIn?.accountId));
@@ -157,22 +157,26 @@ describe('accounts', () => {
 
   test('a first launch whose migration page hands over tokens verifies them instead of creating an account', async () => {
     const seeded = await createAccount();
-    const { page } = await openApp('/', async (newPage) => {
-      await finishOnboardingBeforeLaunch(newPage);
-      // The older web-view app left its session in the storage of the app edition's origin.
-      await newPage.context().addInitScript(
-        ({ jwt, accessToken, webviewOrigin }) => {
-          if (location.origin !== webviewOrigin) return;
-          localStorage.setItem('legacy-webview.jwt', jwt);
-          localStorage.setItem('legacy-webview.accessToken', accessToken);
-        },
-        {
-          jwt: seeded.jwt,
-          accessToken: seeded.accessToken,
-          webviewOrigin: new URL(config.webviewUrl).origin,
-        },
-      );
-    });
+    const { page } = await openApp(
+      '/',
+      async (newPage) => {
+        await finishOnboardingBeforeLaunch(newPage);
+        // The older web-view app left its session in the storage of the app edition's origin.
+        await newPage.context().addInitScript(
+          ({ jwt, accessToken, webviewOrigin }) => {
+            if (location.origin !== webviewOrigin) return;
+            localStorage.setItem('legacy-webview.jwt', jwt);
+            localStorage.setItem('legacy-webview.accessToken', accessToken);
+          },
+          {
+            jwt: seeded.jwt,
+            accessToken: seeded.accessToken,
+            webviewOrigin: new URL(config.webviewUrl).origin,
+          },
+        );
+      },
+      { migrationPageWithoutSession: 'stays-silent' },
+    );
     await page.locator(homeScreen).waitFor({ state: 'visible', timeout: 30_000 });
     await waitForLog('webview_token_migration_completed');
 

@@ -9,7 +9,7 @@ import { browser, closeBrowser, openApp } from './support/browser';
 import { appUrl } from './support/environment';
 import { finishOnboardingBeforeLaunch } from './support/onboarding';
 import { recordPageErrors } from './support/pageErrors';
-import { resetServiceStack } from './support/serviceStack';
+import { resetServiceStack, setMigrationPage } from './support/serviceStack';
 
 const phone = { width: 390, height: 844 };
 const CARD_TITLES = ['病気の対処法や薬を調べる', '受診したい病院を探す'];
@@ -69,6 +69,7 @@ describe('text of the browser build', () => {
     recordPageErrors(context);
     const page = await context.newPage();
     await finishOnboardingBeforeLaunch(page);
+    await setMigrationPage('hands-over-nothing');
     await page.goto(new URL('/', appUrl).href);
     await page.getByText('こんにちは', { exact: true }).waitFor({ timeout: 30_000 });
     const logoFile = await page

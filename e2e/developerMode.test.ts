@@ -36,7 +36,8 @@ describe('developer mode', () => {
   test('taps on the logo and the two headings unlock the developer menu, which shows the session', async () => {
     const page = await openHome();
     const places: Record<DeveloperTapKind, Locator> = {
-      LOGO: page.getByRole('button', { name: 'タヴ' }).first(),
+      // A picture to a screen reader; what takes its presses is around it, its press area over it.
+      LOGO: page.getByRole('img', { name: 'タヴ' }).first().locator('..'),
       SYMPTOM_CHECK: page.getByText('気になる症状はありませんか？', { exact: true }),
       HEALTH_MANAGEMENT: page.getByText('あなたの体調記録', { exact: true }),
     };

@@ -37,7 +37,8 @@ const row = (page: Page, title: string): Locator =>
 
 const homeLinks: [string, (page: Page) => Locator][] = [
   ['the settings icon', (page) => link(page, '設定')],
-  ['the messages icon', (page) => link(page, 'お知らせ')],
+  // The seeded account has unread messages, which the bell's name says.
+  ['the messages icon', (page) => link(page, 'お知らせ（未読あり）')],
   ...[
     'マイナポータルと連携する',
     'ヘルスコネクトを設定する',

@@ -9,7 +9,7 @@ import { browser, closeBrowser } from './support/browser';
 import { appUrl } from './support/environment';
 import { finishOnboardingBeforeLaunch } from './support/onboarding';
 import { recordPageErrors } from './support/pageErrors';
-import { receivedOperations, resetServiceStack, setLatency } from './support/serviceStack';
+import { receivedOperations, resetServiceStack, setLatency, setMigrationPage } from './support/serviceStack';
 
 const phone = { width: 390, height: 844 };
 
@@ -58,6 +58,7 @@ describe('pull to refresh on home', () => {
     recordPageErrors(context);
     const page = await context.newPage();
     await finishOnboardingBeforeLaunch(page);
+    await setMigrationPage('hands-over-nothing');
     await page.goto(new URL('/', appUrl).href);
     await page.getByText('こんにちは', { exact: true }).waitFor({ timeout: 30_000 });
     await waitUntil(async () => (await countOf('HealthServicesMenu')) >= 1, 'home asked for its sections');

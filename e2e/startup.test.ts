@@ -26,8 +26,10 @@ describe('first launch', () => {
   before(resetServiceStack);
   after(closeBrowser);
 
-  test('reaches the index route and logs its page_view with the new anonymous account', async () => {
-    const { page, consoleLines } = await openApp('/', finishOnboardingBeforeLaunch);
+  test('waits out the hand-over window, reaches the index route and logs its page_view with the new anonymous account', async () => {
+    const { page, consoleLines } = await openApp('/', finishOnboardingBeforeLaunch, {
+      migrationPageWithoutSession: 'stays-silent',
+    });
     await page
       .locator('[data-testid="home-screen"]')
       .waitFor({ state: 'visible', timeout: 30_000 })
@@ -35,6 +37,7 @@ describe('first launch', () => {
         throw new Error(`${error.message}\nBrowser console:\n${consoleLines.join('\n')}`);
       });
 
+    await waitForLog('webview_token_migration_timeouted');
     const receipt = await waitForLog('page_view');
 
     const body: unknown = JSON.parse(receipt.rawText);

@@ -3,7 +3,7 @@ import { dirname, join } from 'node:path';
 
 // Reads the members a native module defines from the sources its package ships in node_modules: the
 // ModuleDefinition of an Expo module (Kotlin), the @ReactMethod methods of a React Native module (Java or
-// Kotlin), or the Spec of a TurboModule (TypeScript), and the props and commands of a native component.
+// Kotlin), or a TurboModule's Spec interface (TypeScript), and the props and commands of a native component.
 
 export type NativeSurface = {
   /** Synchronous functions (Expo `Function`); for React Native modules every method. */

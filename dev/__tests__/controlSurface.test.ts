@@ -64,8 +64,9 @@ test('an expired session is refused: verification answers ExpiredAuthSessionErro
   });
 });
 
-test('reset forgets accounts, records, faults and latency', async () => {
+test('reset forgets accounts, records, faults, latency and the migration page setting', async () => {
   await control('POST', 'accounts');
+  await control('POST', 'migration-page', { withoutSession: 'hands-over-nothing' });
   await control('POST', 'faults', { operation: 'HealthServicesMenu', count: 3, kind: 'network' });
   await control('POST', 'latency', { ms: 150 });
   await fetch(`${origins.web}/logingress/v1/logs`, { method: 'POST', body: '[]' });
@@ -75,6 +76,7 @@ test('reset forgets accounts, records, faults and latency', async () => {
   for (const name of ['accounts', 'faults', 'logs', 'requests'])
     expect((await control('GET', name)).body).toEqual([]);
   expect(stack().state.latencyMs).toBe(0);
+  expect(stack().state.migrationPageWithoutSession).toBe('stays-silent');
 });
 
 test('auth behaviours last until a reset', async () => {
@@ -103,6 +105,8 @@ test.each([
   { name: 'auth-behaviour', body: { callback: 'teapot' } },
   { name: 'auth-behaviour', body: { exchangeDelayMs: -5 } },
   { name: 'expire-session', body: { accessToken: 'unknown' } },
+  { name: 'migration-page', body: { withoutSession: 'sometimes' } },
+  { name: 'migration-page', body: {} },
 ])('POST $name refuses $body', async ({ name, body }) => {
   const answer = await control('POST', name, body);
   expect(answer.status).toBe(400);

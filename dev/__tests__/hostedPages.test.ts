@@ -2,6 +2,7 @@ import vm from 'node:vm';
 
 import { bridgeClientSource } from '@/webview/rpc/bridgeClientSource';
 
+import { legacySessionKeys } from '../hostedPages/webApplicationPages';
 import { setupServiceStack } from '../testing';
 import { origins } from './sendOperation';
 
@@ -81,6 +82,63 @@ test.each([
   );
   expect(html).toContain(`<code id="page-path">${path}</code>`);
   expectScriptsToCompile(html);
+});
+
+// Runs the migration page's script over a stand-in document, storage and bridge; gives the bridge calls it
+// made and the status it ended on.
+async function runMigrationPage(stored: Record<string, string>) {
+  const { html } = await page(`${origins.webview}/native/migrate-webview-token`);
+  const [, script = ''] = /<script>([\s\S]*?)<\/script>/.exec(html) ?? [];
+  const elements = new Map<string, { textContent: string; dataset: Record<string, string> }>();
+  const element = (id: string) => {
+    if (!elements.has(id)) elements.set(id, { textContent: '', dataset: {} });
+    return elements.get(id)!;
+  };
+  const calls: unknown[] = [];
+  const window: Record<string, unknown> = {
+    document: { getElementById: element, documentElement: { dataset: {} } },
+    localStorage: { getItem: (key: string) => stored[key] ?? null },
+    tavuBridge: {
+      ready: Promise.resolve(),
+      call: (method: string, params: unknown) => {
+        calls.push([method, JSON.parse(JSON.stringify(params)) as unknown]);
+        return Promise.resolve();
+      },
+    },
+  };
+  window.window = window;
+  vm.runInNewContext(script, window);
+  await new Promise((resolve) => setImmediate(resolve));
+  return { calls, status: element('migration-status').textContent };
+}
+
+describe('the migration page', () => {
+  const jwt = 'stored-jwt';
+  const accessToken = 'stored-access-token';
+  const both = { [legacySessionKeys.jwt]: jwt, [legacySessionKeys.accessToken]: accessToken };
+
+  test.each([
+    ['stays-silent', {}, [], 'no tokens'],
+    ['stays-silent', both, [['auth.migrateWebViewToken', { jwt, accessToken }]], 'handed over'],
+    ['hands-over-nothing', {}, [['auth.migrateWebViewToken', {}]], 'handed over'],
+    [
+      'hands-over-nothing',
+      { [legacySessionKeys.jwt]: jwt },
+      [['auth.migrateWebViewToken', { jwt }]],
+      'handed over',
+    ],
+  ])('set to %s, over the storage %j, calls %j and shows "%s"', async (mode, stored, calls, status) => {
+    if (mode !== 'stays-silent') {
+      const set = await fetch(`${origins.web}/__dev/migration-page`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ withoutSession: mode }),
+      });
+      expect(set.status).toBe(200);
+    }
+
+    expect(await runMigrationPage(stored)).toEqual({ calls, status });
+  });
 });
 
 test('the link page points at the public site and opens new windows only where it should', async () => {

@@ -1,6 +1,7 @@
 import { bridgeClientSource } from '../../src/webview/rpc/bridgeClientSource';
 import type { FetchHandler } from '../cors';
 import type { ServiceOrigins } from '../origins';
+import type { MigrationPageMode } from '../serviceState';
 import { escapeHtml, htmlResponse, onlyGet, scriptValue } from './html';
 import { bridgeClientPath, hostedPage } from './hostedPage';
 import { pageFontPath, pageFontResponse } from './pageFont';
@@ -11,7 +12,11 @@ export const legacySessionKeys = {
   accessToken: 'legacy-webview.accessToken',
 } as const;
 
-type PageContext = { origins: ServiceOrigins; location: string };
+type PageContext = {
+  origins: ServiceOrigins;
+  location: string;
+  migrationPageWithoutSession: MigrationPageMode;
+};
 
 function button(id: string, label: string, onClick: string): string {
   return `<button id="${id}" type="button" onclick="${escapeHtml(onClick)}">${escapeHtml(label)}</button>`;
@@ -42,7 +47,7 @@ ${button('track-symptom-check-completed-button', '症状チェック完了', cal
   });
 }
 
-function migrationPage({ origins, location }: PageContext): string {
+function migrationPage({ origins, location, migrationPageWithoutSession }: PageContext): string {
   return hostedPage({
     origins,
     title: 'セッションの引き継ぎ',
@@ -51,17 +56,18 @@ function migrationPage({ origins, location }: PageContext): string {
     script: `
 (function () {
   var keys = ${scriptValue(legacySessionKeys)};
+  var handsOverNothing = ${scriptValue(migrationPageWithoutSession === 'hands-over-nothing')};
   var tokens = {};
   var jwt = localStorage.getItem(keys.jwt);
   var accessToken = localStorage.getItem(keys.accessToken);
   if (jwt) tokens.jwt = jwt;
   if (accessToken) tokens.accessToken = accessToken;
   var status = document.getElementById('migration-status');
-  if (!jwt && !accessToken) {
+  if (!jwt && !accessToken && !handsOverNothing) {
     status.textContent = 'no tokens';
     return;
   }
-  status.textContent = 'handing over';
+  status.textContent = jwt || accessToken ? 'handing over' : 'handing over nothing';
   window.tavuBridge.call('auth.migrateWebViewToken', tokens).then(
     function () { status.textContent = 'handed over'; },
     function (error) { status.textContent = 'failed: ' + error.message; }
@@ -185,8 +191,14 @@ const pages: Record<string, (context: PageContext) => string> = {
   '/links': linksPage,
 };
 
-/** The app edition of the web application: the bridge client, a few test pages, and a plain page at any other path. */
-export function createWebApplicationPages(origins: ServiceOrigins): FetchHandler {
+/**
+ * The app edition of the web application: the bridge client, a few test pages, and a plain page at any
+ * other path. `migrationPageWithoutSession` is read at every request of the migration page.
+ */
+export function createWebApplicationPages(
+  origins: ServiceOrigins,
+  migrationPageWithoutSession: () => MigrationPageMode,
+): FetchHandler {
   return onlyGet((request) => {
     const { pathname, search } = new URL(request.url);
     if (pathname === pageFontPath) return pageFontResponse();
@@ -197,6 +209,12 @@ export function createWebApplicationPages(origins: ServiceOrigins): FetchHandler
       });
     }
     const page = Object.hasOwn(pages, pathname) ? pages[pathname]! : pathPage;
-    return htmlResponse(page({ origins, location: pathname + search }));
+    return htmlResponse(
+      page({
+        origins,
+        location: pathname + search,
+        migrationPageWithoutSession: migrationPageWithoutSession(),
+      }),
+    );
   });
 }

@@ -2,11 +2,13 @@
 // own launches one for itself. Every test opens the app in a fresh context, i.e. a first launch.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import type { MigrationPageMode } from '../../dev/serviceState';
 import { chromiumLaunchOptions, findChromium } from '../../scripts/chromium.mjs';
 import { checkAccessibilityAtEnd } from './accessibility';
 import { auditCredentials, credentialsInLogRequests } from './credentialAudit';
 import { appUrl } from './environment';
 import { recordPageErrors } from './pageErrors';
+import { setMigrationPage } from './serviceStack';
 
 let sharedBrowser: Promise<Browser> | undefined;
 
@@ -42,11 +44,26 @@ export interface OpenedApp {
   consoleLines: string[];
 }
 
+export interface OpenAppOptions {
+  /**
+   * What the migration page does at this first launch when the web view's storage holds no session.
+   * By default it hands over nothing as soon as it has loaded: the app's hand-over window ends there and
+   * start-up authentication creates the anonymous account, as it does once the window has run out, without
+   * the 5 s wait. A test of the window or of a hand-over takes "stays-silent", the page's own default.
+   */
+  migrationPageWithoutSession?: MigrationPageMode;
+}
+
 /**
  * Opens `path` of the app in a new context set to Japan time, as the app's users are. `prepare` runs on
  * the new page before the app is loaded (for example to add init scripts).
  */
-export async function openApp(path = '/', prepare?: (page: Page) => Promise<void>): Promise<OpenedApp> {
+export async function openApp(
+  path = '/',
+  prepare?: (page: Page) => Promise<void>,
+  { migrationPageWithoutSession = 'hands-over-nothing' }: OpenAppOptions = {},
+): Promise<OpenedApp> {
+  await setMigrationPage(migrationPageWithoutSession);
   const context = await (await browser()).newContext({ timezoneId: 'Asia/Tokyo', locale: 'ja-JP' });
   auditCredentials(context);
   recordPageErrors(context);

@@ -17,7 +17,8 @@ import {
   smallOrCoveredPressables,
 } from './layoutAudit';
 import { finishOnboardingBeforeLaunch } from './onboarding';
-import { resetServiceStack, seedSignedInAccount } from './serviceStack';
+import { expectPageError } from './pageErrors';
+import { addFault, resetServiceStack, seedSignedInAccount } from './serviceStack';
 
 const phone = { width: 390, height: 844 };
 // A small phone, on which a dialog with large text is taller than the window.
@@ -31,10 +32,12 @@ function grantPermissions(notification: string, tracking: string) {
     }, JSON.stringify({ notification, tracking }));
 }
 
-type Screen = {
+export type Screen = {
   name: string;
   /** Launches the app at the font scale and goes to the screen, keeping what it needs (an account). */
   launch: (scale: number) => Promise<Page>;
+  /** Starts the app anew at another font scale, where a plain restart would not come back to the screen. */
+  relaunch?: (page: Page, scale: number) => Promise<void>;
   /** Waits for the screen, and opens what it shows on top (a dialog), at every start of the app. */
   show: (page: Page) => Promise<void>;
 };
@@ -75,7 +78,15 @@ const skipSignUp = (page: Page) =>
   page.getByRole('button', { name: 'ユーザー登録せずにはじめる', exact: true });
 const deleteAccount = (page: Page) => page.getByText('ユーザー登録を解除する', { exact: true });
 
-const screens: Screen[] = [
+// A start that finds the service failing: the app shows the account's kept records.
+async function startOnKeptRecords(page: Page, start: () => Promise<unknown>): Promise<void> {
+  await addFault({ operation: 'useInitialAuth_verifyAuthSession', count: 1, kind: 'http-500' });
+  expectPageError(/500|Internal Server Error/i);
+  await start();
+}
+
+/** The screens of the app as a person meets them, each launched once and started anew at each scale. */
+export const screens: Screen[] = [
   {
     name: 'home-signed-out',
     launch: (scale) => launch(scale, '/', finishOnboardingBeforeLaunch),
@@ -123,6 +134,35 @@ const screens: Screen[] = [
     show: (page) => openDialogOnSmallPhone(page, () => deleteAccount(page).click({ timeout: 30_000 })),
   },
   {
+    // The deletion leaves the app on a new account at the done page's address, where a start finds it again.
+    name: 'delete-account-done',
+    launch: async (scale) => {
+      const page = await launchSignedIn(scale, '/delete-account');
+      await deleteAccount(page).click({ timeout: 30_000 });
+      await page.getByRole('dialog').getByRole('button', { name: '解除する' }).click();
+      return page;
+    },
+    show: async (page) => {
+      await page.getByText('ユーザー登録を解除しました').waitFor({ timeout: 30_000 });
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'offline-home',
+    launch: async (scale) => {
+      const page = await launchSignedIn(scale);
+      await page.waitForFunction(() => localStorage.getItem('home.lastRecords') !== null, undefined, {
+        timeout: 10_000,
+      });
+      await startOnKeptRecords(page, () => page.reload());
+      return page;
+    },
+    // Each start must meet the failing service again, or it would show the live home.
+    relaunch: (page, scale) => startOnKeptRecords(page, () => relaunchAtFontScale(page, scale)),
+    show: (page) =>
+      page.locator('[data-testid="offline-home"]').waitFor({ state: 'visible', timeout: 30_000 }),
+  },
+  {
     name: 'web-view-header',
     launch: (scale) => launch(scale, '/webview?path=/messages', finishOnboardingBeforeLaunch),
     show: async (page) => {
@@ -167,7 +207,7 @@ export function checkScreensAtFontScales(scales: readonly number[]): void {
             page = await screen.launch(scale);
           } else {
             await page.setViewportSize(phone);
-            await relaunchAtFontScale(page, scale);
+            await (screen.relaunch ?? relaunchAtFontScale)(page, scale);
           }
           await screen.show(page);
           await waitForAppFonts(page);

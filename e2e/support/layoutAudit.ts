@@ -1,5 +1,6 @@
-// What large text and fingers need of a screen, measured in the page: texts that their clipping box cuts
-// or that leave the screen, and pressables whose press area is under 48 × 48 or covered by another.
+// What large text and fingers need of a screen, measured in the page: texts that their clipping box cuts,
+// that leave the screen or whose lines cut a word, and pressables whose press area is under 48 × 48 or
+// covered by another.
 import type { Page } from 'playwright-core';
 
 import { DEVELOPMENT_FONT_SCALE_KEY } from '../../src/ui/developmentFontScale.web';
@@ -83,6 +84,87 @@ function findClippedTexts(): string[] {
   return problems;
 }
 
+// Runs in the page. A label, link or heading is read in phrases: none of its lines may hold a single
+// character, nor end inside a word that would fit on a line of its own. Lines are found from where each
+// character is drawn; words are the Japanese word segmenter's.
+function findBrokenWords(): string[] {
+  const problems: string[] = [];
+  const readAsPhrases =
+    'button, a[href], [role="button"], [role="link"], [role="heading"], h1, h2, h3, h4, h5, h6';
+  const hasOwnText = (element: Element | null) =>
+    !!element &&
+    [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim());
+  // A text and the texts nested in it are one run of lines.
+  const texts = [...document.querySelectorAll('body *')].filter(
+    (element) =>
+      hasOwnText(element) &&
+      !hasOwnText(element.parentElement) &&
+      element.closest(readAsPhrases) &&
+      element.getClientRects().length > 0 &&
+      getComputedStyle(element).visibility !== 'hidden',
+  );
+  const graphemes = new Intl.Segmenter('ja', { granularity: 'grapheme' });
+  const words = new Intl.Segmenter('ja', { granularity: 'word' });
+  for (const text of texts) {
+    const nodes: Text[] = [];
+    const walker = document.createTreeWalker(text, NodeFilter.SHOW_TEXT);
+    while (walker.nextNode()) nodes.push(walker.currentNode as Text);
+    const content = nodes.map((node) => node.data).join('');
+    const at = (offset: number): [Text, number] => {
+      let rest = offset;
+      for (const node of nodes) {
+        if (rest <= node.data.length) return [node, rest];
+        rest -= node.data.length;
+      }
+      const last = nodes[nodes.length - 1]!;
+      return [last, last.data.length];
+    };
+    // Each drawn character with its box, in reading order, gathered into lines.
+    const lines: { index: number; segment: string; box: DOMRect }[][] = [];
+    for (const { index, segment } of graphemes.segment(content)) {
+      if (!segment.trim()) continue;
+      const range = document.createRange();
+      range.setStart(...at(index));
+      range.setEnd(...at(index + segment.length));
+      const box = range.getBoundingClientRect();
+      if (box.width === 0 && box.height === 0) continue;
+      const line = lines[lines.length - 1];
+      const lineBox = line?.[0]?.box;
+      if (line && lineBox && box.top < lineBox.top + lineBox.height / 2) line.push({ index, segment, box });
+      else lines.push([{ index, segment, box }]);
+    }
+    if (lines.length < 2) continue;
+    const shown = lines.map((line) => line.map(({ segment }) => segment).join('')).join(' / ');
+    const lineWidth = text.getBoundingClientRect().width;
+    const wordStarts = new Set<number>();
+    const wordOf = new Map<number, { start: number; end: number }>();
+    for (const { index, segment } of words.segment(content)) {
+      wordStarts.add(index);
+      for (let offset = index; offset < index + segment.length; offset += 1) {
+        wordOf.set(offset, { start: index, end: index + segment.length });
+      }
+    }
+    const widthOf = (start: number, end: number) =>
+      lines
+        .flat()
+        .reduce((sum, drawn) => (drawn.index >= start && drawn.index < end ? sum + drawn.box.width : sum), 0);
+    for (const [number, line] of lines.entries()) {
+      if (line.length === 1)
+        problems.push(`"${content.trim()}" leaves "${line[0]!.segment}" alone on a line ("${shown}")`);
+      const first = line[0]!.index;
+      if (number === 0 || wordStarts.has(first)) continue;
+      const word = wordOf.get(first);
+      if (!word) continue;
+      // A word longer than a line has to break somewhere.
+      if (widthOf(word.start, word.end) > lineWidth + 0.5) continue;
+      problems.push(
+        `"${content.trim()}" breaks inside the word "${content.slice(word.start, word.end)}" ("${shown}")`,
+      );
+    }
+  }
+  return problems;
+}
+
 // Runs in the page: each pressable is scrolled into view, and its press area must be 48 × 48 at least,
 // every point of it pressing that pressable.
 function findSmallOrCoveredPressables(minimum: number): string[] {
@@ -144,9 +226,12 @@ function inPage<T>(page: Page, script: (argument: number) => T, argument = 0): P
   ) as Promise<T>;
 }
 
-/** Every text on the screen of `page` that is cut or leaves the screen, as lines. */
-export function clippedTexts(page: Page): Promise<string[]> {
-  return inPage(page, findClippedTexts);
+/**
+ * Every text on the screen of `page` that is cut or leaves the screen, and every label, link or heading
+ * whose lines cut a word or leave a character alone, as lines.
+ */
+export async function clippedTexts(page: Page): Promise<string[]> {
+  return [...(await inPage(page, findClippedTexts)), ...(await inPage(page, findBrokenWords))];
 }
 
 /** Every pressable on the screen of `page` whose press area is too small or covered, as lines. */

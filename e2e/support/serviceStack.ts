@@ -1,6 +1,6 @@
 // The local service stack's control surface, as the tests use it.
 import type { AccountOverview } from '../../dev/serviceControl';
-import type { LogReceipt, PushTokenRegistration } from '../../dev/serviceState';
+import type { LogReceipt, MigrationPageMode, PushTokenRegistration } from '../../dev/serviceState';
 import { stackUrl } from './environment';
 
 async function control<T>(method: 'GET' | 'POST', name: string, body?: unknown): Promise<T> {
@@ -106,4 +106,12 @@ export function addFault(fault: { operation: string; count: number; kind: string
 /** Lets every request that a `timeout` fault holds go on to its normal answer. */
 export function releaseHeldRequests(): Promise<unknown> {
   return control('POST', 'release', {});
+}
+
+/**
+ * What the migration page does from now on when the web view's storage holds no session: "stays-silent"
+ * (its default) or "hands-over-nothing" (an empty hand-over as soon as it has loaded).
+ */
+export function setMigrationPage(withoutSession: MigrationPageMode): Promise<unknown> {
+  return control('POST', 'migration-page', { withoutSession });
 }

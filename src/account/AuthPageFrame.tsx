@@ -2,7 +2,7 @@ import { View } from '@tamagui/core';
 import type { ReactNode } from 'react';
 import { ScrollView } from 'react-native';
 
-import { HeadingText } from '@/ui/HeadingText';
+import { ScreenTitle } from '@/ui/ScreenTitle';
 import { ServiceLogoPicture } from '@/ui/ServiceLogoPicture';
 
 type AuthPageFrameProps = {
@@ -28,15 +28,9 @@ export function AuthPageFrame({ testID, title, headingGap, children }: AuthPageF
         <View marginBottom="$space.sm">
           <ServiceLogoPicture />
         </View>
-        <HeadingText
-          size="md"
-          fontWeight="700"
-          marginTop="$space.lg"
-          marginBottom={headingGap}
-          accessibilityRole="header"
-        >
+        <ScreenTitle size="md" fontWeight="700" marginTop="$space.lg" marginBottom={headingGap}>
           {title}
-        </HeadingText>
+        </ScreenTitle>
         {children}
       </View>
     </ScrollView>

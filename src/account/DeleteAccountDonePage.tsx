@@ -6,7 +6,7 @@ import { ScrollView } from 'react-native';
 
 import { navigateTo } from '@/navigation/navigateTo';
 import { Button } from '@/ui/Button';
-import { HeadingText } from '@/ui/HeadingText';
+import { ScreenTitle } from '@/ui/ScreenTitle';
 import { InformationIcon } from '@/ui/InformationIcon';
 
 const goBackActions = new Set(['GO_BACK', 'POP']);
@@ -27,9 +27,7 @@ export function DeleteAccountDonePage() {
   return (
     <ScrollView testID="delete-account-done-page" style={{ backgroundColor: 'white' }}>
       <View padding={16} gap={24} alignItems="center">
-        <HeadingText size="md" accessibilityRole="header">
-          ユーザー登録を解除しました
-        </HeadingText>
+        <ScreenTitle size="md">ユーザー登録を解除しました</ScreenTitle>
         <InformationIcon width={120} height={120} />
         <SizableText size="$body.md" textAlign="center">
           {'症状チェック等の一部サービスは\n引き続きご利用いただけます'}

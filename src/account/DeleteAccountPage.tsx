@@ -8,7 +8,7 @@ import { useSignupAsAnonymous } from '@/auth/useSignupAsAnonymous';
 import { raiseUnhandledFailure, runInBackground } from '@/hooks/raiseUnhandledFailure';
 import { useEventLogger } from '@/telemetry/useEventLogger';
 import { Button } from '@/ui/Button';
-import { HeadingText } from '@/ui/HeadingText';
+import { ScreenTitle } from '@/ui/ScreenTitle';
 import { Modal } from '@/ui/Modal';
 import { TextArea } from '@/ui/TextArea';
 import { showSystemAlert } from '@/device/systemAlert';
@@ -82,9 +82,7 @@ export function DeleteAccountPage() {
   return (
     <ScrollView testID="delete-account-page" style={{ backgroundColor: 'white' }}>
       <View padding={16} gap={16}>
-        <HeadingText size="lg" accessibilityRole="header">
-          ユーザー登録解除
-        </HeadingText>
+        <ScreenTitle size="lg">{['ユーザー登録', '解除']}</ScreenTitle>
         <SizableText {...warningStyle}>
           ユーザー登録を解除すると、回答履歴などの情報にアクセスできなくなります
         </SizableText>
@@ -100,7 +98,7 @@ export function DeleteAccountPage() {
         </View>
         <View paddingTop={24} gap={12}>
           <Button variant="alert" onPress={() => setDialogVisible(true)}>
-            ユーザー登録を解除する
+            {['ユーザー登録を', '解除する']}
           </Button>
           <Button variant="secondary" disabled={isDeleting} onPress={leave}>
             キャンセル

@@ -17,6 +17,7 @@ import { navigateTo } from '@/navigation/navigateTo';
 import { getDeviceId } from '@/notifications/getDeviceId';
 import { deviceInfo } from '@/device/deviceInfo';
 import { HeadingText } from '@/ui/HeadingText';
+import { ScreenTitle } from '@/ui/ScreenTitle';
 import { NoteText } from '@/ui/NoteText';
 import { Spinner } from '@/ui/Spinner';
 
@@ -106,9 +107,7 @@ export function DeveloperMenuPage() {
   return (
     <ScrollView testID="developer-menu-page" style={{ backgroundColor: 'white' }}>
       <View padding={16} gap={16}>
-        <HeadingText size="lg" accessibilityRole="header">
-          開発者メニュー
-        </HeadingText>
+        <ScreenTitle size="lg">開発者メニュー</ScreenTitle>
         <AppAttributes />
         <AuthSessionAttributes />
         <NotificationAttributes />

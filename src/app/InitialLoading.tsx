@@ -14,7 +14,7 @@ import { useRegisterNavigationDevTool } from './useRegisterNavigationDevTool';
 export function InitialLoading({ children }: { children: ReactNode }) {
   useRegisterAdjust();
   useRegisterNavigationDevTool();
-  const { isAuthenticated, failed, retrying, retry } = useInitialAuth();
+  const { isAuthenticated, failed, failureCause, retrying, retry } = useInitialAuth();
   useEffect(startReadingKeptHomeRecords, []);
 
   useEffect(() => {
@@ -22,5 +22,7 @@ export function InitialLoading({ children }: { children: ReactNode }) {
   }, [isAuthenticated]);
 
   if (isAuthenticated) return children;
-  return failed ? <StartupFallback onRetry={retry} retrying={retrying} /> : null;
+  return failed && failureCause ? (
+    <StartupFallback cause={failureCause} onRetry={retry} retrying={retrying} />
+  ) : null;
 }

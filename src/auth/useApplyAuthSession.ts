@@ -31,7 +31,7 @@ export function useApplyAuthSession(): ApplyAuthSession {
       const result = await clientRef.current
         .mutation(UseApplyAuthSession_EnsureFirstLoviraUserDocument, {}, { fetchOptions: { headers } })
         .toPromise();
-      if (!result.data) throw new Error('Failed to ensureFirstLoviraUser');
+      if (!result.data) throw new Error('Failed to ensureFirstLoviraUser', { cause: result.error });
 
       const person = selectMyselfOrPrimaryPerson(result.data.ensureFirstLoviraUser.loviraUsers);
       if (!person) throw new Error('Both myself and primary LoviraUser is not found');

@@ -8,12 +8,15 @@ import { authAtom } from '@/session/authState';
 import { useEventLogger } from '@/telemetry/useEventLogger';
 
 import { runInitialAuth } from './runInitialAuth';
+import { startupFailureCause, type StartupFailureCause } from './startupFailureCause';
 import { useApplyAuthSession } from './useApplyAuthSession';
 
 export type InitialAuth = {
   isAuthenticated: boolean;
   // Set once a start-up attempt has failed, until one succeeds; `retry` runs it again.
   failed: boolean;
+  // Why the last attempt failed, while `failed`.
+  failureCause: StartupFailureCause | undefined;
   // A retry is running.
   retrying: boolean;
   retry: () => void;
@@ -38,10 +41,11 @@ export function useInitialAuth(): InitialAuth {
   const isAuthenticated = useAtomValue(authAtom).status === 'authenticated';
   // A running attempt keeps the failure of the one before it.
   const failed = state.error !== undefined && !isAuthenticated;
+  const failureCause = failed ? startupFailureCause(state.error) : undefined;
   const retrying = failed && state.status === 'loading';
   const retry = useCallback(() => {
     if (retrying) return;
     execute().catch(raiseUnhandledFailure);
   }, [execute, retrying]);
-  return { isAuthenticated, failed, retrying, retry };
+  return { isAuthenticated, failed, failureCause, retrying, retry };
 }

@@ -1,8 +1,9 @@
 import { View } from '@tamagui/core';
 
 import { HealthServicesMenuDocument } from '@/graphql/generated';
-import { HeadingText } from '@/ui/HeadingText';
+import { ScreenTitle } from '@/ui/ScreenTitle';
 import { PanelErrorBoundary } from '@/ui/PanelErrorBoundary';
+import { usePairDirection } from '@/ui/useFontScale';
 
 import { DiseaseQASection } from './DiseaseQASection';
 import { displayNameOf, greetingOf } from './greeting';
@@ -15,17 +16,17 @@ function Greeting() {
   const data = useHomeQuery(HealthServicesMenuDocument, {});
   const greeting = useHomeRecord('greeting', data && greetingOf(displayNameOf(data.accessibleLoviraUsers)));
   return (
-    <HeadingText size="lg" color="$white">
+    <ScreenTitle size="lg" color="$white">
       {greeting ?? greetingOf(undefined)}
-    </HeadingText>
+    </ScreenTitle>
   );
 }
 
 function PlainGreeting() {
   return (
-    <HeadingText size="lg" color="$white">
+    <ScreenTitle size="lg" color="$white">
       {greetingOf(undefined)}
-    </HeadingText>
+    </ScreenTitle>
   );
 }
 
@@ -43,7 +44,7 @@ export function HealthServicesMenu() {
       <View marginTop={12}>
         <SymptomCheckerSection />
       </View>
-      <View flexDirection="row" gap={16} marginTop={16}>
+      <View flexDirection={usePairDirection()} gap={16} marginTop={16}>
         <DiseaseQASection />
         <InstitutionSearchSection />
       </View>

@@ -64,7 +64,7 @@ export function HomeHeader() {
         <HeaderIconLink
           href="/messages"
           icon="notifications-outline"
-          label="お知らせ"
+          label={unreadMessageCount > 0 ? 'お知らせ（未読あり）' : 'お知らせ'}
           pressOutset={bellPressOutset}
           showsDot={unreadMessageCount > 0}
         />

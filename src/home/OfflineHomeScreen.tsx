@@ -1,58 +1,64 @@
 import { View } from '@tamagui/core';
-import { SizableText } from '@tamagui/text';
-import { useState } from 'react';
-import { ScrollView } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { type HostInstance, ScrollView } from 'react-native';
 
 import { HeadingText } from '@/ui/HeadingText';
+import { moveAccessibilityFocus } from '@/ui/moveAccessibilityFocus';
 import { NoteText } from '@/ui/NoteText';
-import { PressableOpacity } from '@/ui/PressableOpacity';
 import { SafeAreaView } from '@/ui/SafeAreaView';
 
+import { HistoryRow } from './HistoryRow';
 import type { HomePanelName, HomeRecordRow, HomeRecords } from './homeRecordsFormat';
-import { OfflineHomeBanner } from './OfflineHomeBanner';
+import { OFFLINE_REASONS, type OfflineCause, OfflineHomeBanner } from './OfflineHomeBanner';
 import { ServiceSectionContainer } from './ServiceSectionContainer';
 
-const PANEL_TITLES: [HomePanelName, string][] = [
-  ['results', '🔖 過去の回答記録'],
-  ['prescriptions', '💊 処方の記録'],
-  ['diseases', '🩺 病気の記録'],
-  ['visits', '🏥 受診の記録'],
+// Each panel as live home draws it: its heading, and the lines its row titles keep.
+const PANELS: { name: HomePanelName; title: string; titleLines: number }[] = [
+  { name: 'results', title: '🔖 過去の回答記録', titleLines: 1 },
+  { name: 'prescriptions', title: '💊 処方の記録', titleLines: 2 },
+  { name: 'diseases', title: '🩺 病気の記録', titleLines: 1 },
+  { name: 'visits', title: '🏥 受診の記録', titleLines: 1 },
 ];
 
-const NEEDS_CONNECTION = 'オフラインのため開けません。接続が戻ってから、もう一度お試しください。';
+const ROW_NOTICE_ENDINGS: Record<OfflineCause, string> = {
+  'no-network': '開けません。接続が戻ってから、もう一度お試しください。',
+  service: '開けません。しばらくしてから、もう一度お試しください。',
+};
 
-function OfflineRow({ row, onPress }: { row: HomeRecordRow; onPress: () => void }) {
-  const label = row.dateLine === undefined ? row.title : `${row.title} ${row.dateLine}`;
-  return (
-    <PressableOpacity accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
-      <View paddingVertical="$space.xs" borderBottomWidth={1} borderColor="$border" minHeight={48}>
-        <SizableText size="$body.md.narrow" numberOfLines={2} ellipsizeMode="tail">
-          {row.title}
-        </SizableText>
-        {row.dateLine !== undefined && (
-          <NoteText size="md" color="$text.sub">
-            {row.dateLine}
-          </NoteText>
-        )}
-      </View>
-    </PressableOpacity>
-  );
-}
+/** How long a row's notice stays. */
+const ROW_NOTICE_MS = 6000;
+
+type PressedRow = { panel: HomePanelName; index: number };
 
 function OfflinePanel(props: {
+  name: HomePanelName;
   title: string;
+  titleLines: number;
   rows: HomeRecordRow[];
   signedIn: boolean;
-  onPressRow: () => void;
+  notice: { index: number; text: string } | undefined;
+  onPressRow: (row: PressedRow) => void;
 }) {
-  const { title, rows, signedIn, onPressRow } = props;
+  const { name, title, titleLines, rows, signedIn, notice, onPressRow } = props;
   return (
     <ServiceSectionContainer gap={16}>
       <HeadingText size="sm">{title}</HeadingText>
       {rows.length > 0 ? (
         <View gap={4}>
           {rows.map((row, index) => (
-            <OfflineRow key={index} row={row} onPress={onPressRow} />
+            <View key={index}>
+              <HistoryRow
+                title={row.title}
+                titleLines={titleLines}
+                {...(row.dateLine !== undefined && { dateLine: row.dateLine })}
+                onPress={() => onPressRow({ panel: name, index })}
+              />
+              {notice?.index === index && (
+                <NoteText size="md" color="$alert" role="alert" paddingTop="$space.xxs">
+                  {notice.text}
+                </NoteText>
+              )}
+            </View>
           ))}
         </View>
       ) : (
@@ -66,24 +72,39 @@ function OfflinePanel(props: {
 
 export type OfflineHomeScreenProps = {
   records: HomeRecords;
+  cause: OfflineCause;
   onRetry: () => void;
   retrying: boolean;
 };
 
 /**
  * Home read-only from the records kept at the last load, while start-up cannot reach the service. Only
- * what was shown is drawn; what needs the network answers with a notice instead of opening.
+ * what was shown is drawn; a row, which needs the service to open, says so under itself for a while.
  */
-export function OfflineHomeScreen({ records, onRetry, retrying }: OfflineHomeScreenProps) {
-  const [notice, setNotice] = useState<string>();
+export function OfflineHomeScreen({ records, cause, onRetry, retrying }: OfflineHomeScreenProps) {
+  const [pressedRow, setPressedRow] = useState<PressedRow>();
+  // Shown in place of the router's screens, it names itself to a screen reader once, as it appears.
+  const title = useRef<HostInstance>(null);
+  useEffect(() => moveAccessibilityFocus(title.current), []);
   const { greeting, signedIn, panels } = records.content;
-  const showNotice = () => setNotice(NEEDS_CONNECTION);
+  useEffect(() => {
+    if (pressedRow === undefined) return undefined;
+    const timer = setTimeout(() => setPressedRow(undefined), ROW_NOTICE_MS);
+    return () => clearTimeout(timer);
+  }, [pressedRow]);
+  // A retry answers the press that came before it.
+  const [wasRetrying, setWasRetrying] = useState(retrying);
+  if (retrying !== wasRetrying) {
+    setWasRetrying(retrying);
+    if (retrying) setPressedRow(undefined);
+  }
+  const noticeText = `${OFFLINE_REASONS[cause]}${ROW_NOTICE_ENDINGS[cause]}`;
   return (
     <SafeAreaView testID="offline-home" flex={1} backgroundColor="$white">
-      <OfflineHomeBanner savedAt={records.savedAt} onRetry={onRetry} retrying={retrying} notice={notice} />
-      <ScrollView>
+      <ScrollView testID="offline-home-scroll">
+        <OfflineHomeBanner savedAt={records.savedAt} cause={cause} onRetry={onRetry} retrying={retrying} />
         <View backgroundColor="$blue.400" padding="$space.md">
-          <HeadingText size="lg" color="$white">
+          <HeadingText ref={title} size="lg" color="$white" accessibilityRole="header" tabIndex={-1}>
             {greeting}
           </HeadingText>
         </View>
@@ -91,13 +112,16 @@ export function OfflineHomeScreen({ records, onRetry, retrying }: OfflineHomeScr
           <HeadingText size="lg" accessibilityRole="header">
             あなたの体調記録
           </HeadingText>
-          {PANEL_TITLES.map(([name, title]) => (
+          {PANELS.map(({ name, title, titleLines }) => (
             <OfflinePanel
               key={name}
+              name={name}
               title={title}
+              titleLines={titleLines}
               rows={panels[name]}
               signedIn={signedIn}
-              onPressRow={showNotice}
+              notice={pressedRow?.panel === name ? { index: pressedRow.index, text: noticeText } : undefined}
+              onPressRow={setPressedRow}
             />
           ))}
           <NoteText size="md" color="$text.sub">

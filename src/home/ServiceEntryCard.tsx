@@ -5,6 +5,7 @@ import { HeadingText } from '@/ui/HeadingText';
 import { Icon } from '@/assets/Icon';
 import { NoteText } from '@/ui/NoteText';
 import { PressableOpacity } from '@/ui/PressableOpacity';
+import { usePairDirection } from '@/ui/useFontScale';
 import { useThemeColor } from '@/ui/useThemeColor';
 
 type ServiceEntryCardProps = {
@@ -23,7 +24,12 @@ export const ServiceEntryCard = memo(function ServiceEntryCard({
 }: ServiceEntryCardProps) {
   const subColour = useThemeColor('text.sub');
   return (
-    <PressableOpacity accessibilityLabel={`${title} ${linkLabel}`} onPress={onPress} style={{ flex: 1 }}>
+    // Shares its row evenly, or, stacked for large text, takes the whole width.
+    <PressableOpacity
+      accessibilityLabel={`${title} ${linkLabel}`}
+      onPress={onPress}
+      style={usePairDirection() === 'row' ? { flex: 1 } : undefined}
+    >
       <View
         flex={1}
         backgroundColor="$white"

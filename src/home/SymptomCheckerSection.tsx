@@ -12,7 +12,7 @@ import { Button } from '@/ui/Button';
 import { HeadingText } from '@/ui/HeadingText';
 import { Icon } from '@/assets/Icon';
 import { TermsAndPolicy } from '@/navigation/TermsAndPolicy';
-import { useFontScale } from '@/ui/useFontScale';
+import { useFontScale, usePairDirection } from '@/ui/useFontScale';
 
 import { useStableCallback } from '@/hooks/useStableCallback';
 import { WebViewLink } from './WebViewLink';
@@ -29,7 +29,7 @@ const StartSymptomCheckLink = memo(function StartSymptomCheckLink({ onPress }: {
   return (
     <WebViewLink href="/qa/start?context=TOP" asChild onPress={onPress}>
       <Button marginTop={8} icon={<Icon name="search" size={24} color="white" />}>
-        {' 気になる症状を調べる'}
+        {[' 気になる症状を', '調べる']}
       </Button>
     </WebViewLink>
   );
@@ -49,6 +49,8 @@ export function SymptomCheckerSection() {
   const isSignedIn = useIsSignedIn();
   const countHeadingTap = useDeveloperModeCounter('SYMPTOM_CHECK');
   const fontScale = useFontScale();
+  const pairDirection = usePairDirection();
+  const halfOfPair = pairDirection === 'row' ? { flex: 1, flexBasis: 0 } : {};
   return (
     <View backgroundColor="$white" borderRadius="$radius.lg" padding="$space.md">
       {/* The picture yields: once large text leaves the heading too narrow beside it, it moves below. */}
@@ -78,14 +80,14 @@ export function SymptomCheckerSection() {
       <StartSymptomCheckButton />
       {!isSignedIn && (
         // Equal halves whatever the labels: a basis of 0 keeps the label widths out of the split.
-        <View flexDirection="row" gap={12} marginTop={12}>
+        <View flexDirection={pairDirection} gap={12} marginTop={12}>
           <Link href="/signup" asChild>
-            <Button variant="secondary" size="$button.md" flex={1} flexBasis={0}>
+            <Button variant="secondary" size="$button.md" {...halfOfPair}>
               ユーザー登録
             </Button>
           </Link>
           <Link href="/login" asChild>
-            <Button variant="secondary" size="$button.md" flex={1} flexBasis={0}>
+            <Button variant="secondary" size="$button.md" {...halfOfPair}>
               ログイン
             </Button>
           </Link>

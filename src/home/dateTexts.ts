@@ -134,3 +134,29 @@ const lastUpdatedFormat = new Intl.DateTimeFormat('ja-JP', {
 export function formatLastUpdated(date: Date): string {
   return slashedText(lastUpdatedFormat, date);
 }
+
+/**
+ * When kept records arrived, in few characters and the phone's own zone: the time ("09:07") on the day of
+ * `now`, else the day ("1/5"), which says more about records kept since an earlier day.
+ */
+export function formatLastUpdatedBrief(date: Date, now: Date): string {
+  const [day = '', clock = ''] = formatLastUpdated(date).split(' ');
+  if (day === formatLastUpdated(now).split(' ')[0]) return clock;
+  const [, month, dayOfMonth] = day.split('/');
+  return `${Number(month)}/${Number(dayOfMonth)}`;
+}
+
+const japanClockFormat = new Intl.DateTimeFormat('ja-JP', {
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+  timeZone: JAPAN_TIME_ZONE,
+});
+
+/** The hour and minute of an instant in Japan time ("09:07"). */
+export function formatJapanClock(date: Date): string {
+  const parts = Object.fromEntries(
+    japanClockFormat.formatToParts(date).map(({ type, value }) => [type, value]),
+  );
+  return `${parts.hour ?? ''}:${parts.minute ?? ''}`;
+}

@@ -10,7 +10,8 @@ import { raiseUnhandledFailure, runInBackground } from '@/hooks/raiseUnhandledFa
 import { replaceWith } from '@/navigation/navigateTo';
 import { useEventLogger } from '@/telemetry/useEventLogger';
 import { Button } from '@/ui/Button';
-import { HeadingText } from '@/ui/HeadingText';
+import { ScreenTitle } from '@/ui/ScreenTitle';
+import type { Phrases } from '@/ui/PhrasedText';
 import { PressOnceLink } from '@/ui/PressOnceLink';
 import { SafeAreaView } from '@/ui/SafeAreaView';
 import { ServiceLogoPicture } from '@/ui/ServiceLogoPicture';
@@ -20,11 +21,12 @@ import { markOnboardingStatus } from './onboardingStatus';
 import { RegistrationSkipModal } from './RegistrationSkipModal';
 import { useIgnorePressesWhileRunning } from './useIgnorePressesWhileRunning';
 
-const signUpProviders: { provider: AuthProvider & ProviderButtonKind; label: string }[] = [
-  { provider: 'Line', label: 'LINEではじめる' },
-  { provider: 'Google', label: 'Googleではじめる' },
-  { provider: 'Apple', label: 'Appleではじめる' },
-  { provider: 'Email', label: 'メールアドレスではじめる' },
+// Labels in phrases, kept whole when large text wraps them.
+const signUpProviders: { provider: AuthProvider & ProviderButtonKind; label: Phrases }[] = [
+  { provider: 'Line', label: ['LINEで', 'はじめる'] },
+  { provider: 'Google', label: ['Googleで', 'はじめる'] },
+  { provider: 'Apple', label: ['Appleで', 'はじめる'] },
+  { provider: 'Email', label: ['メールアドレスで', 'はじめる'] },
 ];
 
 // "Onboading" on purpose: the route table names the sign-up prompt so; its route file places it by that name.
@@ -57,9 +59,9 @@ export function OnboadingPage() {
         <View alignItems="center" backgroundColor="$white" paddingHorizontal="$space.md">
           <View height={40} />
           <ServiceLogoPicture />
-          <HeadingText size="sm" fontWeight="700" accessibilityRole="header">
+          <ScreenTitle size="sm" fontWeight="700">
             気になる症状を無料でチェック
-          </HeadingText>
+          </ScreenTitle>
           <View height={16} />
           <TermsAndPolicy />
           <View height={16} />
@@ -82,7 +84,7 @@ export function OnboadingPage() {
               borderColor="transparent"
               color="$primary"
             >
-              登録済みの方はログインする
+              {['登録済みの方は', 'ログインする']}
             </Button>
           </PressOnceLink>
           <Button
@@ -94,7 +96,7 @@ export function OnboadingPage() {
             color="$text.sub"
             onPress={() => setSkipDialogVisible(true)}
           >
-            ユーザー登録せずにはじめる
+            {['ユーザー登録', 'せずに', 'はじめる']}
           </Button>
         </View>
       </ScrollView>

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ScrollView } from 'react-native';
 
 import { Button } from '@/ui/Button';
-import { HeadingText } from '@/ui/HeadingText';
+import { ScreenTitle } from '@/ui/ScreenTitle';
 import { SafeAreaView } from '@/ui/SafeAreaView';
 
 import { useIgnorePressesWhileRunning } from './useIgnorePressesWhileRunning';
@@ -37,16 +37,15 @@ export function PermissionRequestScreen({
       >
         <View height={64} />
         {picture}
-        <HeadingText
+        <ScreenTitle
           size="lg"
           fontWeight="700"
           textAlign="center"
           marginTop="$space.lg"
           marginBottom="$space.md"
-          accessibilityRole="header"
         >
           {title}
-        </HeadingText>
+        </ScreenTitle>
         {children}
       </ScrollView>
       <View paddingHorizontal="$space.md" paddingVertical="$space.md" backgroundColor="$white">

@@ -32,7 +32,7 @@ export function RegistrationSkipModal({
         </SizableText>
         <View gap="$space.sm" marginTop="$space.lg">
           <Button alignSelf="stretch" fontWeight="700" onPress={onPressPositive}>
-            ユーザー登録してはじめる
+            {['ユーザー登録して', 'はじめる']}
           </Button>
           <Button
             alignSelf="stretch"
@@ -42,7 +42,7 @@ export function RegistrationSkipModal({
             color="$primary"
             onPress={onPressNegative}
           >
-            今はユーザー登録せずにはじめる
+            {['今は', 'ユーザー登録', 'せずに', 'はじめる']}
           </Button>
         </View>
       </View>

@@ -3,6 +3,7 @@ import { type GetProps, styled } from '@tamagui/core';
 import { SizableText } from '@tamagui/text';
 import { StyleSheet } from 'react-native';
 
+import { isPhrases, type Phrases, PhrasedText } from './PhrasedText';
 import { MIN_PRESS_AREA, PressAreaOutset } from './PressAreaOutset';
 
 const variantLooks = {
@@ -53,9 +54,11 @@ type StyledButtonProps = GetProps<typeof StyledButton>;
 export type ButtonVariant = keyof typeof variantLooks;
 export type ButtonSize = '$button.lg' | '$button.md' | '$button.sm';
 
-export type ButtonProps = Omit<StyledButtonProps, 'variant' | 'size'> & {
+export type ButtonProps = Omit<StyledButtonProps, 'variant' | 'size' | 'children'> & {
   variant?: ButtonVariant;
   size?: ButtonSize;
+  /** The label, a text or its phrases (kept whole when the label wraps), or content of the caller's own. */
+  children?: StyledButtonProps['children'] | Phrases;
 };
 
 const drawnHeights = { '$button.lg': 48, '$button.md': 36, '$button.sm': 24 } as const;
@@ -71,7 +74,8 @@ export function Button({
   fontWeight,
   ...props
 }: ButtonProps) {
-  const label = typeof children === 'string' ? children : undefined;
+  const phrases = isPhrases(children) ? children : undefined;
+  const label = typeof children === 'string' ? children : phrases?.join('');
   // The smaller sizes keep their drawn heights and press like the large one. The outset stands on the
   // inside of the border, which it reaches past too.
   const pressOutset = (MIN_PRESS_AREA - drawnHeights[size]) / 2 + BORDER_WIDTH;
@@ -84,6 +88,13 @@ export function Button({
     backgroundColor: props.backgroundColor ?? look.backgroundColor,
     borderColor: props.borderColor ?? look.borderColor ?? kitBorderColor,
   };
+  const labelLook = {
+    size,
+    color: color ?? look.color,
+    fontWeight,
+    textAlign: 'center',
+    userSelect: 'none',
+  } as const;
   // Prop order is precedence: the disabled look wins over the variant, and the caller's styles over both.
   return (
     <StyledButton
@@ -107,16 +118,11 @@ export function Button({
       {/* One child for the kit, which spaces its children apart: the outset must not move the label. */}
       <>
         {label === undefined ? (
-          children
+          (children as StyledButtonProps['children'])
+        ) : phrases ? (
+          <PhrasedText phrases={phrases} {...labelLook} />
         ) : (
-          <SizableText
-            size={size}
-            color={color ?? look.color}
-            fontWeight={fontWeight}
-            textAlign="center"
-            flexShrink={1}
-            userSelect="none"
-          >
+          <SizableText {...labelLook} flexShrink={1}>
             {label}
           </SizableText>
         )}

@@ -10,6 +10,7 @@ type InformationIconProps = {
   onPress?: (event: GestureResponderEvent) => void;
 };
 
+// Decoration beside a text that says it all: a screen reader skips it.
 export function InformationIcon({ width = 24, height = width, onPress }: InformationIconProps) {
-  return <Picture source={informationIcon} label="情報" style={{ width, height }} onPress={onPress} />;
+  return <Picture source={informationIcon} style={{ width, height }} onPress={onPress} />;
 }

@@ -12,27 +12,31 @@ import { outsetToMinimum, PressAreaOutset } from './PressAreaOutset';
 
 type PictureProps = {
   source: ImageSourcePropType;
-  label: string;
+  /** What a screen reader calls the picture; without one it is decoration, which a screen reader skips. */
+  label?: string;
   style: ImageStyle;
   resizeMode?: ImageResizeMode;
+  /**
+   * Presses by touch, which the picture counts for its caller (the developer-mode taps): it stays a
+   * picture to a screen reader and is no stop of the keyboard, since a press does nothing for a user.
+   */
   onPress?: (event: GestureResponderEvent) => void;
 };
 
-// A picture named by its label, or a button named by it when its caller gives it a press handler.
 export function Picture({ source, label, style, resizeMode, onPress }: PictureProps) {
   const image = (
     <Image
       source={densityMatchedSource(source)}
       style={style}
       resizeMode={resizeMode}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={label}
+      {...(label === undefined
+        ? { accessible: false, importantForAccessibility: 'no', 'aria-hidden': true }
+        : { accessible: true, accessibilityRole: 'image', accessibilityLabel: label })}
     />
   );
   if (!onPress) return image;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
+    <Pressable accessible={false} tabIndex={-1} onPress={onPress}>
       {image}
       <PressAreaOutset {...outsetToMinimum(Number(style.width ?? 0), Number(style.height ?? 0))} />
     </Pressable>

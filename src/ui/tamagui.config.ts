@@ -529,6 +529,9 @@ const lightTheme = {
   'bg.modal': '#00000080',
   border: palette['black.200'],
   overlay: '#00000033',
+  // The kit's focus ring, in place of its stock grey (1.8:1 on white): at least 3:1 on every background of
+  // the app, the brand blue of home's band among them.
+  outlineColor: palette['black.900'],
 };
 
 const tokens = createTokens({

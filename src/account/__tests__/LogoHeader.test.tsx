@@ -23,7 +23,9 @@ describe('LogoHeader', () => {
       paddingLeft: 16,
       height: 48,
     });
-    expect(screen.getByRole('button', { name: 'タヴ' })).toBeOnTheScreen();
+    // A picture to a screen reader: its presses only count developer-mode taps.
+    expect(screen.getByRole('image', { name: 'タヴ' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button')).toBeNull();
   });
 
   // The tap counters live for the whole process, so this walks one run from the first tap on.
@@ -46,7 +48,7 @@ describe('LogoHeader', () => {
       for (let tap = 0; tap < developerModeThresholds.HEALTH_MANAGEMENT; tap++) await otherPlaces[1]();
     });
 
-    const logo = screen.getByRole('button', { name: 'タヴ' });
+    const logo = screen.getByRole('image', { name: 'タヴ' });
     for (let tap = 1; tap < developerModeThresholds.LOGO; tap++) await userEvent.press(logo);
     expect(store.get(developerAtom)).toEqual({ loading: true });
 

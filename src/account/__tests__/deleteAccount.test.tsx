@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Alert, DeviceEventEmitter } from 'react-native';
 
 import { setupServiceStack } from '@dev/testing';
@@ -56,7 +56,9 @@ async function openDeletion() {
 function confirmWithReason(reason: string, presses = 1) {
   fireEvent.changeText(screen.getByTestId('delete-account-reason'), reason);
   fireEvent.press(screen.getByRole('button', { name: 'ユーザー登録を解除する' }));
-  const confirmButton = screen.getByRole('button', { name: '解除する' });
+  const confirmButton = within(screen.getByTestId('delete-account-dialog')).getByRole('button', {
+    name: '解除する',
+  });
   for (let press = 0; press < presses; press += 1) fireEvent.press(confirmButton);
 }
 
@@ -114,13 +116,17 @@ describe('account deletion', () => {
       expect(operationNames()).toEqual(sent);
       expect(rendered.getPathname()).toBe('/delete-account');
       expect(screen.getByTestId('delete-account-dialog')).toBeOnTheScreen();
-      expect(screen.getByRole('button', { name: '解除する' })).toBeEnabled();
+      expect(
+        within(screen.getByTestId('delete-account-dialog')).getByRole('button', { name: '解除する' }),
+      ).toBeEnabled();
       for (const cancel of screen.getAllByRole('button', { name: 'キャンセル' }))
         expect(cancel).toBeEnabled();
       if (operation === DELETE_OPERATION)
         expect(fakeSecureStore().values.get('auth.accessToken')).toBe(signedIn.accessToken);
 
-      fireEvent.press(screen.getByRole('button', { name: '解除する' }));
+      fireEvent.press(
+        within(screen.getByTestId('delete-account-dialog')).getByRole('button', { name: '解除する' }),
+      );
 
       await screen.findByTestId('delete-account-done-page');
       expect(operationNames()).toEqual([...sent, ...sentAgain, CREATE_ANONYMOUS_OPERATION]);

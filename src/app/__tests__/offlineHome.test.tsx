@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
-import { Alert } from 'react-native';
+import { Alert, Dimensions } from 'react-native';
 
 import { recordsOfPerson } from '@dev/accountRecords';
 import { setupServiceStack } from '@dev/testing';
@@ -12,6 +12,7 @@ import { useApplyAuthSession } from '@/auth/useApplyAuthSession';
 import { GraphQLClientProvider } from '@/graphql/GraphQLClientProvider';
 import { finishOnboarding } from '@/onboarding/testing/finishOnboarding';
 import { authAtom } from '@/session/authState';
+import { MINIMUM_RETRY_PROGRESS_MS } from '@/ui/useRetryOutcome';
 
 import { logoutAtAccountServer } from '@/auth/testing/accountServerFlow';
 
@@ -30,7 +31,10 @@ const stack = setupServiceStack();
 beforeEach(finishOnboarding);
 
 const RETRY_LABEL = 'もう一度試す';
-const BANNER = /^オフラインのため、前回の記録を表示しています（最終更新：\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}）$/;
+const bannerOf = (reason: string) =>
+  new RegExp(`^${reason}、前回の記録を表示しています（最終更新：\\d{4}/\\d{2}/\\d{2} \\d{2}:\\d{2}）$`);
+const NO_NETWORK = 'オフラインのため';
+const SERVICE_FAILED = 'サービスに接続できないため';
 
 const keptEnvelope = () => {
   const text = fakeKeyValueStore().values.get('home.lastRecords');
@@ -69,16 +73,16 @@ async function relaunchUnreachable() {
 const reportedLines = () => sentryRecorder().errorLines.map(({ line }) => line);
 
 describe('offline home', () => {
-  it.each<[string, string, 'network' | 'http-500' | 'timeout' | 'malformed']>([
-    ['the verification', 'useInitialAuth_verifyAuthSession', 'network'],
-    ['the verification', 'useInitialAuth_verifyAuthSession', 'http-500'],
-    ['the verification', 'useInitialAuth_verifyAuthSession', 'timeout'],
-    ['the verification', 'useInitialAuth_verifyAuthSession', 'malformed'],
-    ['the first-person check', 'useApplyAuthSession_ensureFirstLoviraUser', 'network'],
-    ['the first-person check', 'useApplyAuthSession_ensureFirstLoviraUser', 'http-500'],
+  it.each<[string, string, 'network' | 'http-500' | 'timeout' | 'malformed', string]>([
+    ['the verification', 'useInitialAuth_verifyAuthSession', 'network', NO_NETWORK],
+    ['the verification', 'useInitialAuth_verifyAuthSession', 'http-500', SERVICE_FAILED],
+    ['the verification', 'useInitialAuth_verifyAuthSession', 'timeout', NO_NETWORK],
+    ['the verification', 'useInitialAuth_verifyAuthSession', 'malformed', SERVICE_FAILED],
+    ['the first-person check', 'useApplyAuthSession_ensureFirstLoviraUser', 'network', NO_NETWORK],
+    ['the first-person check', 'useApplyAuthSession_ensureFirstLoviraUser', 'http-500', SERVICE_FAILED],
   ])(
-    '%s failing (%s %s) shows the kept records read-only; a retry goes live',
-    async (_name, operation, kind) => {
+    '%s failing (%s %s) shows the kept records read-only, saying why; a retry goes live',
+    async (_name, operation, kind, reason) => {
       const seeded = await loadHomeOnce();
       stack().control.addFault({ operation, count: 1, kind });
 
@@ -86,7 +90,7 @@ describe('offline home', () => {
       const offline = await screen.findByTestId('offline-home', {}, { timeout: 8000 });
 
       expect(splashScreenState().held).toBe(false);
-      expect(within(offline).getByText(BANNER)).toBeOnTheScreen();
+      expect(within(offline).getByText(bannerOf(reason))).toBeOnTheScreen();
       for (const shown of [
         'こんにちは、山田 花子さん',
         '片頭痛',
@@ -96,9 +100,9 @@ describe('offline home', () => {
         expect(within(offline).getAllByText(shown, { exact: false }).length).toBeGreaterThan(0);
       }
       expect(screen.queryByTestId('home-screen')).toBeNull();
-      // A row needs the network: it answers with a notice and opens nothing.
+      // A row needs the service: it answers with a notice that says why, and opens nothing.
       fireEvent.press(within(offline).getByRole('button', { name: /^片頭痛/ }));
-      expect(within(offline).getByText(/オフラインのため開けません/)).toBeOnTheScreen();
+      expect(within(offline).getByText(`${reason}開けません。`, { exact: false })).toBeOnTheScreen();
       expect(screen.queryByTestId('retry-spinner')).toBeNull();
 
       const before = startupOperations().length;
@@ -112,6 +116,98 @@ describe('offline home', () => {
       expect(keptEnvelope()?.accountId).toBe(seeded.accountId);
     },
   );
+
+  it('a failed retry shows its progress for a moment, then says it failed and when, in Japan time', async () => {
+    await loadHomeOnce();
+    stack().control.addFault({ operation: 'useInitialAuth_verifyAuthSession', count: 2, kind: 'network' });
+    renderRouter('src/routes', { initialUrl: '/' });
+    const offline = await screen.findByTestId('offline-home', {}, { timeout: 8000 });
+    fireEvent.press(within(offline).getByRole('button', { name: /^片頭痛/ }));
+
+    const pressedAt = Date.now();
+    fireEvent.press(within(offline).getByRole('button', { name: RETRY_LABEL }));
+    // The press is answered at once: the row's notice goes, the button turns busy.
+    expect(within(offline).queryByText(/開けません/)).toBeNull();
+    expect(screen.getByTestId('retry-spinner')).toBeOnTheScreen();
+    await waitFor(() => expect(stack().control.faults()).toEqual([]));
+
+    const failed = await within(offline).findByText(
+      /^接続できませんでした（\d{2}:\d{2}）$/,
+      {},
+      { timeout: 3000 },
+    );
+    expect(Date.now() - pressedAt).toBeGreaterThanOrEqual(MINIMUM_RETRY_PROGRESS_MS);
+    expect(screen.queryByTestId('retry-spinner')).toBeNull();
+    const japanClock = new Intl.DateTimeFormat('ja-JP', {
+      timeZone: 'Asia/Tokyo',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    });
+    const shownTimes = [new Date(pressedAt), new Date()].map((instant) => japanClock.format(instant));
+    expect(shownTimes).toContain(/（(.+)）/.exec(String(failed.props.children))?.[1]);
+    expect(screen.queryByTestId('home-screen')).toBeNull();
+  });
+
+  it.each<[string, 'network' | 'http-500', RegExp, string]>([
+    ['no network', 'network', /^オフライン・\d{2}:\d{2}更新$/, NO_NETWORK],
+    ['a failing service', 'http-500', /^サービス停止中・\d{2}:\d{2}更新$/, SERVICE_FAILED],
+  ])(
+    'with %s, a banner that would take more than a quarter of the window folds to one line with the time, which a press unfolds',
+    async (_name, kind, foldedText, reason) => {
+      await loadHomeOnce();
+      stack().control.addFault({ operation: 'useInitialAuth_verifyAuthSession', count: 1, kind });
+      renderRouter('src/routes', { initialUrl: '/' });
+      const offline = await screen.findByTestId('offline-home', {}, { timeout: 8000 });
+      const banner = within(offline).getByTestId('offline-home-banner');
+      const quarter = Dimensions.get('window').height / 4;
+      const drawn = (width: number, height: number) =>
+        fireEvent(banner, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+
+      // As tall as a quarter: whole, as it is drawn with ordinary text.
+      drawn(390, quarter);
+      expect(within(banner).getByText(bannerOf(reason))).toBeOnTheScreen();
+      expect(within(banner).queryByRole('button', { name: foldedText })).toBeNull();
+
+      drawn(390, quarter + 1);
+      const toggle = within(banner).getByRole('button', { name: foldedText });
+      expect(toggle).toBeCollapsed();
+      expect(within(banner).queryByText(bannerOf(reason))).toBeNull();
+      expect(within(banner).getByRole('button', { name: RETRY_LABEL })).toBeOnTheScreen();
+
+      fireEvent.press(toggle);
+      expect(toggle).toBeExpanded();
+      expect(within(banner).getByText(bannerOf(reason))).toBeOnTheScreen();
+      drawn(390, quarter + 60);
+      fireEvent.press(toggle);
+      expect(toggle).toBeCollapsed();
+      expect(within(banner).queryByText(bannerOf(reason))).toBeNull();
+
+      // At another width it is measured whole again.
+      drawn(800, 100);
+      expect(within(banner).getByText(bannerOf(reason))).toBeOnTheScreen();
+      drawn(800, quarter - 1);
+      expect(within(banner).queryByRole('button', { name: foldedText })).toBeNull();
+    },
+  );
+
+  it("a row's notice goes after a while", async () => {
+    await loadHomeOnce();
+    stack().control.addFault({ operation: 'useInitialAuth_verifyAuthSession', count: 1, kind: 'network' });
+    renderRouter('src/routes', { initialUrl: '/' });
+    const offline = await screen.findByTestId('offline-home', {}, { timeout: 8000 });
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(within(offline).getByRole('button', { name: /^さくら内科クリニック/ }));
+      expect(within(offline).getByText(/開けません/)).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(5000));
+      expect(within(offline).getByText(/開けません/)).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(1000));
+      expect(within(offline).queryByText(/開けません/)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 
   it('keeps nothing that a reader of the stores, a log or a crash report could read', async () => {
     const debugLines = declareConsoleLines('debug');
@@ -211,7 +307,9 @@ describe('the kept records are dropped', () => {
     await screen.findByTestId('delete-account-page');
 
     fireEvent.press(screen.getByRole('button', { name: 'ユーザー登録を解除する' }));
-    fireEvent.press(screen.getByRole('button', { name: '解除する' }));
+    fireEvent.press(
+      within(screen.getByTestId('delete-account-dialog')).getByRole('button', { name: '解除する' }),
+    );
 
     await screen.findByTestId('delete-account-done-page');
     await waitFor(() => expect(keptEnvelope()).toBeUndefined());

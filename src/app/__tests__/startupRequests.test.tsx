@@ -117,7 +117,7 @@ describe.each(launches)('the requests of $name', ({ arrange, authentication, hom
     await settle();
     const beforeLeaving = sent.length;
 
-    fireEvent.press(screen.getByRole('link', { name: 'お知らせ' }));
+    fireEvent.press(screen.getByRole('link', { name: /^お知らせ/ }));
     await waitFor(() => expect(screen.queryByTestId('home-screen')).toBeNull());
     await settle();
     act(() => testRouter.back());

@@ -1,7 +1,14 @@
 // Zone-sensitive: the test command runs this file once more under each of several zones (UTC, Tokyo and
 // three zones with daylight saving). Where the phone's zone matters the expectation follows the zone of
 // the run; the answer time must not depend on it.
-import { formatAnswerTime, formatPrescriptionDate, formatVisitDate, parseIsoTimestamp } from '../dateTexts';
+import {
+  formatAnswerTime,
+  formatJapanClock,
+  formatLastUpdatedBrief,
+  formatPrescriptionDate,
+  formatVisitDate,
+  parseIsoTimestamp,
+} from '../dateTexts';
 
 const utc = (...fields: [number, number, number, number?, number?, number?, number?]) => Date.UTC(...fields);
 const local = (...fields: [number, number, number, number?, number?, number?, number?]) =>
@@ -92,4 +99,27 @@ describe('answer time, in Japan time whatever the phone zone', () => {
       expect(formatAnswerTime(createdAt)).toBe('不明');
     },
   );
+});
+
+describe('clock time, in Japan time whatever the phone zone', () => {
+  it.each([
+    [utc(2024, 0, 5, 0, 7), '09:07'],
+    [utc(2024, 0, 5, 15, 0), '00:00'],
+    [utc(2024, 0, 5, 14, 59, 59), '23:59'],
+  ])('%p is %s', (instant, shown) => {
+    expect(formatJapanClock(new Date(instant))).toBe(shown);
+  });
+});
+
+describe('the brief time of the last update, in the phone zone', () => {
+  it.each([
+    [local(2024, 0, 5, 9, 7), local(2024, 0, 5, 23, 59), '09:07'],
+    [local(2024, 0, 5, 0, 0), local(2024, 0, 5, 0, 1), '00:00'],
+    // From an earlier day the day says more than the time.
+    [local(2024, 0, 4, 23, 59), local(2024, 0, 5, 0, 1), '1/4'],
+    [local(2023, 11, 31, 12, 0), local(2024, 0, 5, 12, 0), '12/31'],
+    [local(2023, 0, 5, 9, 7), local(2024, 0, 5, 9, 7), '1/5'],
+  ])('kept at %p, read at %p: %s', (savedAt, now, shown) => {
+    expect(formatLastUpdatedBrief(new Date(savedAt), new Date(now))).toBe(shown);
+  });
 });

@@ -19,7 +19,7 @@ const route = (pathname: string): Target => ({ pathname, params: {} });
 
 type Find = () => ReactTestInstance;
 
-const link = (name: string) => () => screen.getByRole('link', { name });
+const link = (name: string | RegExp) => () => screen.getByRole('link', { name });
 // A history row is named by its title and, after it, its date line.
 const row = (title: string) => () =>
   screen.getByRole('link', { name: new RegExp(`^${title.replace(/[()]/g, '\\$&')}( |$)`) });
@@ -45,7 +45,8 @@ async function renderReady(account: HomeAccount, readyText: string) {
 
 const everywhere: [string, Find, Target][] = [
   ['the gear', link('設定'), webView('/settings')],
-  ['the bell', link('お知らせ'), webView('/messages')],
+  // Named with its unread state, which differs between the accounts.
+  ['the bell', link(/^お知らせ/), webView('/messages')],
   ['the symptom check', link(' 気になる症状を調べる'), webView('/qa/start?context=TOP')],
   ['the disease Q&A card', button('病気の対処法や薬を調べる 病気のQ&A'), webView('/byoki_qa')],
   [

@@ -98,7 +98,7 @@ describe('leaving home and coming back', () => {
     await settle();
     const firstDisplay = operationNames().length;
 
-    fireEvent.press(screen.getByRole('link', { name: 'お知らせ' }));
+    fireEvent.press(screen.getByRole('link', { name: /^お知らせ/ }));
     await screen.findByTestId('stand-in-screen');
     await settle();
     expect(operationNames()).toHaveLength(firstDisplay);

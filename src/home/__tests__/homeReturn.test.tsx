@@ -16,7 +16,7 @@ const greetingRequests = () =>
     .filter((request) => request.operationName === 'HealthServicesMenu');
 
 async function leaveHome() {
-  fireEvent.press(screen.getByRole('link', { name: 'お知らせ' }));
+  fireEvent.press(screen.getByRole('link', { name: /^お知らせ/ }));
   await screen.findByTestId('stand-in-screen');
 }
 

@@ -158,13 +158,14 @@ describe('home, signed in with records', () => {
     expect(screen.getAllByText('記録を追加する')).toHaveLength(2);
   });
 
-  it('has no sign-up offers, notes or locks, and shows the unread dot', async () => {
+  it('has no sign-up offers, notes or locks, and shows the unread dot, which the bell names', async () => {
     await showSignedInHome();
     expect(screen.queryByRole('link', { name: 'ユーザー登録' })).toBeNull();
     expect(screen.queryByText(SIGN_UP_NOTE)).toBeNull();
     expect(screen.queryByText('がついている項目はユーザー登録が必要です')).toBeNull();
     expect(iconNamesIn(screen.getByTestId('miscellaneous-menu'))).not.toContain('lock-closed');
     expect(await screen.findByTestId('unread-message-dot')).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: 'お知らせ（未読あり）' })).toBeOnTheScreen();
   });
 
   it('Mynaportal from the prescription panel logs isSignedIn true and opens the page', async () => {
@@ -196,6 +197,7 @@ describe('home, signed in without records', () => {
     expect(screen.queryByText(SIGN_UP_NOTE)).toBeNull();
     expect(iconNamesIn(screen.getByTestId('home-screen'))).not.toContain('lock-closed');
     expect(screen.queryByTestId('unread-message-dot')).toBeNull();
+    expect(screen.getByRole('link', { name: 'お知らせ' })).toBeOnTheScreen();
   });
 
   it('falls back to the plain greeting and the empty forms when the queries fail', async () => {
@@ -308,7 +310,7 @@ describe('the developer taps of home', () => {
     const rendered = renderHomeScreen(stack(), { account: 'anonymous' });
     await screen.findByText('こんにちは');
     const places = {
-      LOGO: () => screen.getByRole('button', { name: 'タヴ' }),
+      LOGO: () => screen.getByRole('image', { name: 'タヴ' }),
       SYMPTOM_CHECK: () => screen.getByText('気になる症状はありませんか？'),
       HEALTH_MANAGEMENT: () => screen.getByText('あなたの体調記録'),
     } as const;

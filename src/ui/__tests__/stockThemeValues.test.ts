@@ -20,9 +20,18 @@ function keptPart(
   return Object.fromEntries(Object.keys(stockGroup).map((key) => [key, appValues[key]]));
 }
 
+// Stock values the app replaces on purpose.
+const replacedThemeValues = {
+  // The stock focus ring is 1.8:1 on white; the app's is its darkest text colour.
+  outlineColor: '#16191fff',
+};
+
 describe('the stock values the app keeps', () => {
-  it('has every stock light theme value, unchanged', () => {
-    expect(keptPart(tamaguiConfig.themes.light, stockThemes.light)).toEqual(valuesOf(stockThemes.light));
+  it('has every stock light theme value, unchanged but for those it replaces', () => {
+    expect(keptPart(tamaguiConfig.themes.light, stockThemes.light)).toEqual({
+      ...valuesOf(stockThemes.light),
+      ...replacedThemeValues,
+    });
   });
 
   it.each(['color', 'size', 'radius'] as const)('has every stock %s token, unchanged', (group) => {
