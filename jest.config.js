@@ -19,8 +19,9 @@ const transformedPackages = [
   '@urql',
   'wonka',
   'jotai',
-  // Firebase's web SDK, which @react-native-firebase's packages import through their package exports (as
-  // Metro resolves them for Android too).
+  // Firebase's web SDK: jest resolves @react-native-firebase's deep imports of its native-module registry
+  // through the package's exports, to the registry of the web (Metro, for Android, finds the Android one:
+  // the nearest package.json of those files is their build folder's, which declares no exports).
   'firebase',
   '@firebase',
 ];

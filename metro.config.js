@@ -3,25 +3,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// Sentry's browser-only packages, never called on Android (see the stand-in's notes); web builds keep them.
-const browserOnlySentryPackages = new Set([
-  '@sentry-internal/replay',
-  '@sentry-internal/replay-canvas',
-  '@sentry-internal/feedback',
-]);
-const browserOnlySentryStandIn = path.join(__dirname, 'metro', 'sentryBrowserOnlyPackages.js');
-// Android bundles take the names Sentry's packages import from the browser SDK without its index, through
-// which modules no Android code path reaches stayed past tree shaking (see the stand-in's notes).
-const sentryBrowserForAndroid = path.join(__dirname, 'metro', 'sentryBrowserForAndroid.js');
-// The feedback widget's provider, which only ever renders the app (the app shows no feedback form), where the
-// React Native SDK's root wrapper imports it (see the stand-in's notes).
-const sentryReactNativeSdk = path.join(
-  path.dirname(require.resolve('@sentry/react-native/package.json')),
-  'dist',
-  'js',
-  'sdk.js',
-);
-const sentryFeedbackProviderForAndroid = path.join(__dirname, 'metro', 'sentryFeedbackProviderForAndroid.js');
+// Modules of Sentry's SDKs that no Android code path of the app reaches (see the module's notes).
+const { sentryStandInForAndroid } = require('./metro/sentryStandInsForAndroid');
 
 // The resolution that keeps one copy of each package (one build of each, the project's own copy of a few) and
 // the substitutions that take away nothing any app of this SDK uses (expo-router's Stack toolbar and native
@@ -51,19 +34,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === '@tamagui/use-element-layout') {
     return { type: 'sourceFile', filePath: elementLayoutForWeb };
   }
-  if (platform === 'android' && browserOnlySentryPackages.has(moduleName)) {
-    return { type: 'sourceFile', filePath: browserOnlySentryStandIn };
-  }
-  if (platform === 'android' && moduleName === '@sentry/browser') {
-    return { type: 'sourceFile', filePath: sentryBrowserForAndroid };
-  }
-  if (
-    platform === 'android' &&
-    context.originModulePath === sentryReactNativeSdk &&
-    moduleName === './feedback/FeedbackWidgetProvider'
-  ) {
-    return { type: 'sourceFile', filePath: sentryFeedbackProviderForAndroid };
-  }
+  const sentryStandIn =
+    platform === 'android' && sentryStandInForAndroid(context.originModulePath, moduleName);
+  if (sentryStandIn) return { type: 'sourceFile', filePath: sentryStandIn };
   return resolveOneBuild(context, moduleName, platform);
 };
 

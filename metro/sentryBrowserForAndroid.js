@@ -8,12 +8,14 @@
 // `@sentry/react-native` adds the browser's error, session and linked-error integrations on the web only,
 // re-exports the error-data integration and wraps the GraphQL and Supabase ones, none of which the app
 // installs; `@sentry/react` calls the browser's `init`, report dialog and tracing from its web SDK, error
-// dialog and web routers only. Should a call reach one after all, it does nothing and warns once.
+// dialog and web routers only. The React Native SDK adds the console-logging and failed-request integrations
+// only under options the app does not set (`enableLogs`, `enableCaptureFailedRequests`;
+// `__tests__/sentryOptionalIntegrationsForAndroid.test.ts` checks what it installs). Should a call reach one
+// after all, it does nothing and warns once.
 import { inertIntegration, inertOnAndroid } from './inertOnAndroid';
 
 export {
   captureException,
-  consoleLoggingIntegration,
   dedupeIntegration,
   featureFlagsIntegration,
   functionToStringIntegration,
@@ -36,7 +38,6 @@ export { WINDOW } from '../node_modules/@sentry/browser/build/npm/esm/prod/helpe
 export { defaultStackParser } from '../node_modules/@sentry/browser/build/npm/esm/prod/stack-parsers.js';
 export { makeFetchTransport } from '../node_modules/@sentry/browser/build/npm/esm/prod/transports/fetch.js';
 export { breadcrumbsIntegration } from '../node_modules/@sentry/browser/build/npm/esm/prod/integrations/breadcrumbs.js';
-export { httpClientIntegration } from '../node_modules/@sentry/browser/build/npm/esm/prod/integrations/httpclient.js';
 export { httpContextIntegration } from '../node_modules/@sentry/browser/build/npm/esm/prod/integrations/httpcontext.js';
 export { instrumentOutgoingRequests } from '../node_modules/@sentry/browser/build/npm/esm/prod/tracing/request.js';
 
@@ -44,6 +45,8 @@ export const browserApiErrorsIntegration = inertIntegration('browserApiErrorsInt
 export const browserSessionIntegration = inertIntegration('browserSessionIntegration');
 export const globalHandlersIntegration = inertIntegration('globalHandlersIntegration');
 export const linkedErrorsIntegration = inertIntegration('linkedErrorsIntegration');
+export const consoleLoggingIntegration = inertIntegration('consoleLoggingIntegration');
+export const httpClientIntegration = inertIntegration('httpClientIntegration');
 export const extraErrorDataIntegration = inertIntegration('extraErrorDataIntegration');
 export const graphqlClientIntegration = inertIntegration('graphqlClientIntegration');
 export const supabaseIntegration = inertIntegration('supabaseIntegration');

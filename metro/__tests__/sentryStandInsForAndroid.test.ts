@@ -1,5 +1,8 @@
-import { readFileSync, readdirSync } from 'node:fs';
+import type { Integration } from '@sentry/core';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
+import * as React from 'react';
+import * as ReactNative from 'react-native';
 import { declareConsoleLines } from '../../jest/consoleLines';
 
 type Binding = { kind: string; imported: string; local: string; from: string };
@@ -11,6 +14,8 @@ const standIns = [
   'sentryBrowserForAndroid.js',
   'sentryBrowserOnlyPackages.js',
   'sentryFeedbackProviderForAndroid.js',
+  'sentryOptionalIntegrationsForAndroid.js',
+  'sentryWebVitalsForAndroid.js',
 ];
 
 // `{ a, b as c } from 'source'` of every import and export statement.
@@ -51,6 +56,12 @@ function inertNames(file: string): string[] {
     /^export const (?<name>\w+) = inert(?:OnAndroid|Integration)\(/gm,
   );
   return [...definitions].map((definition) => definition.groups?.name ?? '');
+}
+
+// Every name a stand-in serves: its re-exports and the names it defines.
+function servedNames(file: string): Set<string> {
+  const defined = readFileSync(file, 'utf8').matchAll(/^export (?:const|function) (?<name>\w+)/gm);
+  return new Set([...exportSources(file).keys(), ...[...defined].map((match) => match.groups?.name ?? '')]);
 }
 
 function esmFiles(directory: string): string[] {
@@ -141,4 +152,154 @@ describe('the stand-ins', () => {
       "Sentry's showReportDialog is not part of the Android build; the call did nothing",
     ]);
   });
+});
+
+const { sentryStandInForAndroid } = jest.requireActual<{
+  sentryStandInForAndroid(originModulePath: string, moduleName: string): string | undefined;
+}>('../sentryStandInsForAndroid');
+
+// The file a module's relative request names.
+function requestedFile(origin: string, request: string): string {
+  const target = path.resolve(path.dirname(origin), request);
+  return target.endsWith('.js') ? target : `${target}.js`;
+}
+
+const reactNativeBuild = path.join(nodeModules, '@sentry', 'react-native', 'dist', 'js');
+const browserUtilsBuild = path.join(nodeModules, '@sentry-internal', 'browser-utils', 'build', 'esm');
+const optionalIntegrations = path.join(__dirname, '..', 'sentryOptionalIntegrationsForAndroid.js');
+const webVitals = path.join(__dirname, '..', 'sentryWebVitalsForAndroid.js');
+
+const reactNativeModule = (file: string) => path.join('@sentry', 'react-native', 'dist', 'js', file);
+const instrumentModule = path.join(
+  '@sentry-internal',
+  'browser-utils',
+  'build',
+  'esm',
+  'metrics',
+  'instrument.js',
+);
+describe.each([
+  [reactNativeModule('integrations/exports.js'), '../profiling/integration', optionalIntegrations],
+  [reactNativeModule('integrations/exports.js'), './screenshot', optionalIntegrations],
+  [reactNativeModule('integrations/exports.js'), './viewhierarchy', optionalIntegrations],
+  [reactNativeModule('integrations/exports.js'), './logEnricherIntegration', optionalIntegrations],
+  [reactNativeModule('integrations/exports.js'), '../replay/mobilereplay', optionalIntegrations],
+  [reactNativeModule('client.js'), './replay/mobilereplay', optionalIntegrations],
+  [instrumentModule, './web-vitals/getCLS.js', webVitals],
+  [instrumentModule, './web-vitals/getINP.js', webVitals],
+  [instrumentModule, './web-vitals/getLCP.js', webVitals],
+  [instrumentModule, './web-vitals/onTTFB.js', webVitals],
+])('%s asking for %s', (module, request, standIn) => {
+  test('gets the stand-in on Android, which serves every name it takes', () => {
+    const origin = path.join(nodeModules, module);
+    expect(sentryStandInForAndroid(origin, request)).toBe(standIn);
+    const taken = namedBindings(origin)
+      .filter(({ from }) => from === path.resolve(path.dirname(origin), request))
+      .map(({ imported }) => imported);
+    expect(taken).not.toEqual([]);
+    expect(taken.filter((name) => !servedNames(standIn).has(name))).toEqual([]);
+  });
+});
+
+test("the replay integration's name the client looks up is the SDK's own", () => {
+  const replay = jest.requireActual<{ MOBILE_REPLAY_INTEGRATION_NAME: string }>(
+    '@sentry/react-native/dist/js/replay/mobilereplay',
+  );
+  const standIn = jest.requireActual<{ MOBILE_REPLAY_INTEGRATION_NAME: string }>(
+    '../sentryOptionalIntegrationsForAndroid',
+  );
+  expect(standIn.MOBILE_REPLAY_INTEGRATION_NAME).toBe(replay.MOBILE_REPLAY_INTEGRATION_NAME);
+});
+
+test('the SDK set up as the app sets it up installs none of the integrations the Android stand-ins serve inert', () => {
+  const factoryOf = (module: string, name: string) =>
+    jest.requireActual<Record<string, () => Integration>>(module)[name] as () => Integration;
+  const standInNames = [
+    factoryOf('@sentry/react-native/dist/js/profiling/integration', 'hermesProfilingIntegration')().name,
+    factoryOf('@sentry/react-native/dist/js/integrations/screenshot', 'screenshotIntegration')().name,
+    factoryOf('@sentry/react-native/dist/js/integrations/viewhierarchy', 'viewHierarchyIntegration')().name,
+    factoryOf('@sentry/react-native/dist/js/integrations/logEnricherIntegration', 'logEnricherIntegration')()
+      .name,
+    jest.requireActual<{ MOBILE_REPLAY_INTEGRATION_NAME: string }>(
+      '@sentry/react-native/dist/js/replay/mobilereplay',
+    ).MOBILE_REPLAY_INTEGRATION_NAME,
+    factoryOf('@sentry/browser', 'httpClientIntegration')().name,
+    factoryOf('@sentry/core', 'consoleLoggingIntegration')().name,
+  ];
+  // The SDK's idle spans and caches run on timers; fake ones end with the test.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  let installed: string[] | undefined;
+  jest.isolateModules(() => {
+    process.env.TAVU_SENTRY_DSN = 'https://public@sentry.invalid/1';
+    jest.doMock('react', () => React);
+    jest.doMock('react-native', () => ReactNative);
+    jest.doMock('expo-router', () => ({ useNavigationContainerRef: () => null }));
+    jest.requireActual<typeof import('../../src/logging/sentry')>('../../src/logging/sentry').initSentry();
+    const client = jest.requireActual<typeof import('@sentry/core')>('@sentry/core').getClient();
+    installed = client?.getOptions().integrations.map((integration) => integration.name);
+  });
+  delete process.env.TAVU_SENTRY_DSN;
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  // The SDK's own defaults of the same list are there: the reading is of what it installed.
+  expect(installed).toEqual(expect.arrayContaining(['ReactNativeTracing', 'NativeFrames', 'HttpContext']));
+  expect(installed?.filter((name) => standInNames.includes(name))).toEqual([]);
+});
+
+test('no module of the Android build asks the browser utilities for a web vital', () => {
+  const importsOf = (file: string) => namedBindings(file).filter(({ kind }) => kind === 'import');
+  const utilitiesFiles = esmFiles(browserUtilsBuild);
+  const readers = ['getCLS', 'getINP', 'getLCP', 'onTTFB'].map((reader) =>
+    path.join(browserUtilsBuild, 'metrics', 'web-vitals', `${reader}.js`),
+  );
+  // Inside the utilities, only the instrumentation reads them, through one handler per metric, and only
+  // the metric modules take those handlers.
+  const instrument = path.join(browserUtilsBuild, 'metrics', 'instrument.js');
+  expect(
+    utilitiesFiles.filter((file) =>
+      importsOf(file).some(({ from }) => readers.includes(requestedFile(file, from))),
+    ),
+  ).toEqual([instrument]);
+  const instrumentExports = readFileSync(instrument, 'utf8').match(/^export \{([^}]*)\}/m)?.[1] ?? '';
+  const metricHandlers = instrumentExports
+    .split(',')
+    .map((name) => name.trim())
+    .filter((name) => /^add(?:Cls|Inp|Lcp|Ttfb)InstrumentationHandler$/.test(name));
+  expect(metricHandlers).toEqual([
+    'addClsInstrumentationHandler',
+    'addInpInstrumentationHandler',
+    'addLcpInstrumentationHandler',
+    'addTtfbInstrumentationHandler',
+  ]);
+  const metricModules = utilitiesFiles.filter((file) =>
+    importsOf(file).some(({ imported, from }) => from === instrument && metricHandlers.includes(imported)),
+  );
+  const utilitiesIndex = exportSources(path.join(browserUtilsBuild, 'index.js'));
+  const leadingToAReader = [...utilitiesIndex]
+    .filter(([name, from]) => metricModules.includes(from) || metricHandlers.includes(name))
+    .map(([name]) => name);
+
+  // The modules of the Android build that import the utilities: the browser SDK's files its Android stand-in
+  // serves (and what they import of that SDK), and the React Native and React SDKs.
+  const servedBrowserFiles = new Set<string>();
+  const visit = (file: string) => {
+    if (servedBrowserFiles.has(file)) return;
+    servedBrowserFiles.add(file);
+    for (const { from } of namedBindings(file)) {
+      if (from.startsWith(browserBuild) && existsSync(from)) visit(from);
+    }
+  };
+  for (const from of exportSources(browserStandIn).values()) if (from.startsWith(browserBuild)) visit(from);
+  const importers = [
+    ...servedBrowserFiles,
+    ...esmFiles(reactNativeBuild),
+    ...esmFiles(path.join(nodeModules, '@sentry', 'react', 'build', 'esm')),
+  ];
+  const asked = importers.flatMap((file) =>
+    namedBindings(file)
+      .filter(({ from }) => from === '@sentry-internal/browser-utils')
+      .map(({ imported }) => imported),
+  );
+  expect(asked).toContain('addPerformanceInstrumentationHandler');
+  expect(asked.filter((name) => leadingToAReader.includes(name))).toEqual([]);
 });
