@@ -6,10 +6,15 @@
 // screens until shown, and an index that re-exports a whole package no longer evaluates all of it. With tree
 // shaking on, Expo keeps an import whose module has side effects (by its package's `sideEffects`) at the top.
 //
-// Web: every module is inlined but the project's own outside the routes. Those evaluate their imports at
-// once, while the update check's request is on its way (the entry point loads the check first, before the
-// router and the UI kit), instead of one gate at a time between the round trips and under home once the last
-// one has ended. Modules evaluated before home: 1,375 → 1,000 of 1,466.
+// Web: every module is inlined but the project's own outside the routes, the UI kit's and the root stack
+// navigator's. The project's own evaluate their imports at once, while the update check's request is on its
+// way (the entry point loads the check first, before the router and the UI kit), instead of one gate at a time
+// between the round trips and under home once the last one has ended. Modules evaluated before home: 1,375 →
+// 1,000 of 1,466. The kit and the navigator reach most of their modules only inside the functions that draw, so
+// inlined they were evaluated as home was first drawn, after start-up's last answer; with their imports at the
+// top they are evaluated with the kit at the root layout and where the app reads the navigator while the
+// authentication waits (src/app/evaluateFirstScreenWhileWaiting.ts). Modules evaluated after the last answer:
+// 130 → 13, home's first frame about 10 ms shorter.
 //
 // Android: the project's own modules only. Inlining packages too grew the bytecode by 58 kB (each use of an
 // import becomes a require call); the project's own, 8 kB.
@@ -25,7 +30,18 @@ const blockList = (keepsImports) =>
   new Proxy({}, { has: (target, file) => typeof file === 'string' && keepsImports(file) });
 
 const packageModules = blockList((file) => file.includes(packagesFolder));
-const startupModules = blockList((file) => file.startsWith(sourceFolder) && !file.startsWith(routesFolder));
+const firstFrameFolders = [
+  '@tamagui',
+  'expo-router/build/layouts',
+  'expo-router/build/fork/native-stack',
+  'expo-router/build/react-navigation/native-stack',
+  'expo-router/build/react-navigation/elements',
+].map((folder) => path.join(packagesFolder, folder, path.sep));
+const startupModules = blockList(
+  (file) =>
+    (file.startsWith(sourceFolder) && !file.startsWith(routesFolder)) ||
+    firstFrameFolders.some((folder) => file.includes(folder)),
+);
 
 /** The transform options of Metro's `getTransformOptions` for a build for `platform`. */
 function transformOptionsFor(platform) {

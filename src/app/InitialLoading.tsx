@@ -6,12 +6,14 @@ import { useRegisterAdjust } from '@/telemetry/useRegisterAdjust';
 
 import { hideSplashScreen } from '@/device/splashScreen';
 
+import { evaluateFirstScreenWhileWaiting } from './evaluateFirstScreenWhileWaiting';
 import { StartupFallback } from './StartupFallback';
 import { useRegisterNavigationDevTool } from './useRegisterNavigationDevTool';
 
 // Attribution and the read of home's kept records start beside the start-up authentication; none waits for
-// another.
+// another. While the authentication waits on the network, home's modules are evaluated.
 export function InitialLoading({ children }: { children: ReactNode }) {
+  useEffect(evaluateFirstScreenWhileWaiting, []);
   useRegisterAdjust();
   useRegisterNavigationDevTool();
   const { isAuthenticated, failed, failureCause, retrying, retry } = useInitialAuth();

@@ -1,5 +1,7 @@
 import { requestTimeoutMs } from '@/config/config';
 
+import { requestSent } from './nextRequestSent';
+
 // fetch has no time limit of its own: a backend that never answers must still end the request.
 export function fetchWithTimeout(input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> {
   const controller = new AbortController();
@@ -8,8 +10,10 @@ export function fetchWithTimeout(input: RequestInfo | URL, init: RequestInit = {
   if (callerSignal?.aborted) controller.abort(callerSignal.reason);
   callerSignal?.addEventListener('abort', abortFromCaller);
   const timer = setTimeout(() => controller.abort(new Error('timeout exceeded')), requestTimeoutMs);
-  return fetch(input, { ...init, signal: controller.signal }).finally(() => {
+  const response = fetch(input, { ...init, signal: controller.signal }).finally(() => {
     clearTimeout(timer);
     callerSignal?.removeEventListener('abort', abortFromCaller);
   });
+  requestSent();
+  return response;
 }
