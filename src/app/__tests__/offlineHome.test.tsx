@@ -451,7 +451,9 @@ describe('home opens on the kept records', () => {
     await waitFor(() => expect(homeRequests()).toHaveLength(before + HOME_QUERIES.length));
 
     expect(within(home).getByText('こんにちは')).toBeOnTheScreen();
-    for (const empty of EMPTY_PANELS) expect(within(home).getByText(empty)).toBeOnTheScreen();
+    // Nothing is known of the records yet: no panel says there are none.
+    expect(within(home).getAllByRole('progressbar', { name: '読み込み中' })).toHaveLength(4);
+    for (const empty of EMPTY_PANELS) expect(within(home).queryByText(empty)).toBeNull();
     for (const shown of KEPT.slice(1)) expect(within(home).queryByText(shown)).toBeNull();
     act(() => void stack().control.releaseHeldRequests());
     expect(await within(home).findByText('こんにちは、山田 花子さん')).toBeOnTheScreen();
