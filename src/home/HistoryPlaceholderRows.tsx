@@ -1,56 +1,32 @@
-import { View } from '@tamagui/core';
-import { SizableText } from '@tamagui/text';
-import type { ReactNode } from 'react';
-import { View as GroupView } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { NoteText } from '@/ui/NoteText';
 import { MIN_PRESS_AREA } from '@/ui/PressAreaOutset';
+import { useFontScale } from '@/ui/useFontScale';
+import { useThemeColor } from '@/ui/useThemeColor';
 
 const LOADING_LABEL = '読み込み中';
 
-// A line of text at its height, with nothing to see.
-const ONE_LINE = '　';
+// The line heights of a row's title and date line at font scale 1.
+const BODY_MD_NARROW_LINE_HEIGHT = 24;
+const NOTE_MD_LINE_HEIGHT = 20.4;
 
-type TextOfLine = (text: string) => ReactNode;
+// The share of its line a bar fills, centred on the line.
+const BAR_SHARE = 0.6;
 
-/**
- * A bar over the first line of a text that is there but unseen: the line takes the height the row's own
- * text takes at the phone's font scale and width, wrapping included.
- */
-function PlaceholderLine({
-  textOf,
-  sample,
-  width,
-}: {
-  textOf: TextOfLine;
-  sample: string;
-  width: `${number}%`;
-}) {
-  return (
-    <View>
-      <View opacity={0} aria-hidden>
-        {textOf(sample)}
-      </View>
-      <View position="absolute" top={0} left={0} width={width}>
-        <View opacity={0} aria-hidden>
-          {textOf(ONE_LINE)}
-        </View>
-        <View
-          position="absolute"
-          top="20%"
-          bottom="20%"
-          left={0}
-          right={0}
-          borderRadius="$radius.sm"
-          backgroundColor="$bg.primary.darken"
-        />
-      </View>
-    </View>
-  );
-}
-
-const titleText: TextOfLine = (text) => <SizableText size="$body.md.narrow">{text}</SizableText>;
-const dateLineText: TextOfLine = (text) => <NoteText size="md">{text}</NoteText>;
+const styles = StyleSheet.create({
+  // As a history row: its least height, padding, rule, and the chevron's place at the right.
+  row: {
+    minHeight: MIN_PRESS_AREA,
+    paddingVertical: 8,
+    paddingRight: 16 + 8,
+    borderBottomWidth: 1,
+    justifyContent: 'center',
+  },
+  title: { width: '60%' },
+  dateLine: { position: 'absolute', left: 0, top: 0, width: '40%' },
+  unseen: { opacity: 0 },
+});
 
 export type HistoryPlaceholderRowsProps = {
   count: number;
@@ -59,35 +35,38 @@ export type HistoryPlaceholderRowsProps = {
 };
 
 /**
- * Stands where a panel's rows will be while its first answer is on its way: rows laid out as its history
- * rows are, with bars in place of their texts, still (no animation, no timer), and one "loading" to a
- * screen reader.
+ * Stands where a panel's rows will be while its first answer is on its way: rows as tall as its history
+ * rows at the phone's font scale, a bar in place of each text, still (no animation, no timer), and one
+ * "loading" to a screen reader. The date line is there unseen, so that it wraps where the rows' would.
+ * Plain views: it is drawn in home's first frame.
  */
 export function HistoryPlaceholderRows({ count, dateLineSample }: HistoryPlaceholderRowsProps) {
+  const fontScale = useFontScale();
+  const bar = { borderRadius: 4, backgroundColor: useThemeColor('bg.primary.darken') };
+  const border = { borderColor: useThemeColor('border') };
+  const barOf = (lineHeight: number) => ({
+    ...bar,
+    height: lineHeight * fontScale * BAR_SHARE,
+    marginVertical: (lineHeight * fontScale * (1 - BAR_SHARE)) / 2,
+  });
+  const titleBar = [styles.title, barOf(BODY_MD_NARROW_LINE_HEIGHT)];
+  const dateBar = [styles.dateLine, barOf(NOTE_MD_LINE_HEIGHT)];
   return (
-    // The platform's own view groups the rows under one name on Android and is no tab stop in the browser.
-    <GroupView role="progressbar" aria-label={LOADING_LABEL} accessible style={{ gap: 4 }}>
+    // Grouped under one name on Android; in the browser no tab stop.
+    <View role="progressbar" aria-label={LOADING_LABEL} accessible style={{ gap: 4 }}>
       {Array.from({ length: count }, (_, index) => (
-        <View
-          key={index}
-          flexDirection="row"
-          alignItems="center"
-          minHeight={MIN_PRESS_AREA}
-          paddingVertical="$space.xs"
-          borderBottomWidth={1}
-          borderColor="$border"
-          gap={8}
-        >
-          <View flex={1}>
-            <PlaceholderLine textOf={titleText} sample={ONE_LINE} width="60%" />
-            {dateLineSample !== undefined && (
-              <PlaceholderLine textOf={dateLineText} sample={dateLineSample} width="40%" />
-            )}
-          </View>
-          {/* Where a row's chevron is. */}
-          <View width={16} />
+        <View key={index} style={[styles.row, border]}>
+          <View style={titleBar} />
+          {dateLineSample !== undefined && (
+            <View>
+              <NoteText size="md" style={styles.unseen} aria-hidden>
+                {dateLineSample}
+              </NoteText>
+              <View style={dateBar} />
+            </View>
+          )}
         </View>
       ))}
-    </GroupView>
+    </View>
   );
 }
