@@ -1,5 +1,9 @@
 import '@expo/metro-runtime';
-// First of the app's modules: in a browser it refuses to start inside another site's frame.
+// Bare imports stay here, in this order, first of the app's modules: in a browser, the refusal to start inside
+// another site's frame (as it loads); then the update check, whose request leaves before the router and the UI
+// kit are evaluated.
+import '@/app/refuseForeignFrame';
+import '@/app/forceUpdateCheckOnLoad';
 import { guardBrowserStart } from '@/app/guardBrowserStart';
 import { renderRootComponent } from 'expo-router/build/renderRootComponent';
 

@@ -23,46 +23,11 @@ const sentryReactNativeSdk = path.join(
 );
 const sentryFeedbackProviderForAndroid = path.join(__dirname, 'metro', 'sentryFeedbackProviderForAndroid.js');
 
-// Metro picks a package's `import` or `require` build by how each module asks for it, and the development
-// server's transform reports some ES imports as requires (the UI kit's `export * from`): a package asked for
-// both ways was bundled twice, two copies with their own module state (the kit's configuration registered in
-// one copy and read from the other). Every request takes the `import` build, which tree shaking can cut;
-// CommonJS modules read it through the interop (`.default` and named members), as compiled ones do.
-//
-// Babel's helpers are the exception: the entry of its generator runtime has one build, which requires the
-// CommonJS helpers (and checks `instanceof` their classes), so every helper is taken from that build.
-const isBabelRuntime = (moduleName) => moduleName.startsWith('@babel/runtime/');
-const resolveOneBuild = (context, moduleName, platform) => {
-  if (isBabelRuntime(moduleName)) {
-    return context.resolveRequest({ ...context, isESMImport: false }, moduleName, platform);
-  }
-  try {
-    return context.resolveRequest({ ...context, isESMImport: true }, moduleName, platform);
-  } catch {
-    // A package without an `import` build is resolved as asked.
-    return context.resolveRequest(context, moduleName, platform);
-  }
-};
-
-// Packages taken from the project's own install wherever they are asked for, so that one copy serves all:
-// requested name → the package that serves it.
-const projectPackages = new Map([
-  // The kit's colour helper asks for the older package under its former name, and react-native-web keeps a
-  // copy of 0.74: React Native's own reads every colour they read (and CSS's newer rgb() and hwb() forms).
-  ['@react-native/normalize-color', '@react-native/normalize-colors'],
-  ['@react-native/normalize-colors', '@react-native/normalize-colors'],
-  // The development logs' formatter keeps React 18's react-is: React 19's answers every question it asks,
-  // and knows React 19's elements, which 18's does not.
-  ['react-is', 'react-is'],
-]);
-const projectOrigin = path.join(__dirname, 'package.json');
-
-// Packages that only features the app never uses reach (expo-router's Stack toolbar and native tabs), with
-// every subpath: an inert stand-in takes their place (see the stand-in's notes).
-const unusedNativeFeaturePackages = ['@expo/ui', 'expo-symbols'];
-const unusedNativeFeatureStandIn = path.join(__dirname, 'metro', 'unusedNativeFeature.js');
-const isUnusedNativeFeature = (moduleName) =>
-  unusedNativeFeaturePackages.some((name) => moduleName === name || moduleName.startsWith(`${name}/`));
+// The resolution that keeps one copy of each package (one build of each, the project's own copy of a few) and
+// the substitutions that take away nothing any app of this SDK uses (expo-router's Stack toolbar and native
+// tabs, its tab layouts); the bench's baseline builds with them too (see the module's notes).
+const { featureNeutralSubstitutions, resolveOneBuild } = require('./metro/featureNeutralSubstitutions');
+const featureNeutralSubstitution = featureNeutralSubstitutions(__dirname);
 
 // The kit's element-layout module, whose layout pass re-armed a timer for the life of the page, for the web
 // (see the stand-in's notes); native builds use the kit's native module, which has no such pass.
@@ -76,31 +41,9 @@ config.resolver.assetExts.push('woff2');
 const isFontPackageFace = (context, moduleName) =>
   context.originModulePath.startsWith(`${fontPackageFolder}${path.sep}`) && moduleName.endsWith('.ttf');
 
-// expo-router's tab layouts, which no layout of the app uses, where its shared modules import them (see the
-// stand-in's notes): origin module and request → what takes its place.
-const expoRouterBuild = path.join(path.dirname(require.resolve('expo-router/package.json')), 'build');
-const routerWithoutTabs = path.join(__dirname, 'metro', 'routerWithoutTabs.js');
-const bottomTabBarHeightContext = path.join(
-  expoRouterBuild,
-  'react-navigation/bottom-tabs/utils/BottomTabBarHeightContext.js',
-);
-const routerTabImports = new Map(
-  [
-    ['exports.js', './layouts/Tabs', routerWithoutTabs],
-    ['layouts/withLayoutContext.js', '../native-tabs/NativeTabTrigger', routerWithoutTabs],
-    ['views/ErrorBoundary.js', '../react-navigation/bottom-tabs', bottomTabBarHeightContext],
-    ['views/Toast.js', '../react-navigation/bottom-tabs', bottomTabBarHeightContext],
-  ].map(([origin, request, target]) => [`${path.join(expoRouterBuild, origin)}\n${request}`, target]),
-);
-
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const projectPackage = projectPackages.get(moduleName);
-  if (projectPackage) {
-    return context.resolveRequest({ ...context, originModulePath: projectOrigin }, projectPackage, platform);
-  }
-  if (isUnusedNativeFeature(moduleName)) return { type: 'sourceFile', filePath: unusedNativeFeatureStandIn };
-  const routerTabStandIn = routerTabImports.get(`${context.originModulePath}\n${moduleName}`);
-  if (routerTabStandIn) return { type: 'sourceFile', filePath: routerTabStandIn };
+  const featureNeutral = featureNeutralSubstitution(context, moduleName, platform);
+  if (featureNeutral) return featureNeutral;
   if (platform === 'web' && isFontPackageFace(context, moduleName)) {
     const webFont = path.join(webFontFolder, `${path.basename(moduleName, '.ttf')}.woff2`);
     return context.resolveRequest(context, webFont, platform);

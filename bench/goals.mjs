@@ -1,7 +1,11 @@
 // The bench's goals, each checked against one run's results.
 
-export const bundleRatioGoal = 1.35;
+// Against the baseline built alike (the app's feature-neutral substitutions included).
+export const bundleRatioGoal = 1.6;
+// Exports of one tree differ by about a kilobyte (Metro's module order is not fixed).
+export const bytecodeNoiseBytes = 1000;
 export const anchorRatioGoal = 1.3;
+export const modulesBeforeFirstRequestGoal = 60;
 export const homeFocusQueries = 5;
 export const soakOtherGrowthGoalBytes = 2000;
 export const longSoakSlopeGoalBytes = 3000;
@@ -31,10 +35,10 @@ function soakGoals(goal, label, run) {
       counters.every(([, figures]) => figures.slopeAfterFirstCycle === 0),
     ),
     goal(
-      `soak ${label}, heap growth other than compiled code, cycles ${heapSnapshots.fromCycle}–${heapSnapshots.toCycle}`,
+      `soak ${label}, heap growth other than compiled code and DevTools' own records, cycles ${heapSnapshots.fromCycle}–${heapSnapshots.toCycle}`,
       `≤ ${kilobytes(soakOtherGrowthGoalBytes)}`,
-      kilobytes(heapSnapshots.otherBytesPerCycle),
-      heapSnapshots.otherBytesPerCycle <= soakOtherGrowthGoalBytes,
+      kilobytes(heapSnapshots.pageBytesPerCycle),
+      heapSnapshots.pageBytesPerCycle <= soakOtherGrowthGoalBytes,
     ),
   ];
 }
@@ -46,37 +50,52 @@ function soakGoals(goal, label, run) {
 export function checkGoals({ bundle, startup, soak, soakTracingOff, longSoak }) {
   const { returningUser, firstLaunch, homeFocus } = startup;
   const goal = (name, limit, measured, met) => ({ name, limit, measured, met });
-  const L = returningUser.latencyMs;
+  const growth =
+    bundle.committedAppBytecodeBytes === undefined
+      ? 0
+      : bundle.appBytecodeBytes - bundle.committedAppBytecodeBytes;
   const goals = [
     goal(
-      'Android bytecode, app / baseline',
+      'Android bytecode, app / baseline built alike',
       `≤ ${bundleRatioGoal}×`,
       `${bundle.ratio}×`,
       bundle.ratio <= bundleRatioGoal,
     ),
     goal(
-      `returning user, (navigation start → home painted − 3L) / baseline's navigation start → painted (medians of ${returningUser.launches} alternate launches)`,
+      'Android bytecode, growth over the last committed figure',
+      `≤ ${bytecodeNoiseBytes} B, or a named reason`,
+      `${growth} B${bundle.growthReason ? ` (${bundle.growthReason})` : ''}`,
+      growth <= bytecodeNoiseBytes || Boolean(bundle.growthReason),
+    ),
+    goal(
+      `returning user, (navigation start → home painted − that launch's waits) / baseline's navigation start → painted (medians of ${returningUser.launches} alternate launches)`,
       `≤ ${anchorRatioGoal}×`,
       `${returningUser.anchor.ratio}×`,
       returningUser.anchor.ratio <= anchorRatioGoal,
     ),
     goal(
       `returning user, navigation start → home painted (median of ${returningUser.launches})`,
-      `≤ ${3 * L + 300} ms (3L + 300)`,
+      `≤ ${returningUser.floorMs + 300} ms (its round trips' L each + 300)`,
       `${returningUser.homePaintedFromNavigationMs} ms`,
-      returningUser.homePaintedFromNavigationMs <= 3 * L + 300,
+      returningUser.homePaintedFromNavigationMs <= returningUser.floorMs + 300,
     ),
     goal(
-      'returning user, sequential round trips before home is painted',
+      'returning user, sequential round trips before home is painted (preflights beside them)',
       '= 3',
       String(returningUser.sequentialRoundTrips),
       returningUser.sequentialRoundTrips === 3,
     ),
     goal(
+      'returning user, modules evaluated before the first request',
+      `≤ ${modulesBeforeFirstRequestGoal}`,
+      String(returningUser.modulesEvaluatedBeforeFirstRequest),
+      returningUser.modulesEvaluatedBeforeFirstRequest <= modulesBeforeFirstRequestGoal,
+    ),
+    goal(
       'first launch, navigation start → home painted',
-      `≤ ${5000 + 3 * firstLaunch.latencyMs + 300} ms (5000 + 3L + 300)`,
+      `≤ ${firstLaunch.floorMs + 300} ms (5000 + its round trips' L each + 300)`,
       `${firstLaunch.homePaintedFromNavigationMs} ms`,
-      firstLaunch.homePaintedFromNavigationMs <= 5000 + 3 * firstLaunch.latencyMs + 300,
+      firstLaunch.homePaintedFromNavigationMs <= firstLaunch.floorMs + 300,
     ),
     goal(
       'home focus: the network-only queries, each once',

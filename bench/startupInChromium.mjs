@@ -4,6 +4,7 @@
 // and what a later focus of home sends. Every time is read from the page's own clock (`performance.now()`,
 // whose zero is navigation start; resource timing and long animation frames use the same clock), so the
 // test driver does not skew them.
+import { Buffer } from 'node:buffer';
 
 export const homeQueries = [
   'HealthServicesMenu',
@@ -62,7 +63,7 @@ export function stackControl(stackUrl) {
 // Runs in the page before the app: the stored state of the launch, the moment home first enters the
 // document, the moment after the frame that first holds it has been painted, and the long animation frames
 // (their script entries time the bundle's evaluation). Hosted pages in frames get none of these.
-function prepareLaunch({ storage }) {
+function prepareLaunch({ storage, pauseAtPaint = false }) {
   if (window !== window.top) return;
   for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
   // The bundle registers each module with the global `__d` of its module system and evaluates a module's
@@ -82,8 +83,13 @@ function prepareLaunch({ storage }) {
   };
   // And how many the app had evaluated when it sent its first request.
   const originalFetch = window.fetch;
+  window.benchModulesAtFetch = [];
   window.fetch = function countedFetch(...args) {
     window.benchModulesAtFirstFetch ??= modules.evaluated;
+    window.benchModulesAtFetch.push({
+      url: String(args[0] instanceof Request ? args[0].url : args[0]),
+      modules: modules.evaluated,
+    });
     return originalFetch.apply(this, args);
   };
   Object.defineProperty(window, '__d', {
@@ -109,6 +115,8 @@ function prepareLaunch({ storage }) {
         const channel = new MessageChannel();
         channel.port1.onmessage = () => {
           window.benchHomePaintedAt = performance.now();
+          // The screenshot launch stops here, so that the frame on the screen is the one just painted.
+          if (pauseAtPaint) debugger;
         };
         channel.port2.postMessage(undefined);
       });
@@ -141,6 +149,37 @@ async function scriptEvaluation(page, scriptPath) {
   };
 }
 
+/**
+ * Home's first frame: the main thread's work from the last answer home waited for (`fromMs`) until home is
+ * painted (`toMs`), read from the long animation frames in that window (each over 50 ms; a shorter frame
+ * reads as none): their time in all, their scripts' and their style and layout's.
+ */
+async function homeFrameWork(page, fromMs, toMs) {
+  const frames = await page.evaluate(
+    ([from, to]) =>
+      window.benchLongFrames
+        .filter((frame) => frame.startTime + frame.duration > from && frame.startTime < to)
+        .map((frame) => ({
+          startTime: frame.startTime,
+          duration: frame.duration,
+          styleAndLayoutStart: frame.styleAndLayoutStart,
+          scriptsMs: frame.scripts.reduce((sum, script) => sum + script.duration, 0),
+        })),
+    [fromMs, toMs],
+  );
+  const sum = (values) => round(values.reduce((total, value) => total + value, 0));
+  return {
+    longFrames: frames.length,
+    longFramesMs: sum(frames.map(({ duration }) => duration)),
+    scriptsMs: sum(frames.map(({ scriptsMs }) => scriptsMs)),
+    styleAndLayoutMs: sum(
+      frames.map(({ startTime, duration, styleAndLayoutStart }) =>
+        styleAndLayoutStart > 0 ? startTime + duration - styleAndLayoutStart : 0,
+      ),
+    ),
+  };
+}
+
 /** Requests of the page to the stack's origins (not its control surface), in page time. */
 async function stackRequests(page, stackOrigins) {
   const entries = await page.evaluate(() =>
@@ -170,19 +209,43 @@ const round = (ms) => Math.round(ms);
 // Where the web export puts its JavaScript.
 const webScriptPath = '/_expo/static/js/web/';
 
-async function measureLaunch({ browser, appUrl, stackOrigins, control, latencyMs, storage, floorMs }) {
+/**
+ * The requests of `requests` that a CORS preflight went before: the browser sends one ahead of a request it
+ * may not send unasked (here each GraphQL request, for its headers), a round trip of its own. Read from the
+ * DevTools protocol's network events, which report each preflight as a request whose initiator is
+ * "preflight".
+ */
+async function watchPreflights(context, page) {
+  const preflightedUrls = new Set();
+  const session = await context.newCDPSession(page);
+  session.on('Network.requestWillBeSent', ({ initiator, request }) => {
+    if (initiator.type === 'preflight') preflightedUrls.add(request.url);
+  });
+  await session.send('Network.enable');
+  return ({ url }) => preflightedUrls.has(url);
+}
+
+/** How long the links of a chain of requests took in all: the time the app spent waiting on them. */
+export function chainWaitMs(chain) {
+  return chain.reduce((sum, { start, end }) => sum + (end - start), 0);
+}
+
+async function measureLaunch({ browser, appUrl, stackOrigins, control, latencyMs, storage }) {
   await control('POST', 'latency', { ms: latencyMs });
   const context = await browser.newContext({ timezoneId: 'Asia/Tokyo', locale: 'ja-JP', viewport: phone });
   try {
     const page = await context.newPage();
+    const preflighted = await watchPreflights(context, page);
     await page.addInitScript(prepareLaunch, { storage });
     await page.goto(new URL('/', appUrl).href);
     await page.waitForFunction(() => window.benchHomePaintedAt !== undefined, undefined, { timeout: 60_000 });
     await waitForQuiet(page, stackOrigins);
-    const { homeShownAt, homePaintedAt, modules } = await page.evaluate(() => ({
+    const { homeShownAt, homePaintedAt, modules, modulesAtFetch, domNodes } = await page.evaluate(() => ({
       homeShownAt: window.benchHomeShownAt,
       homePaintedAt: window.benchHomePaintedAt,
       modules: { ...window.benchModulesAtHome, atFirstRequest: window.benchModulesAtFirstFetch },
+      modulesAtFetch: window.benchModulesAtFetch,
+      domNodes: document.querySelector('[data-testid="home-screen"]')?.querySelectorAll('*').length,
     }));
     const requests = await stackRequests(page, stackOrigins);
     const homeAnswers = requests.filter(({ name }) => homeQueries.includes(name)).map(({ end }) => end);
@@ -193,30 +256,53 @@ async function measureLaunch({ browser, appUrl, stackOrigins, control, latencyMs
     const endedBy = (moment) => awaited.filter(({ end }) => end <= moment);
     const chain = longestSequentialChain(endedBy(homePaintedAt));
     const firstRequestAt = Math.min(...requests.map(({ start }) => start));
+    const preflightsInChain = chain.filter(preflighted).length;
+    const lastLink = chain[chain.length - 1];
+    const modulesWhenLastLinkLeft = modulesAtFetch.findLast(({ url }) => url === lastLink?.url)?.modules;
     return {
       page,
       context,
       result: {
         latencyMs,
         sequentialRoundTrips: chain.length,
+        // A preflighted link is two round trips one after the other; a phone sends no preflights.
+        preflightRoundTripsInChain: preflightsInChain,
+        preflightRoundTripsBeforeHome: requests.filter(({ end }) => end <= homePaintedAt).filter(preflighted)
+          .length,
         // Each link with its start and end after the first request: the gaps are the app's own work.
-        chain: chain.map(({ name, start, end }) => ({
-          name,
-          startMs: round(start - firstRequestAt),
-          endMs: round(end - firstRequestAt),
+        chain: chain.map((request) => ({
+          name: request.name,
+          startMs: round(request.start - firstRequestAt),
+          endMs: round(request.end - firstRequestAt),
+          ...(preflighted(request) ? { preflight: true } : {}),
         })),
+        // What the links took in all, preflights included: the waits outside the app's own work.
+        chainWaitMs: round(chainWaitMs(chain)),
         requestsBeforeHome: requests.filter(({ end }) => end <= homePaintedAt).map(({ name }) => name),
         scriptEvaluation: await scriptEvaluation(page, webScriptPath),
         firstRequestMs: round(firstRequestAt),
         homeShownFromNavigationMs: round(homeShownAt),
         homePaintedFromNavigationMs: round(homePaintedAt),
-        // Of the bundle's modules, those evaluated by the time home entered the document.
+        // Of the bundle's modules, those evaluated when the first request was sent and by the time home
+        // entered the document.
         modulesEvaluatedBeforeFirstRequest: modules.atFirstRequest,
         modulesEvaluatedBeforeHome: modules.evaluated,
         modulesInBundle: modules.defined,
         timeToHomeMs: round(homePaintedAt - firstRequestAt),
-        floorMs,
-        ratioToFloor: Number(((homePaintedAt - firstRequestAt) / floorMs).toFixed(2)),
+        // The round trips one after the other, each L: the requests' and their preflights'.
+        floorMs: (chain.length + preflightsInChain) * latencyMs,
+        ratioToFloor: Number(
+          ((homePaintedAt - firstRequestAt) / ((chain.length + preflightsInChain) * latencyMs)).toFixed(2),
+        ),
+        // From the last answer home waited for until home is painted.
+        homeFrame: {
+          wallMs: round(homePaintedAt - (lastLink?.end ?? firstRequestAt)),
+          ...(await homeFrameWork(page, lastLink?.end ?? firstRequestAt, homePaintedAt)),
+          modulesEvaluated:
+            modulesWhenLastLinkLeft === undefined ? undefined : modules.evaluated - modulesWhenLastLinkLeft,
+          // Home's elements once its data is in and the page is quiet.
+          domNodes,
+        },
         homeData: {
           sequentialRoundTrips: longestSequentialChain(endedBy(homeReadyAt)).length,
           readyMs: round(homeReadyAt - firstRequestAt),
@@ -226,6 +312,33 @@ async function measureLaunch({ browser, appUrl, stackOrigins, control, latencyMs
   } catch (error) {
     await context.close();
     throw error;
+  }
+}
+
+/**
+ * One more launch of the app, stopped in the debugger at the moment the bench calls home painted, and a
+ * screenshot of what is on the screen then: the frame the start-up times end at. PNG bytes.
+ */
+async function homePaintedFrame({ browser, appUrl, control, latencyMs, storage }) {
+  await control('POST', 'latency', { ms: latencyMs });
+  const context = await browser.newContext({ timezoneId: 'Asia/Tokyo', locale: 'ja-JP', viewport: phone });
+  try {
+    const page = await context.newPage();
+    const session = await context.newCDPSession(page);
+    const shot = new Promise((resolve, reject) => {
+      session.on('Debugger.paused', () => {
+        session
+          .send('Page.captureScreenshot', { format: 'png' })
+          .then(({ data }) => resolve(Buffer.from(data, 'base64')), reject)
+          .finally(() => session.send('Debugger.resume').catch(() => undefined));
+      });
+    });
+    await session.send('Debugger.enable');
+    await page.addInitScript(prepareLaunch, { storage, pauseAtPaint: true });
+    await page.goto(new URL('/', appUrl).href);
+    return await shot;
+  } finally {
+    await context.close();
   }
 }
 
@@ -287,18 +400,21 @@ async function measureBaselineLaunch({ browser, baselineUrl }) {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor((values.length - 1) / 2)];
 
 /**
- * The returning user's time outside its three waits against the baseline's whole start-up, from launches
- * taken alternately (app, baseline, app, …) so that both see the same load: (app's navigation start → home
- * painted − 3L) / (baseline's navigation start → painted), from the medians, with each pair's ratio beside it.
+ * The returning user's time outside its waits against the baseline's whole start-up, from launches taken
+ * alternately (baseline, app, …) so that both see the same load: (app's navigation start → home painted −
+ * what that launch's chain of requests took) / (baseline's navigation start → painted), from the medians,
+ * with each pair's ratio beside it. `appLaunches` are `{ paintedMs, waitMs }`.
  */
-export function anchorRatio({ appPaintedEachMs, baselinePaintedEachMs, latencyMs }) {
-  const waits = 3 * latencyMs;
-  const ratio = (app, baseline) => Number(((app - waits) / baseline).toFixed(2));
+export function anchorRatio({ appLaunches, baselinePaintedEachMs }) {
+  const outsideWaits = appLaunches.map(({ paintedMs, waitMs }) => paintedMs - waitMs);
+  const ratio = (app, baseline) => Number((app / baseline).toFixed(2));
   return {
+    appOutsideWaitsMs: Math.round(median(outsideWaits)),
+    appOutsideWaitsEachMs: outsideWaits.map(Math.round),
     baselinePaintedFromNavigationMs: median(baselinePaintedEachMs),
     baselinePaintedFromNavigationEachMs: baselinePaintedEachMs,
-    ratio: ratio(median(appPaintedEachMs), median(baselinePaintedEachMs)),
-    ratioEach: appPaintedEachMs.map((app, index) => ratio(app, baselinePaintedEachMs[index])),
+    ratio: ratio(median(outsideWaits), median(baselinePaintedEachMs)),
+    ratioEach: outsideWaits.map((app, index) => ratio(app, baselinePaintedEachMs[index])),
   };
 }
 
@@ -322,12 +438,16 @@ const onboardingDone = {
 
 /**
  * Measures a returning signed-in user (tokens stored) and a first launch (nothing stored, onboarding
- * done), each in a fresh browser context, and a focus of home for the returning user.
+ * done), each in a fresh browser context, and a focus of home for the returning user. `baselineUrl` is the
+ * baseline built with the app's feature-neutral substitutions (the anchor), `stockBaselineUrl` the stock
+ * one; both are launched alternately with the app. `homePaintedFrame` receives a screenshot of the frame
+ * the bench calls home painted.
  */
 export async function measureStartup({
   browser,
   appUrl,
   baselineUrl,
+  stockBaselineUrl,
   stackUrl,
   stackOrigins,
   latencyMs = 150,
@@ -338,24 +458,21 @@ export async function measureStartup({
   await control('POST', 'reset');
   const seeded = await control('POST', 'accounts', { authProviders: ['Line'] });
   await control('POST', 'seed-signed-in', { accessToken: seeded.accessToken });
+  const returningStorage = {
+    ...onboardingDone,
+    'insecure-development-store:auth.jwt': seeded.jwt,
+    'insecure-development-store:auth.accessToken': seeded.accessToken,
+  };
   // One launch's time varies by tens of milliseconds on a busy machine: the median of several is reported,
   // with each launch's time beside it. The last launch stays open for the focus measurement.
   const launches = [];
   const baselineLaunches = [];
+  const stockBaselineLaunches = [];
   for (let launch = 0; launch < returningLaunches; launch++) {
     if (launches.length > 0) await launches[launches.length - 1].context.close();
+    stockBaselineLaunches.push(await measureBaselineLaunch({ browser, baselineUrl: stockBaselineUrl }));
     baselineLaunches.push(await measureBaselineLaunch({ browser, baselineUrl }));
-    launches.push(
-      await measureLaunch({
-        ...common,
-        storage: {
-          ...onboardingDone,
-          'insecure-development-store:auth.jwt': seeded.jwt,
-          'insecure-development-store:auth.accessToken': seeded.accessToken,
-        },
-        floorMs: 3 * latencyMs,
-      }),
-    );
+    launches.push(await measureLaunch({ ...common, storage: returningStorage }));
   }
   const returning = launches[launches.length - 1];
   const timesToHome = launches.map(({ result }) => result.timeToHomeMs);
@@ -367,33 +484,44 @@ export async function measureStartup({
   } finally {
     await returning.context.close();
   }
+  const frame = await homePaintedFrame({ ...common, storage: returningStorage });
 
   await control('POST', 'reset');
-  const firstLaunch = await measureLaunch({
-    ...common,
-    storage: onboardingDone,
-    floorMs: handOverWindowMs + 3 * latencyMs,
-  });
+  const firstLaunch = await measureLaunch({ ...common, storage: onboardingDone });
   await firstLaunch.context.close();
   await control('POST', 'reset');
 
+  const appLaunches = launches.map(({ result }) => ({
+    paintedMs: result.homePaintedFromNavigationMs,
+    waitMs: result.chainWaitMs,
+  }));
+  const anchorAgainst = (baseline) => ({
+    ...anchorRatio({
+      appLaunches,
+      baselinePaintedEachMs: baseline.map((each) => each.paintedFromNavigationMs),
+    }),
+    modulesEvaluatedBeforeHome: baseline[0].modulesEvaluatedBeforeHome,
+    modulesInBundle: baseline[0].modulesInBundle,
+  });
   return {
     returningUser: {
       ...medianResult,
       launches: launches.length,
       homePaintedFromNavigationEachMs: timesToHomePainted,
       timesToHomeMs: timesToHome,
-      anchor: {
-        ...anchorRatio({
-          appPaintedEachMs: timesToHomePainted,
-          baselinePaintedEachMs: baselineLaunches.map((each) => each.paintedFromNavigationMs),
-          latencyMs,
-        }),
-        modulesEvaluatedBeforeHome: baselineLaunches[0].modulesEvaluatedBeforeHome,
-        modulesInBundle: baselineLaunches[0].modulesInBundle,
-      },
+      chainWaitEachMs: launches.map(({ result }) => result.chainWaitMs),
+      anchor: anchorAgainst(baselineLaunches),
+      stockAnchor: anchorAgainst(stockBaselineLaunches),
     },
-    firstLaunch: firstLaunch.result,
+    // The first launch's floor also holds the older web-view app's hand-over window.
+    firstLaunch: {
+      ...firstLaunch.result,
+      floorMs: handOverWindowMs + firstLaunch.result.floorMs,
+      ratioToFloor: Number(
+        (firstLaunch.result.timeToHomeMs / (handOverWindowMs + firstLaunch.result.floorMs)).toFixed(2),
+      ),
+    },
     homeFocus: focus,
+    homePaintedFrame: frame,
   };
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { anchorRatio, longestSequentialChain, medianLaunch } from './startupInChromium.mjs';
+import { anchorRatio, chainWaitMs, longestSequentialChain, medianLaunch } from './startupInChromium.mjs';
 
 const request = (name, start, end) => ({ name, start, end });
 
@@ -59,16 +59,28 @@ test.describe('medianLaunch', () => {
 });
 
 test.describe('anchorRatio', () => {
-  test('takes the waits off the app and divides by the baseline, from the medians and for each pair', () => {
+  test("takes each launch's own waits off the app and divides by the baseline, from the medians and for each pair", () => {
     const anchor = anchorRatio({
-      appPaintedEachMs: [900, 850, 1000],
+      appLaunches: [
+        { paintedMs: 900, waitMs: 450 },
+        { paintedMs: 850, waitMs: 500 },
+        { paintedMs: 1000, waitMs: 450 },
+      ],
       baselinePaintedEachMs: [300, 400, 250],
-      latencyMs: 150,
     });
 
-    // Medians 900 and 300: (900 − 450) / 300.
+    // Outside the waits 450, 350, 550 (median 450); baseline median 300.
     assert.equal(anchor.ratio, 1.5);
+    assert.equal(anchor.appOutsideWaitsMs, 450);
     assert.equal(anchor.baselinePaintedFromNavigationMs, 300);
-    assert.deepEqual(anchor.ratioEach, [1.5, 1, 2.2]);
+    assert.deepEqual(anchor.ratioEach, [1.5, 0.88, 2.2]);
   });
+});
+
+test('chainWaitMs adds up what each link took, not a fixed latency per link', () => {
+  assert.equal(
+    chainWaitMs([request('config', 0, 153), request('verify', 160, 466), request('ensure', 470, 630)]),
+    619,
+  );
+  assert.equal(chainWaitMs([]), 0);
 });

@@ -17,10 +17,20 @@ function withCorsHeaders(response: Response): Response {
   return new Response(response.body, { status: response.status, statusText: response.statusText, headers });
 }
 
-/** Answers preflights itself and adds the CORS headers to every other answer of the handler. */
-export function withCors(handler: FetchHandler): FetchHandler {
+/**
+ * Answers preflights itself and adds the CORS headers to every other answer of the handler. A preflight is a
+ * round trip of its own, so it waits the latency added to the request it precedes (`latencyMs`).
+ */
+export function withCors(
+  handler: FetchHandler,
+  latencyMs: (request: Request) => number = () => 0,
+): FetchHandler {
   return async (request) => {
-    if (request.method === 'OPTIONS') return new Response(null, { status: 204, headers: corsHeaders });
+    if (request.method === 'OPTIONS') {
+      const ms = latencyMs(request);
+      if (ms > 0) await new Promise((resolve) => setTimeout(resolve, ms));
+      return new Response(null, { status: 204, headers: corsHeaders });
+    }
     return withCorsHeaders(await handler(request));
   };
 }

@@ -87,7 +87,11 @@ export function createServiceStack(options: ServiceStackOptions = {}): ServiceSt
   const remoteConfig = createRemoteConfigEndpoint(state, faults);
   const publicSitePage = createPublicSitePages(origins);
 
-  // Latency applies to everything but the control surface, which tests use to arrange the next request.
+  // Latency applies to everything but the control surface, which tests use to arrange the next request;
+  // preflights wait it too.
+  const latencyMs = () => state.latencyMs;
+  const webLatencyMs = (request: Request) =>
+    new URL(request.url).pathname.startsWith(controlPathPrefix) ? 0 : state.latencyMs;
   const withLatency =
     (handler: FetchHandler): FetchHandler =>
     async (request) => {
@@ -109,12 +113,13 @@ export function createServiceStack(options: ServiceStackOptions = {}): ServiceSt
   return {
     origins,
     handlers: {
-      web: withCors(web),
+      web: withCors(web, webLatencyMs),
       webview: withCors(
         withLatency(createWebApplicationPages(origins, () => state.migrationPageWithoutSession)),
+        latencyMs,
       ),
-      accountServer: withCors(withLatency(accountServer.handle)),
-      thirdTrusted: withCors(withLatency(pageOrigin('タヴ (local trusted origin)'))),
+      accountServer: withCors(withLatency(accountServer.handle), latencyMs),
+      thirdTrusted: withCors(withLatency(pageOrigin('タヴ (local trusted origin)')), latencyMs),
     },
     state,
     control,

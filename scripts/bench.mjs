@@ -4,10 +4,12 @@
 // else may use them meanwhile. `npm run bench -- --write-budget` also records the baseline's size as the
 // new budget of the test step `budget`. `npm run bench -- --setup` only installs what the bench needs
 // (the app's and the baseline's packages, Chromium), so that the run itself needs no network.
+import { execFile } from 'node:child_process';
 import { mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
 
 import prettier from 'prettier';
 
@@ -42,11 +44,35 @@ const readBundleWithMap = (file) =>
 // The baseline builds with the app's toolchain settings too (see baselineApp.mjs).
 const baselineEnv = { ...env, ...(await appToolchainEnv(root)) };
 
+// The stock baseline: the same app without the app's feature-neutral substitutions (bench/README.md).
+const stockBaselineEnv = { ...baselineEnv, TAVU_BENCH_BASELINE: 'stock' };
+
+// The app's bytecode as last committed, which a new figure may exceed only for a named reason
+// (`--bytecode-growth-reason "…"`).
+async function committedAppBytecodeBytes() {
+  try {
+    const { stdout } = await promisify(execFile)('git', ['show', 'HEAD:bench/results.json'], {
+      cwd: root,
+      maxBuffer: 16 * 1024 * 1024,
+    });
+    return JSON.parse(stdout).bundle?.appBytecodeBytes;
+  } catch {
+    return undefined;
+  }
+}
+const growthReasonFlag = process.argv.indexOf('--bytecode-growth-reason');
+const bytecodeGrowthReason = growthReasonFlag === -1 ? undefined : process.argv[growthReasonFlag + 1];
+
 async function measureBundles(scratch) {
   const baseline = await exportBaselineBundle({
     root,
     outputDir: path.join(scratch, 'baseline'),
     env: baselineEnv,
+  });
+  const stockBaseline = await exportBaselineBundle({
+    root,
+    outputDir: path.join(scratch, 'baseline-stock'),
+    env: stockBaselineEnv,
   });
   const app = await exportAndroidBundle({ root, outputDir: path.join(scratch, 'app'), env });
   const appJs = await exportAndroidBundle({
@@ -65,11 +91,16 @@ async function measureBundles(scratch) {
   const [baselineCode, baselineSourceMap] = await readBundleWithMap(baselineJs.file);
   return {
     baselineBytecodeBytes: baseline.bytes,
+    stockBaselineBytecodeBytes: stockBaseline.bytes,
     appBytecodeBytes: app.bytes,
     ratio: Number((app.bytes / baseline.bytes).toFixed(2)),
+    stockRatio: Number((app.bytes / stockBaseline.bytes).toFixed(2)),
+    committedAppBytecodeBytes: await committedAppBytecodeBytes(),
+    ...(bytecodeGrowthReason ? { growthReason: bytecodeGrowthReason } : {}),
     appExportSeconds: Number((app.ms / 1000).toFixed(1)),
+    // The budget step's baseline is the stock one, as `budget.json` records it.
     recordedBudget: await readBudget(root),
-    measuredBudget: budgetFor(baseline.bytes),
+    measuredBudget: budgetFor(stockBaseline.bytes),
     javascript: breakdown(code, sourceMap, {
       root: `${root}/`,
       baseline: { code: baselineCode, sourceMap: baselineSourceMap },
@@ -110,13 +141,29 @@ async function withWebAppInChromium(scratch, folder, buildEnv, measure) {
 const fontPackage = path.join(root, 'node_modules', '@expo-google-fonts', 'biz-udpgothic');
 const fontSources = ['400Regular/BIZUDPGothic_400Regular.ttf', '700Bold/BIZUDPGothic_700Bold.ttf'];
 
+// Where the bench leaves the screenshot of the frame it calls home painted.
+const homePaintedFrameFile = path.join(root, 'bench', 'homePainted.png');
+
 async function measureInChromium(scratch) {
-  // The baseline's web build, launched alternately with the app's: the anchor of the start-up.
+  // The baseline's web builds, launched alternately with the app's: the anchor of the start-up (with the
+  // app's feature-neutral substitutions) and the stock one beside it.
   const baselineWeb = path.join(scratch, 'baseline-web');
+  const stockBaselineWeb = path.join(scratch, 'baseline-web-stock');
   await exportBaselineWeb({ root, outputDir: baselineWeb, env: baselineEnv });
+  await exportBaselineWeb({ root, outputDir: stockBaselineWeb, env: stockBaselineEnv });
   return withWebAppInChromium(scratch, 'web', env, async ({ browser, appUrl, webBuild, serve }) => {
     const baselineUrl = serverOrigin(await serve(baselineWeb));
-    const startup = await measureStartup({ browser, appUrl, baselineUrl, stackUrl, stackOrigins, latencyMs });
+    const stockBaselineUrl = serverOrigin(await serve(stockBaselineWeb));
+    const { homePaintedFrame, ...startup } = await measureStartup({
+      browser,
+      appUrl,
+      baselineUrl,
+      stockBaselineUrl,
+      stackUrl,
+      stackOrigins,
+      latencyMs,
+    });
+    await writeFile(homePaintedFrameFile, homePaintedFrame);
     const fontSourceBytes = (
       await Promise.all(fontSources.map((file) => stat(path.join(fontPackage, file))))
     ).reduce((sum, { size }) => sum + size, 0);
@@ -201,14 +248,29 @@ function soakRows({ soak, soakTracingOff, longSoak }) {
         ? [
             [
               '',
-              `heap snapshots, cycles ${snapshots.fromCycle}–${snapshots.toCycle}: compiled code / everything else${run.cycles >= 600 ? '' : ' (goal ≤ 2 kB)'}`,
+              `heap snapshots, cycles ${snapshots.fromCycle}–${snapshots.toCycle}: compiled code / everything else`,
               `${kilobytesPerCycle(snapshots.codeBytesPerCycle)} / ${kilobytesPerCycle(snapshots.otherBytesPerCycle)}`,
             ],
-            [
-              '',
-              '  of everything else: the browser’s native objects / JavaScript objects',
-              `${kilobytesPerCycle(snapshots.nativeBytesPerCycle)} / ${kilobytesPerCycle(snapshots.javascriptObjectBytesPerCycle)}`,
-            ],
+            // A long run recorded before these parts were kept has only the first split.
+            ...(snapshots.pageBytesPerCycle === undefined
+              ? []
+              : [
+                  [
+                    '',
+                    '  of everything else: the browser’s native objects / JavaScript objects',
+                    `${kilobytesPerCycle(snapshots.nativeBytesPerCycle)} / ${kilobytesPerCycle(snapshots.javascriptObjectBytesPerCycle)}`,
+                  ],
+                  [
+                    '',
+                    `  of the native objects: DevTools' own records / the performance timeline's`,
+                    `${kilobytesPerCycle(snapshots.devtoolsBytesPerCycle)} / ${kilobytesPerCycle(snapshots.performanceTimelineBytesPerCycle)}`,
+                  ],
+                  [
+                    '',
+                    `  what the page keeps: everything else but DevTools' own records${run.cycles >= 600 ? '' : ' (goal ≤ 2 kB)'}`,
+                    kilobytesPerCycle(snapshots.pageBytesPerCycle),
+                  ],
+                ]),
           ]
         : []),
       ...[
@@ -278,9 +340,23 @@ const kilobytes = (bytes) => `${(bytes / 1e3).toFixed(0)} kB`;
 
 function printTable({ bundle, startup, renders, goals }) {
   const rows = [
-    ['Bundle', 'baseline bytecode (minimal expo-router app)', megabytes(bundle.baselineBytecodeBytes)],
-    ['', 'app bytecode', megabytes(bundle.appBytecodeBytes)],
-    ['', `ratio app / baseline (goal ≤ ${bundleRatioGoal})`, `${bundle.ratio}×`],
+    [
+      'Bundle',
+      "baseline bytecode (minimal expo-router app with the app's feature-neutral substitutions)",
+      megabytes(bundle.baselineBytecodeBytes),
+    ],
+    [
+      '',
+      'stock baseline bytecode (the same app as its SDK builds it)',
+      megabytes(bundle.stockBaselineBytecodeBytes),
+    ],
+    [
+      '',
+      'app bytecode (last committed)',
+      `${megabytes(bundle.appBytecodeBytes)} (${bundle.committedAppBytecodeBytes === undefined ? 'none' : megabytes(bundle.committedAppBytecodeBytes)})`,
+    ],
+    ['', `ratio app / baseline, built alike (goal ≤ ${bundleRatioGoal})`, `${bundle.ratio}×`],
+    ['', 'ratio app / stock baseline', `${bundle.stockRatio}×`],
     [
       '',
       `budget (${bundle.recordedBudget.factor} × recorded baseline)`,
@@ -311,9 +387,17 @@ function printTable({ bundle, startup, renders, goals }) {
       ],
       [
         '',
-        'chain (start–end after the first request)',
-        launch.chain.map(({ name, startMs, endMs }) => `${name} ${startMs}–${endMs}`).join(' → '),
+        'preflight round trips before home / on the chain (a phone sends none)',
+        `${launch.preflightRoundTripsBeforeHome} / ${launch.preflightRoundTripsInChain}`,
       ],
+      [
+        '',
+        'chain (start–end after the first request; * preflighted)',
+        launch.chain
+          .map(({ name, startMs, endMs, preflight }) => `${name}${preflight ? '*' : ''} ${startMs}–${endMs}`)
+          .join(' → '),
+      ],
+      ['', 'what the chain took (its waits)', `${launch.chainWaitMs} ms`],
       [
         '',
         launch.launches
@@ -342,11 +426,22 @@ function printTable({ bundle, startup, renders, goals }) {
             ],
             [
               '',
-              '(home painted − 3L) / baseline painted, from the medians',
+              "home painted − that launch's waits (median; each)",
+              `${launch.anchor.appOutsideWaitsMs} ms (each: ${launch.anchor.appOutsideWaitsEachMs.join(', ')} ms)`,
+            ],
+            [
+              '',
+              '(home painted − waits) / baseline painted, from the medians',
               `${launch.anchor.ratio}× (each pair: ${launch.anchor.ratioEach.join(', ')})`,
+            ],
+            [
+              '',
+              `stock baseline painted (median of ${launch.launches}); ratio against it`,
+              `${launch.stockAnchor.baselinePaintedFromNavigationMs} ms (each: ${launch.stockAnchor.baselinePaintedFromNavigationEachMs.join(', ')} ms); ${launch.stockAnchor.ratio}× (each pair: ${launch.stockAnchor.ratioEach.join(', ')})`,
             ],
           ]
         : []),
+      ['', 'modules evaluated before the first request', String(launch.modulesEvaluatedBeforeFirstRequest)],
       [
         '',
         'modules evaluated before home shows / in the bundle',
@@ -363,6 +458,11 @@ function printTable({ bundle, startup, renders, goals }) {
         launch.scriptEvaluation
           ? `${launch.scriptEvaluation.startMs} / ${launch.scriptEvaluation.durationMs} ms`
           : 'under 50 ms (no long animation frame)',
+      ],
+      [
+        '',
+        "home's first frame, last answer → painted: wall / long frames (scripts, style and layout) / modules evaluated / home's DOM nodes",
+        `${launch.homeFrame.wallMs} ms / ${launch.homeFrame.longFramesMs} ms in ${launch.homeFrame.longFrames} (${launch.homeFrame.scriptsMs}, ${launch.homeFrame.styleAndLayoutMs} ms) / ${launch.homeFrame.modulesEvaluated} / ${launch.homeFrame.domNodes}`,
       ],
       [
         '',
@@ -442,11 +542,11 @@ async function main() {
       longSoak,
     };
     await writeResults(path.join(root, 'bench', 'results.json'), results);
-    if (process.argv.includes('--write-budget')) await writeBudget(root, bundle.baselineBytecodeBytes);
+    if (process.argv.includes('--write-budget')) await writeBudget(root, bundle.stockBaselineBytecodeBytes);
     console.log('');
     printTable(results);
     printSoakRows(results);
-    console.log('\nWritten to bench/results.json');
+    console.log('\nWritten to bench/results.json and bench/homePainted.png (the frame called home painted)');
   } finally {
     await stopAllServices();
     await rm(scratch, { recursive: true, force: true });

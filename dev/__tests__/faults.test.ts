@@ -127,5 +127,12 @@ describe('latency', () => {
     expect(await elapsed(() => postCreateAnonymous())).toBeGreaterThanOrEqual(140);
     expect(await elapsed(() => fetch(`${origins.webview}/qa/start`))).toBeGreaterThanOrEqual(140);
     expect(await elapsed(() => fetch(`${origins.web}/__dev/requests`))).toBeLessThan(140);
+    // A preflight is a round trip of its own, on the way as long as the request it precedes.
+    const preflight = (url: string) => () => fetch(url, { method: 'OPTIONS' });
+    expect(
+      await elapsed(preflight(`${origins.web}/graphql/graphql/HealthServicesMenu`)),
+    ).toBeGreaterThanOrEqual(140);
+    expect(await elapsed(preflight(`${origins.accountServer}/oauth/token`))).toBeGreaterThanOrEqual(140);
+    expect(await elapsed(preflight(`${origins.web}/__dev/requests`))).toBeLessThan(140);
   });
 });

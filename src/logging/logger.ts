@@ -1,5 +1,13 @@
 import { isIgnoredError } from './ignoredErrors';
-import { leaveLineBreadcrumb, reportErrorLine } from './sentry';
+import type * as CrashReporting from './sentry';
+
+// Crash reporting is evaluated when a line first goes to it, not when the logger is: the update check, whose
+// request leaves before the rest of the app is evaluated, logs through this module. (An import would be
+// evaluated with the logger, as the SDK's packages declare side effects.)
+function crashReporting(): typeof CrashReporting {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated where first used, see above
+  return require('./sentry') as typeof CrashReporting;
+}
 
 // A detail as a breadcrumb shows it: a failure by its name and message, anything else as JSON text.
 function describeDetail(detail: unknown): string {
@@ -23,19 +31,19 @@ const lineOf = (message: string, details: unknown[]) => [message, ...details.map
 export const logger = {
   debug(message: string, ...details: unknown[]): void {
     console.debug(message, ...details);
-    leaveLineBreadcrumb('debug', lineOf(message, details));
+    crashReporting().leaveLineBreadcrumb('debug', lineOf(message, details));
   },
   warn(message: string, ...details: unknown[]): void {
     console.warn(message, ...details);
-    leaveLineBreadcrumb('warning', lineOf(message, details));
+    crashReporting().leaveLineBreadcrumb('warning', lineOf(message, details));
   },
   error(message: string, ...details: unknown[]): void {
     console.error(message, ...details);
     const failure = details.find((detail): detail is Error => detail instanceof Error);
     if (isIgnoredError(message) || (failure !== undefined && isIgnoredError(failure.message))) {
-      leaveLineBreadcrumb('warning', lineOf(message, details));
+      crashReporting().leaveLineBreadcrumb('warning', lineOf(message, details));
       return;
     }
-    reportErrorLine(message, failure);
+    crashReporting().reportErrorLine(message, failure);
   },
 };

@@ -67,11 +67,17 @@ function endedSpanListenerRemoval(): Integration {
   };
 }
 
-// Spans are recorded only with a sample rate (or sampler); without one, every span is a stand-in that never
-// ends, and whatever waits for its end waits for good.
+// The SDK's build switch for tracing: a bundler may define it, else a global of that name is read.
+declare const __SENTRY_TRACING__: boolean | undefined;
+const isTracingSwitchedOff = (): boolean => typeof __SENTRY_TRACING__ === 'boolean' && !__SENTRY_TRACING__;
+
+// Spans are recorded only with a sample rate (or sampler) and the SDK's tracing switch not turned off; else
+// every span is a stand-in that never ends, and whatever waits for its end waits for good. The SDK's own
+// reading (`hasSpansEnabled` of its core, which the React Native SDK does not export).
 function isTracing(): boolean {
+  if (isTracingSwitchedOff()) return false;
   const options = getClient()?.getOptions();
-  return options?.tracesSampleRate != null || options?.tracesSampler !== undefined;
+  return options?.tracesSampleRate != null || !!options?.tracesSampler;
 }
 
 type NavigationContainer = NonNullable<ReturnType<typeof useNavigationContainerRef>>;
@@ -110,7 +116,12 @@ export function initSentry(): void {
     debug: sentryDebug,
     integrations: [
       endedSpanListenerRemoval(),
-      reactNativeTracingIntegration({ finalTimeoutMs: NAVIGATION_SPAN_LIMIT_MS }),
+      reactNativeTracingIntegration({
+        finalTimeoutMs: NAVIGATION_SPAN_LIMIT_MS,
+        // The SDK's request instrumentation keeps a stand-in span for each request it does not trace and never
+        // lets it go: with tracing switched off, every request would leave one behind.
+        ...(isTracingSwitchedOff() ? { traceFetch: false, traceXHR: false } : {}),
+      }),
       navigationIntegration,
       // The logger leaves its own breadcrumbs, made reportable; the console's would carry its lines raw.
       breadcrumbsIntegration({ console: false }),

@@ -1,4 +1,4 @@
-import { createStore } from 'jotai';
+import { createStore } from 'jotai/vanilla';
 
 // What lasts for the life of the process. Android re-creates the activity in a living process (a
 // display-size change, memory pressure, "don't keep activities"), which unmounts the whole tree and mounts

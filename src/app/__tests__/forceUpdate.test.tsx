@@ -16,7 +16,7 @@ import {
 import { declareConsoleLines, type ConsoleLines } from '../../../jest/consoleLines';
 import { ForceUpdateChecker } from '../ForceUpdateChecker';
 import { openStore, storeAppLink, storeWebLink } from '../openStore';
-import { startForceUpdateCheck } from '../useForceUpdate';
+import { forceUpdateDecision } from '../forceUpdateCheck';
 
 const stack = setupServiceStack();
 
@@ -64,13 +64,14 @@ describe('the update check', () => {
     expect(fakeRemoteConfig().fetchSettings).toEqual([{ fetchTimeoutMs: 5000, minimumFetchIntervalMs: 0 }]);
   });
 
-  it('waits on a check started before the gate is shown, and a later gate checks anew', async () => {
+  // A re-created activity mounts the gate again in the same process: the check is not repeated.
+  it('waits on the check started before the gate is shown, and a later gate takes its decision', async () => {
     fakeDeviceInfo().versionCode = '120';
     publishRequiredBuildNumber(121);
     const releaseFetch = fakeRemoteConfig().holdFetch();
 
-    startForceUpdateCheck();
-    startForceUpdateCheck();
+    void forceUpdateDecision();
+    void forceUpdateDecision();
     renderGate();
     await act(async () => releaseFetch());
 
@@ -81,8 +82,11 @@ describe('the update check', () => {
     publishRequiredBuildNumber(120);
     renderGate();
 
-    expect(await gateOutcome()).toBe('already-updated');
-    expect(fakeRemoteConfig().fetchSettings).toHaveLength(2);
+    // Drawn at once, not after a check of its own, and drawn once: the alert it raises comes once.
+    expect(screen.getByTestId('force-update-screen')).toBeOnTheScreen();
+    await act(async () => undefined);
+    expect(fakeRemoteConfig().fetchSettings).toHaveLength(1);
+    expect(alert).toHaveBeenCalledTimes(2);
   });
 
   it('lets the app through when remote configuration is not defined', async () => {

@@ -8,6 +8,7 @@ import { LOG_ENDPOINT } from '@/telemetry/sendSingleLog';
 
 import {
   attributionRecorder,
+  fakeRemoteConfig,
   fakePushMessaging,
   fakeSecureStore,
   unhandledFailures,
@@ -139,7 +140,7 @@ describe('an activity re-created in the same process', () => {
     launches[0]!.arrange();
   });
 
-  it('keeps the session and the services: no second authentication, registration, listener or page view', async () => {
+  it('keeps the session, the update decision and the services: no second check, authentication, registration, listener or page view', async () => {
     const first = renderRouter('src/routes', { initialUrl: '/' });
     await screen.findByTestId('home-screen');
     await waitFor(() => expect(operationsOf(sent)).toContain(PUSH_REGISTRATION));
@@ -155,6 +156,7 @@ describe('an activity re-created in the same process', () => {
     const repeated = [...authentication(), PUSH_REGISTRATION];
     expect(operationsOf(sent).filter((operation) => repeated.includes(operation))).toEqual([]);
     expect(loggedEvents()).toEqual(['page_view']);
+    expect(fakeRemoteConfig().fetchSettings).toHaveLength(1);
     expect(attributionRecorder().starts).toHaveLength(1);
     expect(fakePushMessaging().appListenerCount('messaging_notification_opened')).toBe(1);
     expect(fakePushMessaging().appListenerCount('messaging_message_received')).toBe(1);

@@ -17,6 +17,7 @@ type Loaded = {
   logger: typeof import('../logger').logger;
   raiseUnhandledFailure: typeof import('@/hooks/raiseUnhandledFailure').raiseUnhandledFailure;
   useForceUpdate: typeof import('@/app/useForceUpdate').useForceUpdate;
+  fakeProcess: typeof import('@/states/__mocks__/processState').fakeProcess;
   /** Hands a console line to the SDK's console instrumentation, as its wrapper of `console.log` would. */
   consoleLineSeenBySdk: (line: string) => void;
   sent: Event[];
@@ -24,12 +25,13 @@ type Loaded = {
 
 function loadWithRealSdk(): Loaded {
   let loaded: Omit<Loaded, 'sent'> | undefined;
+  let adapter: typeof import('../sentry') | undefined;
   jest.isolateModules(() => {
     process.env.TAVU_SENTRY_DSN = 'https://public@sentry.invalid/1';
     jest.doMock('react', () => React);
     jest.doMock('react-native', () => ReactNative);
     jest.doMock('expo-router', () => ({ useNavigationContainerRef: () => null }));
-    const adapter = jest.requireActual<typeof import('../sentry')>('../sentry');
+    adapter = jest.requireActual<typeof import('../sentry')>('../sentry');
     jest.doMock('@/logging/sentry', () => adapter);
     jest.doMock('@/hooks/raiseUnhandledFailure', () =>
       jest.requireActual<typeof import('@/hooks/raiseUnhandledFailure')>('@/hooks/raiseUnhandledFailure'),
@@ -47,12 +49,16 @@ function loadWithRealSdk(): Loaded {
       ).raiseUnhandledFailure,
       useForceUpdate:
         jest.requireActual<typeof import('@/app/useForceUpdate')>('@/app/useForceUpdate').useForceUpdate,
+      fakeProcess:
+        jest.requireMock<typeof import('@/states/__mocks__/processState')>('@/states/processState')
+          .fakeProcess,
       consoleLineSeenBySdk: (line) => core.triggerHandlers('console', { args: [line], level: 'log' }),
     };
   });
   delete process.env.TAVU_SENTRY_DSN;
-  // The fakes' resets after each test find the fakes again.
-  jest.doMock('@/logging/sentry', () => jest.requireActual('../__mocks__/sentry'));
+  // The logger reaches crash reporting when it first reports, so the adapter stays the real one; the fakes'
+  // resets after each test find the fake's recorder beside it.
+  jest.doMock('@/logging/sentry', () => ({ ...jest.requireActual('../__mocks__/sentry'), ...adapter }));
   jest.doMock('@/hooks/raiseUnhandledFailure', () =>
     jest.requireActual('@/hooks/__mocks__/raiseUnhandledFailure'),
   );
@@ -210,6 +216,8 @@ describe('crash reports', () => {
     errorLines = declareConsoleLines('error');
     loaded.sent.length = 0;
     fakeRemoteConfig().reset();
+    // Each test a process of its own: the update check decides anew.
+    loaded.fakeProcess.restart();
     jest.requireActual<typeof import('@sentry/core')>('@sentry/core').getCurrentScope().clearBreadcrumbs();
     jest.requireActual<typeof import('@sentry/core')>('@sentry/core').getIsolationScope().clearBreadcrumbs();
   });

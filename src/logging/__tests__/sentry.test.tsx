@@ -92,6 +92,25 @@ describe('crash reporting with the real SDK', () => {
     ).toMatchObject({ finalTimeoutMs: 30_000 });
   });
 
+  // The SDK's request instrumentation keeps a stand-in span for each request it does not trace, for good.
+  test.each<[string, boolean | undefined, object]>([
+    ['on', undefined, { traceXHR: true }],
+    ["switched off by the SDK's switch", false, { traceFetch: false, traceXHR: false }],
+  ])('with tracing %s, requests are instrumented only while traced', (_tracing, tracingSwitch, expected) => {
+    const global = globalThis as { __SENTRY_TRACING__?: boolean };
+    if (tracingSwitch !== undefined) global.__SENTRY_TRACING__ = tracingSwitch;
+    try {
+      const { adapter, core } = loadRealSdk();
+      adapter.initSentry();
+      expect(
+        core.getClient()?.getIntegrationByName<Integration & { options: object }>('ReactNativeTracing')
+          ?.options,
+      ).toMatchObject(expected);
+    } finally {
+      delete global.__SENTRY_TRACING__;
+    }
+  });
+
   test.each([
     ['a line without a failure: the line as an error message', undefined],
     ['a line naming a failure: the failure, with the line beside it', new Error('Keystore unavailable')],
@@ -136,33 +155,44 @@ describe('crash reporting with the real SDK', () => {
     }
   });
 
-  // Without a sample rate every span is a stand-in that never ends: nothing may wait for its end.
-  test.each([
-    ['on', 0.5],
-    ['off', undefined],
-  ])('with tracing %s, navigations leave no hook behind', async (_tracing, tracesSampleRate) => {
-    const container = fakeNavigationContainer();
-    const { adapter, core } = loadRealSdk({ current: container, ...container });
-    adapter.initSentry();
-    const client = core.getClient();
-    client!.getOptions().tracesSampleRate = tracesSampleRate;
-    // A listener added later, outside the task that started the launch's span, stays to the end.
-    await Promise.resolve();
-    const App = adapter.withSentry(() => <ReactNative.Text>app</ReactNative.Text>);
-    render(<App />);
-    const ended: string[] = [];
-    client?.on('spanEnd', (span) => ended.push(core.spanToJSON(span).description ?? ''));
-    // The idle spans end a second after their last child; the first one is the launch's.
-    jest.advanceTimersByTime(5_000);
-    const settled = hookCounts(client);
-    const routes = ['webview', 'index', 'webview', 'index', 'webview', 'index'];
-    routes.forEach((name) => {
-      container.navigate({ key: `${name}-0`, name });
-      jest.advanceTimersByTime(5_000);
-    });
-    expect(hookCounts(client)).toEqual(settled);
-    if (tracesSampleRate !== undefined) expect(ended.slice(-routes.length)).toEqual(routes);
-  });
+  // Without a sample rate, or with the SDK's tracing switch off, every span is a stand-in that never ends:
+  // nothing may wait for its end.
+  test.each<[string, number | undefined, boolean | undefined, boolean]>([
+    ['on', 0.5, undefined, true],
+    ['off by no sample rate', undefined, undefined, false],
+    ["off by the SDK's switch", 0.5, false, false],
+  ])(
+    'with tracing %s, navigations leave no hook behind',
+    async (_tracing, tracesSampleRate, tracingSwitch, tracing) => {
+      const global = globalThis as { __SENTRY_TRACING__?: boolean };
+      if (tracingSwitch !== undefined) global.__SENTRY_TRACING__ = tracingSwitch;
+      try {
+        const container = fakeNavigationContainer();
+        const { adapter, core } = loadRealSdk({ current: container, ...container });
+        adapter.initSentry();
+        const client = core.getClient();
+        client!.getOptions().tracesSampleRate = tracesSampleRate;
+        // A listener added later, outside the task that started the launch's span, stays to the end.
+        await Promise.resolve();
+        const App = adapter.withSentry(() => <ReactNative.Text>app</ReactNative.Text>);
+        render(<App />);
+        const ended: string[] = [];
+        client?.on('spanEnd', (span) => ended.push(core.spanToJSON(span).description ?? ''));
+        // The idle spans end a second after their last child; the first one is the launch's.
+        jest.advanceTimersByTime(5_000);
+        const settled = hookCounts(client);
+        const routes = ['webview', 'index', 'webview', 'index', 'webview', 'index'];
+        routes.forEach((name) => {
+          container.navigate({ key: `${name}-0`, name });
+          jest.advanceTimersByTime(5_000);
+        });
+        expect(hookCounts(client)).toEqual(settled);
+        if (tracing) expect(ended.slice(-routes.length)).toEqual(routes);
+      } finally {
+        delete global.__SENTRY_TRACING__;
+      }
+    },
+  );
 
   // The SDK drops an error whose message contains one of the texts of the list.
   test.each<[string, boolean]>([
