@@ -85,6 +85,26 @@ async function startOnKeptRecords(page: Page, start: () => Promise<unknown>): Pr
   await start();
 }
 
+// A signed-in home that has kept no records yet, whose first answers are on their way (results, diseases)
+// or failed (prescriptions, visits): two panels stand in for their rows, two say they could not read them.
+async function holdAndFailFirstAnswers(): Promise<void> {
+  for (const operation of ['LatestResultHistoryList', 'LatestDiseaseHistoryList_fenra']) {
+    await addFault({ operation, count: 1, kind: 'timeout' });
+  }
+  for (const operation of [
+    'LatestPrescriptionHistoryList_fenra',
+    'LatestVisitMedicalInstitutionHistoryList_fenra',
+  ]) {
+    await addFault({ operation, count: 1, kind: 'http-500' });
+  }
+}
+
+async function showsRecordsOnTheirWayAndFailed(page: Page): Promise<void> {
+  await page.getByText(/^こんにちは、.+さん$/).waitFor({ timeout: 30_000 });
+  await page.getByRole('progressbar', { name: '読み込み中' }).nth(1).waitFor({ timeout: 10_000 });
+  await page.getByLabel('記録を読み込めませんでした').nth(1).waitFor({ timeout: 10_000 });
+}
+
 /** The screens of the app as a person meets them, each launched once and started anew at each scale. */
 export const screens: Screen[] = [
   {
@@ -146,6 +166,23 @@ export const screens: Screen[] = [
       await page.getByText('ユーザー登録を解除しました').waitFor({ timeout: 30_000 });
       await page.getByRole('dialog').waitFor({ state: 'detached' });
     },
+  },
+  {
+    name: 'home-records-on-their-way-and-failed',
+    launch: async (scale) => {
+      const page = await launch(scale, '/', finishOnboardingBeforeLaunch);
+      await page.locator(homeScreen).waitFor({ state: 'visible', timeout: 30_000 });
+      await seedSignedInAccount();
+      await holdAndFailFirstAnswers();
+      await page.reload();
+      return page;
+    },
+    // Every start must meet the held and failing answers again, or it would show the rows.
+    relaunch: async (page, scale) => {
+      await holdAndFailFirstAnswers();
+      await relaunchAtFontScale(page, scale);
+    },
+    show: showsRecordsOnTheirWayAndFailed,
   },
   {
     name: 'offline-home',

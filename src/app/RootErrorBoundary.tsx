@@ -7,6 +7,7 @@ import { logger } from '@/logging/logger';
 export type RootErrorBoundaryProps = { error: Error; retry: () => Promise<void> };
 
 const RETRY_LABEL = 'もう一度試す';
+const NOTE_PHRASES = ['画面を', '表示できませんでした。', 'もう一度', 'お試しください。'];
 
 /**
  * What the router shows when the app fails to draw outside a panel's own boundary: a way to draw it again
@@ -20,7 +21,14 @@ export function RootErrorBoundary({ error, retry }: RootErrorBoundaryProps) {
       <Text style={[styles.text, styles.heading]} accessibilityRole="header">
         問題が発生しました
       </Text>
-      <Text style={[styles.text, styles.note]}>画面を表示できませんでした。もう一度お試しください。</Text>
+      {/* Drawn phrase by phrase, so that a narrow line never breaks inside a word ("お試しく / ださい"). */}
+      <View style={styles.phrases} accessible accessibilityLabel={NOTE_PHRASES.join('')}>
+        {NOTE_PHRASES.map((phrase) => (
+          <Text key={phrase} style={[styles.text, styles.note]}>
+            {phrase}
+          </Text>
+        ))}
+      </View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={RETRY_LABEL}
@@ -47,7 +55,8 @@ const styles = StyleSheet.create({
   // Android's own faces draw Japanese; the browser's do not.
   text: Platform.OS === 'web' ? { fontFamily: webJapaneseFontStack } : {},
   heading: { fontSize: 20, fontWeight: '700', color: '#16191fe5', textAlign: 'center' },
-  note: { fontSize: 16, color: '#16191fa3', textAlign: 'center' },
+  phrases: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  note: { fontSize: 16, color: '#16191fa3', textAlign: 'center', flexShrink: 1 },
   button: {
     alignSelf: 'stretch',
     minHeight: 48,

@@ -13,6 +13,7 @@ const diseaseHistory: HistoryPanelContent<LatestDiseaseHistoryList_FenraQuery> =
   keptAs: 'diseases',
   useAnswer: latestRecordsOf(LatestDiseaseHistoryList_FenraDocument, 2),
   rowsOf: (answer) => diseaseItemsOf(answer).map((item) => ({ id: item.id, title: item.name })),
+  rowShape: { most: 2 },
   ...recordsAddedUnder('/medical-history/diagnosis', {
     emptyText:
       'これまでの病気や治療の情報を記録できます。記録することで、あなたに合った情報が表示されるようになります',

@@ -13,7 +13,7 @@ import { SymptomCheckerSection } from './SymptomCheckerSection';
 import { useHomeQuery } from './useHomeQuery';
 
 function Greeting() {
-  const data = useHomeQuery(HealthServicesMenuDocument, {});
+  const { data } = useHomeQuery(HealthServicesMenuDocument, {});
   const greeting = useHomeRecord('greeting', data && greetingOf(displayNameOf(data.accessibleLoviraUsers)));
   return (
     <ScreenTitle size="lg" color="$white">

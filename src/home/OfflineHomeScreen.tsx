@@ -35,11 +35,10 @@ function OfflinePanel(props: {
   title: string;
   titleLines: number;
   rows: HomeRecordRow[];
-  signedIn: boolean;
   notice: { index: number; text: string } | undefined;
   onPressRow: (row: PressedRow) => void;
 }) {
-  const { name, title, titleLines, rows, signedIn, notice, onPressRow } = props;
+  const { name, title, titleLines, rows, notice, onPressRow } = props;
   return (
     <ServiceSectionContainer gap={16}>
       <HeadingText size="sm">{title}</HeadingText>
@@ -63,7 +62,8 @@ function OfflinePanel(props: {
         </View>
       ) : (
         <NoteText size="md" color="$text.sub" textAlign="center">
-          {signedIn ? '記録はまだありません' : '※ ユーザー登録が必要です'}
+          {/* Only a signed-in account's records are kept. */}
+          記録はまだありません
         </NoteText>
       )}
     </ServiceSectionContainer>
@@ -86,7 +86,7 @@ export function OfflineHomeScreen({ records, cause, onRetry, retrying }: Offline
   // Shown in place of the router's screens, it names itself to a screen reader once, as it appears.
   const title = useRef<HostInstance>(null);
   useEffect(() => moveAccessibilityFocus(title.current), []);
-  const { greeting, signedIn, panels } = records.content;
+  const { greeting, panels } = records.content;
   useEffect(() => {
     if (pressedRow === undefined) return undefined;
     const timer = setTimeout(() => setPressedRow(undefined), ROW_NOTICE_MS);
@@ -119,7 +119,6 @@ export function OfflineHomeScreen({ records, cause, onRetry, retrying }: Offline
               title={title}
               titleLines={titleLines}
               rows={panels[name]}
-              signedIn={signedIn}
               notice={pressedRow?.panel === name ? { index: pressedRow.index, text: noticeText } : undefined}
               onPressRow={setPressedRow}
             />

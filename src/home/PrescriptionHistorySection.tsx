@@ -67,6 +67,7 @@ const prescriptionHistory: HistoryPanelContent<LatestPrescriptionHistoryList_Fen
       title: prescriptionTitleOf(item),
       dateLine: `処方日： ${formatPrescriptionDate(item.prescription?.eventTimeFrom)}`,
     })),
+  rowShape: { most: 1, dateLineSample: '処方日： 2000/12/31' },
   rowHref: (id) => `/medical-history/dispensing/${id}`,
   titleLines: 2,
   moreHref: '/medical-history/dispensing',

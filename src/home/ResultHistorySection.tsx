@@ -9,11 +9,11 @@ import { useMyselfOrPrimaryPersonId } from '@/session/useMyselfOrPrimaryPersonId
 import { formatAnswerTime, UNKNOWN_TEXT } from './dateTexts';
 import { HistoryPanel, type HistoryPanelContent } from './HistoryPanel';
 import { SignInRequiredButton } from './SignInRequiredButton';
-import { useHomeQuery } from './useHomeQuery';
+import { type HomeAnswer, useHomeQuery } from './useHomeQuery';
 
 const RESULT_HISTORY_PATH = '/result-history';
 
-function useLatestResults(): LatestResultHistoryListQuery | undefined {
+function useLatestResults(): HomeAnswer<LatestResultHistoryListQuery> {
   // The backend keeps results per person, so this request names the person on top of the session.
   const headers = useAuthHeaders(useMyselfOrPrimaryPersonId());
   const context = useMemo(() => ({ fetchOptions: { headers } }), [headers]);
@@ -32,6 +32,7 @@ const resultHistory: HistoryPanelContent<LatestResultHistoryListQuery> = {
       title: result.mainKeyword?.keyword ?? UNKNOWN_TEXT,
       dateLine: `回答日：${formatAnswerTime(result.createdAt)}`,
     })),
+  rowShape: { most: 2, dateLineSample: '回答日：2000/12/31 23:59' },
   rowHref: (id) => `${RESULT_HISTORY_PATH}/${id}`,
   moreHref: RESULT_HISTORY_PATH,
   withoutRows: (

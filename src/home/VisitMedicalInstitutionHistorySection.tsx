@@ -22,6 +22,7 @@ const visitHistory: HistoryPanelContent<LatestVisitMedicalInstitutionHistoryList
       title: item.medicalInstitutionName,
       dateLine: `受診日： ${formatVisitDate(item.encounteredDate)}`,
     })),
+  rowShape: { most: 2, dateLineSample: '受診日： 2000/12/31' },
   ...recordsAddedUnder('/medical-history/encounter', {
     emptyText: '受診日や受診先の病院名、受診時のメモが記録できます。マイナポータル連携でも追加できます',
     addLabel: '受診の記録を追加する',

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect } from 'react';
+import { createContext, useCallback, useContext, useEffect } from 'react';
 
 export type Refetch = () => Promise<void>;
 
@@ -33,4 +33,10 @@ export const HomeRefreshContext = createContext<HomeRefresh | undefined>(undefin
 export function useHomeRefetch(refetch: Refetch): void {
   const homeRefresh = useContext(HomeRefreshContext);
   useEffect(() => homeRefresh?.register(refetch), [homeRefresh, refetch]);
+}
+
+/** Asks every query of home again, as a pull does (nothing outside home). */
+export function useRefreshHome(): () => void {
+  const homeRefresh = useContext(HomeRefreshContext);
+  return useCallback(() => void homeRefresh?.refresh(), [homeRefresh]);
 }

@@ -2,8 +2,11 @@ import { useMemo } from 'react';
 import type { AnyVariables, DocumentInput, OperationContext } from 'urql';
 
 import { useHomeRefetch } from './homeRefresh';
-import { useQueryAnswer } from '@/graphql/useQueryAnswer';
+import { type AnswerState, useQueryAnswer } from '@/graphql/useQueryAnswer';
 import { useWhileFocused } from '@/navigation/useWhileFocused';
+
+/** A home section's data, and where its query stands while it has none. */
+export type HomeAnswer<Data> = { data: Data | undefined; state: AnswerState };
 
 /**
  * A home section's query: always from the network, once on each gain of focus of home (and again when the
@@ -15,10 +18,10 @@ export function useHomeQuery<Data, Variables extends AnyVariables>(
   query: DocumentInput<Data, Variables>,
   variables: Variables,
   context?: Partial<OperationContext>,
-): Data | undefined {
+): HomeAnswer<Data> {
   const networkOnly = useMemo(() => ({ ...context, requestPolicy: 'network-only' as const }), [context]);
-  const [data, start, refetch] = useQueryAnswer(query, variables, networkOnly);
+  const [data, start, refetch, state] = useQueryAnswer(query, variables, networkOnly);
   useWhileFocused(start);
   useHomeRefetch(refetch);
-  return data;
+  return { data, state };
 }

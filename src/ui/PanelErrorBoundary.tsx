@@ -5,7 +5,7 @@ import { logger } from '@/logging/logger';
 type Props = {
   /** Names the panel in the console line. */
   panel: string;
-  /** What the panel shows instead of its content once that failed to render: its empty form. */
+  /** What the panel shows instead of its content once that failed to render. */
   fallback: ReactNode;
   children: ReactNode;
 };
@@ -21,7 +21,7 @@ export class PanelErrorBoundary extends Component<Props, State> {
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
-    logger.error(`${this.props.panel} failed to render and shows its empty form`, error, info.componentStack);
+    logger.error(`${this.props.panel} failed to render and shows its fallback`, error, info.componentStack);
   }
 
   override render(): ReactNode {

@@ -16,10 +16,13 @@ export type RetryNoticeProps = {
   retrying?: boolean;
   /** A second way out, below the retry. */
   exit?: { label: string; onPress: () => void };
+  /** What the last retry came to, under the buttons. */
+  retryOutcome?: string;
 };
 
 /** Something failed: what happened, a retry and, where there is one, another way on. */
-export function RetryNotice({ testID, heading, note, onRetry, retrying = false, exit }: RetryNoticeProps) {
+export function RetryNotice(props: RetryNoticeProps) {
+  const { testID, heading, note, onRetry, retrying = false, exit, retryOutcome } = props;
   return (
     <SafeAreaView height="100%" backgroundColor="$white">
       <View
@@ -42,6 +45,11 @@ export function RetryNotice({ testID, heading, note, onRetry, retrying = false, 
             {exit.label}
           </Button>
         ) : null}
+        {retryOutcome !== undefined && (
+          <NoteText size="md" color="$alert" textAlign="center">
+            {retryOutcome}
+          </NoteText>
+        )}
       </View>
     </SafeAreaView>
   );

@@ -14,24 +14,34 @@ import { WebViewProgressBar } from './WebViewProgressBar';
 export function WebViewPage() {
   // The parameter exactly as the router holds it: the decoding search-param hooks would decode it twice.
   const { path } = useRawRouteParams();
-  if (typeof path !== 'string') return <Spinner testID="web-view-spinner" />;
+  // Without exactly one path there is no page to wait for: a spinner here would never end.
+  if (typeof path !== 'string') return <PathNotGiven count={path?.length ?? 0} />;
   if (webViewPageUrl(path) === undefined) return <RejectedPath path={path} />;
   // A new path is a new page with a history of its own.
   return <WebViewScreen key={path} path={path} />;
 }
 
-function RejectedPath({ path }: { path: string }) {
+// Nothing is loaded in place of a page that cannot be opened; the way out leads home.
+function PageNotOpened({ note }: { note: string }) {
   const router = useRouter();
-  useEffect(() => logger.error(`Refused a web-view path that leaves the app edition: ${path}`), [path]);
-  // Nothing is loaded in place of a page that is not the service's own; the way out leads home.
   return (
     <RetryNotice
       testID="rejected-web-view-page"
       heading="このページは開けませんでした"
-      note="タヴのページではないため、アプリでは表示できません。"
+      note={note}
       exit={{ label: 'トップに戻る', onPress: () => router.dismissTo('/') }}
     />
   );
+}
+
+function RejectedPath({ path }: { path: string }) {
+  useEffect(() => logger.error(`Refused a web-view path that leaves the app edition: ${path}`), [path]);
+  return <PageNotOpened note="タヴのページではないため、アプリでは表示できません。" />;
+}
+
+function PathNotGiven({ count }: { count: number }) {
+  useEffect(() => logger.warn(`A web-view route came with ${count} paths instead of one`), [count]);
+  return <PageNotOpened note="開くページが正しく指定されていないため、表示できません。" />;
 }
 
 function WebViewScreen({ path }: { path: string }) {

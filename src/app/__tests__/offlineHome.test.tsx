@@ -227,6 +227,24 @@ describe('offline home', () => {
 
     expect(screen.getByText('接続できませんでした')).toBeOnTheScreen();
   });
+
+  it('nor is it after a failed retry of the failure view, which shows its progress a moment, then says when it failed', async () => {
+    storeTokens(stack().control.createAccount({ authProviders: ['Line'] }));
+    stack().control.addFault({ operation: 'useInitialAuth_verifyAuthSession', count: 2, kind: 'network' });
+    renderRouter('src/routes', { initialUrl: '/' });
+    const failure = await screen.findByTestId('startup-failure', {}, { timeout: 8000 });
+
+    const pressedAt = Date.now();
+    fireEvent.press(within(failure).getByRole('button', { name: RETRY_LABEL }));
+    expect(screen.getByTestId('retry-spinner')).toBeOnTheScreen();
+    await within(failure).findByText(/^接続できませんでした（\d{2}:\d{2}）$/, {}, { timeout: 3000 });
+    expect(Date.now() - pressedAt).toBeGreaterThanOrEqual(MINIMUM_RETRY_PROGRESS_MS);
+    expect(screen.queryByTestId('retry-spinner')).toBeNull();
+    expect(screen.queryByTestId('offline-home')).toBeNull();
+
+    fireEvent.press(within(failure).getByRole('button', { name: RETRY_LABEL }));
+    expect(await screen.findByTestId('home-screen')).toBeOnTheScreen();
+  });
 });
 
 describe('the kept records are dropped', () => {
@@ -451,7 +469,9 @@ describe('home opens on the kept records', () => {
     await waitFor(() => expect(homeRequests()).toHaveLength(before + HOME_QUERIES.length));
 
     expect(within(home).getByText('こんにちは')).toBeOnTheScreen();
-    for (const empty of EMPTY_PANELS) expect(within(home).getByText(empty)).toBeOnTheScreen();
+    // Nothing is known of the records yet: no panel says there are none.
+    expect(within(home).getAllByRole('progressbar', { name: '読み込み中' })).toHaveLength(4);
+    for (const empty of EMPTY_PANELS) expect(within(home).queryByText(empty)).toBeNull();
     for (const shown of KEPT.slice(1)) expect(within(home).queryByText(shown)).toBeNull();
     act(() => void stack().control.releaseHeldRequests());
     expect(await within(home).findByText('こんにちは、山田 花子さん')).toBeOnTheScreen();

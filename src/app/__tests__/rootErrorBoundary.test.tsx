@@ -28,7 +28,7 @@ describe('a render fault outside the panels', () => {
     renderRouter('src/routes', { initialUrl: '/' });
 
     expect(await screen.findByText('問題が発生しました', {}, { timeout: 5000 })).toBeOnTheScreen();
-    expect(screen.getByText('画面を表示できませんでした。もう一度お試しください。')).toBeOnTheScreen();
+    expect(screen.getByLabelText('画面を表示できませんでした。もう一度お試しください。')).toBeOnTheScreen();
     expect(sentryRecorder().errorLines).toEqual([{ line: 'The app failed to render', failure: fault }]);
     // React's report of the caught failure, then the boundary's line.
     expect(consoleError()).toEqual([

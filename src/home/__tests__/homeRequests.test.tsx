@@ -133,7 +133,9 @@ describe('answers without data after a new session', () => {
     await settle();
 
     expect(screen.getByText('こんにちは')).toBeOnTheScreen();
-    expect(screen.getByText('回答の記録はまだありません')).toBeOnTheScreen();
+    // Nor do they claim the new session has no records.
+    expect(screen.getAllByLabelText('記録を読み込めませんでした')).toHaveLength(4);
+    expect(screen.queryByText('回答の記録はまだありません')).toBeNull();
     expect(screen.queryByText('頭痛')).toBeNull();
   });
 });

@@ -17,6 +17,43 @@ const stack = setupServiceStack();
 
 const SIGN_UP_NOTE = '※ ユーザー登録が必要です';
 
+type PanelForm = 'loading' | 'failed' | 'empty' | 'rows';
+
+const PANELS = {
+  results: { testID: 'result-history-section', empty: '回答の記録はまだありません' },
+  prescriptions: { testID: 'prescription-history-section', empty: /^マイナンバーカードを使って/ },
+  diseases: { testID: 'disease-history-section', empty: /^これまでの病気や治療の情報/ },
+  visits: { testID: 'visit-history-section', empty: /^受診日や受診先の病院名/ },
+} as const;
+const PANEL_TEST_IDS = Object.values(PANELS).map(({ testID }) => testID);
+
+/** Every form each history panel shows: one each, unless a panel mixes them. */
+function formsOfPanels(): Record<keyof typeof PANELS, PanelForm[]> {
+  const formsOf = ({ testID, empty }: (typeof PANELS)[keyof typeof PANELS]) => {
+    const panel = within(screen.getByTestId(testID));
+    const shown: Record<PanelForm, boolean> = {
+      loading: panel.queryByRole('progressbar', { name: '読み込み中' }) !== null,
+      failed:
+        panel.queryByLabelText('記録を読み込めませんでした') !== null &&
+        panel.queryByRole('button', { name: 'もう一度試す' }) !== null,
+      empty: panel.queryByText(empty) !== null,
+      rows: panel.queryByRole('link', { name: 'もっと見る' }) !== null,
+    };
+    return (Object.keys(shown) as PanelForm[]).filter((form) => shown[form]);
+  };
+  return {
+    results: formsOf(PANELS.results),
+    prescriptions: formsOf(PANELS.prescriptions),
+    diseases: formsOf(PANELS.diseases),
+    visits: formsOf(PANELS.visits),
+  };
+}
+
+// Lets every request started by the last render go out and settle.
+async function settle() {
+  for (let round = 0; round < 5; round += 1) await act(async () => undefined);
+}
+
 const loggedEvents = () =>
   stack()
     .control.logs()
@@ -200,7 +237,7 @@ describe('home, signed in without records', () => {
     expect(screen.getByRole('link', { name: 'お知らせ' })).toBeOnTheScreen();
   });
 
-  it('falls back to the plain greeting and the empty forms when the queries fail', async () => {
+  it('falls back to the plain greeting, and says which panels could not be read, when their queries fail', async () => {
     for (const operation of [
       'HealthServicesMenu',
       'LatestResultHistoryList',
@@ -224,13 +261,116 @@ describe('home, signed in without records', () => {
     // The visits were not faulted: once they show, every answer is in.
     await screen.findByText('さくら内科クリニック');
     expect(screen.getByText('こんにちは')).toBeOnTheScreen();
-    expect(screen.getByText('回答の記録はまだありません')).toBeOnTheScreen();
-    expect(
-      screen.getByText(
-        'これまでの病気や治療の情報を記録できます。記録することで、あなたに合った情報が表示されるようになります',
-      ),
-    ).toBeOnTheScreen();
+    expect(formsOfPanels()).toEqual({
+      results: ['failed'],
+      prescriptions: ['rows'],
+      diseases: ['failed'],
+      visits: ['rows'],
+    });
     expect(screen.queryByTestId('unread-message-dot')).toBeNull();
+  });
+});
+
+const HOME_QUERIES = [
+  'HealthServicesMenu',
+  'LatestResultHistoryList',
+  'LatestPrescriptionHistoryList_fenra',
+  'LatestDiseaseHistoryList_fenra',
+  'LatestVisitMedicalInstitutionHistoryList_fenra',
+];
+const PANEL_QUERIES = HOME_QUERIES.slice(1);
+
+const homeRequests = () =>
+  stack()
+    .control.requests()
+    .filter((request) => HOME_QUERIES.includes(request.operationName));
+
+describe('a signed-in home without kept records, before its answers tell what there is', () => {
+  it.each<[string, () => void, 'signed-in' | 'signed-in without records', PanelForm]>([
+    [
+      'answers on their way: a still stand-in for the rows, no add button',
+      () => {
+        for (const operation of HOME_QUERIES)
+          stack().control.addFault({ operation, count: 1, kind: 'timeout' });
+      },
+      'signed-in',
+      'loading',
+    ],
+    [
+      'first answers failed: the records could not be read, and a retry',
+      () => {
+        for (const operation of HOME_QUERIES)
+          stack().control.addFault({ operation, count: 1, kind: 'http-500' });
+      },
+      'signed-in',
+      'failed',
+    ],
+    ['answers without records: the empty forms', () => undefined, 'signed-in without records', 'empty'],
+  ])('%s', async (_case, arrange, account, form) => {
+    arrange();
+    renderHomeScreen(stack(), { account });
+    await waitFor(() => expect(homeRequests()).toHaveLength(HOME_QUERIES.length));
+    await settle();
+
+    expect(formsOfPanels()).toEqual({
+      results: [form],
+      prescriptions: [form],
+      diseases: [form],
+      visits: [form],
+    });
+    expect(screen.getByText('こんにちは')).toBeOnTheScreen();
+    // An add button would say there is nothing yet.
+    const addButtons = screen.queryAllByRole('link', { name: /の記録を追加する$/ });
+    expect(addButtons).toHaveLength(form === 'empty' ? 2 : 0);
+  });
+
+  it('loads the live rows once the held answers come', async () => {
+    for (const operation of HOME_QUERIES) stack().control.addFault({ operation, count: 1, kind: 'timeout' });
+    renderHomeScreen(stack(), { account: 'signed-in' });
+    await waitFor(() => expect(homeRequests()).toHaveLength(HOME_QUERIES.length));
+    expect(screen.getAllByRole('progressbar', { name: '読み込み中' })).toHaveLength(4);
+
+    act(() => void stack().control.releaseHeldRequests());
+    await screen.findByText('さくら内科クリニック');
+    await settle();
+    expect(formsOfPanels()).toEqual({
+      results: ['rows'],
+      prescriptions: ['rows'],
+      diseases: ['rows'],
+      visits: ['rows'],
+    });
+  });
+
+  it('asks every panel again at a retry: a failed one shows its progress, then when it failed; the next reaches the rows', async () => {
+    // The first answers and the first retry fail.
+    for (const operation of PANEL_QUERIES)
+      stack().control.addFault({ operation, count: 2, kind: 'http-500' });
+    renderHomeScreen(stack(), { account: 'signed-in' });
+    const results = screen.getByTestId('result-history-section');
+    const retryIn = (panel: ReturnType<typeof screen.getByTestId>) =>
+      within(panel).getByRole('button', { name: 'もう一度試す' });
+    fireEvent.press(await within(results).findByRole('button', { name: 'もう一度試す' }));
+    await settle();
+    // Every failed panel is asked again, and shows it.
+    for (const testID of PANEL_TEST_IDS) {
+      expect(within(screen.getByTestId(testID)).getByTestId('retry-spinner')).toBeOnTheScreen();
+    }
+    const failedAt = await within(results).findByText(/^接続できませんでした（\d{2}:\d{2}）$/);
+    expect(failedAt).toBeOnTheScreen();
+    expect(within(results).queryByTestId('retry-spinner')).toBeNull();
+
+    fireEvent.press(retryIn(screen.getByTestId('visit-history-section')));
+    await screen.findByText('さくら内科クリニック');
+    await settle();
+    expect(formsOfPanels()).toEqual({
+      results: ['rows'],
+      prescriptions: ['rows'],
+      diseases: ['rows'],
+      visits: ['rows'],
+    });
+    for (const operation of PANEL_QUERIES) {
+      expect(homeRequests().filter((request) => request.operationName === operation)).toHaveLength(3);
+    }
   });
 });
 
@@ -240,31 +380,49 @@ describe('a panel whose content fails to render', () => {
       throw new Error('unexpected answer');
     });
 
+  const plainGreeting = (testID: string) => within(screen.getByTestId(testID)).getByText('こんにちは');
+  // Named as one sentence, drawn in phrases.
+  const recordsFailed = (testID: string) =>
+    within(screen.getByTestId(testID)).getByLabelText('記録を読み込めませんでした');
+
   it.each([
-    ['HealthServicesMenu', breakWith(greeting, 'displayNameOf'), 'こんにちは'],
-    ['LatestResultHistoryList', breakWith(dateTexts, 'formatAnswerTime'), '回答の記録はまだありません'],
+    ['HealthServicesMenu', breakWith(greeting, 'displayNameOf'), 'health-services-menu', plainGreeting],
+    [
+      'LatestResultHistoryList',
+      breakWith(dateTexts, 'formatAnswerTime'),
+      'result-history-section',
+      recordsFailed,
+    ],
     [
       'LatestPrescriptionHistoryList',
       breakWith(historyItems, 'prescriptionTitleOf'),
-      'マイナンバーカードを使ってマイナポータルと連携すると、病院から処方されたお薬をタヴで確認できます。マイナ保険証を利用していなくても使えます',
+      'prescription-history-section',
+      recordsFailed,
     ],
     [
       'LatestDiseaseHistoryList',
       breakWith(historyItems, 'diseaseItemsOf'),
-      'これまでの病気や治療の情報を記録できます。記録することで、あなたに合った情報が表示されるようになります',
+      'disease-history-section',
+      recordsFailed,
     ],
     [
       'LatestVisitMedicalInstitutionHistoryList',
       breakWith(historyItems, 'visitItemsOf'),
-      '受診日や受診先の病院名、受診時のメモが記録できます。マイナポータル連携でも追加できます',
+      'visit-history-section',
+      recordsFailed,
     ],
   ])(
-    '%s shows its empty form with a console line; the other panels stay',
-    async (panel, breakPanel, emptyText) => {
+    '%s shows its fallback, which claims no empty record, with a console line; the other panels stay',
+    async (panel, breakPanel, testID, fallbackOf) => {
       const consoleError = declareConsoleLines('error');
       breakPanel();
       renderHomeScreen(stack(), { account: 'signed-in' });
-      await screen.findByText(emptyText);
+      await waitFor(() =>
+        expect(consoleError()).toContainEqual(
+          expect.stringMatching(/failed to render and shows its fallback/),
+        ),
+      );
+      expect(fallbackOf(testID)).toBeOnTheScreen();
       // Every other panel still shows its records.
       const recordOfEachPanel: Record<string, string> = {
         HealthServicesMenu: 'こんにちは、山田 花子さん',
@@ -277,15 +435,40 @@ describe('a panel whose content fails to render', () => {
         if (name !== panel) expect(await screen.findByText(text)).toBeOnTheScreen();
       }
       expect(screen.getByTestId('home-screen')).toBeOnTheScreen();
+      for (const { empty } of Object.values(PANELS)) expect(screen.queryByText(empty)).toBeNull();
       // React's report of the caught failure, then the boundary's line.
       expect(consoleError()).toEqual([
         expect.stringContaining('Error: unexpected answer'),
         expect.stringMatching(
-          new RegExp(`^${panel} failed to render and shows its empty form Error: unexpected answer\n`),
+          new RegExp(`^${panel} failed to render and shows its fallback Error: unexpected answer\n`),
         ),
       ]);
     },
   );
+
+  it('a retry draws the panel afresh, which asks again and shows the rows once they render', async () => {
+    const consoleError = declareConsoleLines('error');
+    const broken = breakWith(dateTexts, 'formatAnswerTime')();
+    renderHomeScreen(stack(), { account: 'signed-in' });
+    const results = screen.getByTestId('result-history-section');
+    const retry = await within(results).findByRole('button', { name: 'もう一度試す' });
+    const asked = stack()
+      .control.requests()
+      .filter((request) => request.operationName === 'LatestResultHistoryList').length;
+
+    broken.mockRestore();
+    fireEvent.press(retry);
+    expect(await within(results).findByText('頭痛')).toBeOnTheScreen();
+    expect(
+      stack()
+        .control.requests()
+        .filter((request) => request.operationName === 'LatestResultHistoryList'),
+    ).toHaveLength(asked + 1);
+    expect(consoleError()).toEqual([
+      expect.stringContaining('Error: unexpected answer'),
+      expect.stringMatching(/^LatestResultHistoryList failed to render and shows its fallback /),
+    ]);
+  });
 });
 
 describe('the developer row', () => {

@@ -108,14 +108,23 @@ describe('the web-view route', () => {
   });
 
   it.each([
-    ['absent', '/webview'],
-    ['given twice', '/webview?path=%2Fa&path=%2Fb'],
-  ])('shows only a spinner when the path is %s', async (_case, url) => {
-    renderRouter(routes, { initialUrl: url });
-    await screen.findByTestId('web-view-spinner');
-    await settle();
-    expect(servicePageViews()).toEqual([]);
-  });
+    ['absent', '/webview', 0],
+    ['given twice', '/webview?path=%2Fa&path=%2Fb', 2],
+  ])(
+    'loads nothing when the path is %s, says so instead of spinning, and offers the way home',
+    async (_case, url, count) => {
+      const warnings = declareConsoleLines('warn');
+      renderRouter(routes, { initialUrl: url });
+      await screen.findByText('開くページが正しく指定されていないため、表示できません。');
+      await settle();
+      expect(servicePageViews()).toEqual([]);
+      expect(screen.queryByTestId('web-view-spinner')).toBeNull();
+      expect(warnings()).toEqual([`A web-view route came with ${count} paths instead of one`]);
+
+      fireEvent.press(screen.getByRole('button', { name: 'トップに戻る' }));
+      expect(await screen.findByTestId('home')).toBeOnTheScreen();
+    },
+  );
 
   it.each(['@evil.example/', '.evil.example/', '0/x', ':4002/', 'evil.example', '/\t/x', ''])(
     'loads nothing for a path %j that leaves the app edition, and offers the way home',
