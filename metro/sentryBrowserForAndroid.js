@@ -10,7 +10,7 @@
 // installs; `@sentry/react` calls the browser's `init`, report dialog and tracing from its web SDK, error
 // dialog and web routers only. The React Native SDK adds the console-logging and failed-request integrations
 // only under options the app does not set (`enableLogs`, `enableCaptureFailedRequests`;
-// `__tests__/sentryOptionalIntegrationsForAndroid.test.ts` checks what it installs). Should a call reach one
+// `__tests__/sentryStandInsForAndroid.test.ts` checks what it installs). Should a call reach one
 // after all, it does nothing and warns once.
 import { inertIntegration, inertOnAndroid } from './inertOnAndroid';
 

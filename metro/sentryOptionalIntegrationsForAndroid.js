@@ -3,7 +3,7 @@
 // screenshots (`attachScreenshot`), the view hierarchy (`attachViewHierarchy`), the log enricher
 // (`enableLogs`) and mobile replay (a replay sample rate). The SDK's integration list and its client import
 // them; nothing else does. The client looks the replay integration up by its name to hand its options to the
-// native SDK, and finds none installed, as before. `__tests__/sentryOptionalIntegrationsForAndroid.test.ts`
+// native SDK, and finds none installed, as before. `__tests__/sentryStandInsForAndroid.test.ts`
 // sets the SDK up as the app does and fails when it installs one of them.
 import { inertIntegration } from './inertOnAndroid';
 

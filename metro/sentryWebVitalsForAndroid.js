@@ -3,7 +3,7 @@
 // them. Only the page-load tracing of the browser SDK asks for those metrics; on Android its integration is
 // inert (`sentryBrowserForAndroid.js`), and the instrumentation module is bundled for the resource timings
 // that the React Native SDK's request tracing reads, which use no reader.
-// `__tests__/sentryOptionalIntegrationsForAndroid.test.ts` fails when a module of the Android build asks for
+// `__tests__/sentryStandInsForAndroid.test.ts` fails when a module of the Android build asks for
 // a metric.
 import { inertOnAndroid } from './inertOnAndroid';
 
