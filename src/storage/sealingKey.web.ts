@@ -1,3 +1,5 @@
+import { macWith, openWith, sealWith } from '@/device/webCryptoSealing';
+
 import { secureStore } from './secureStore';
 
 // The browser has no secure store: its stand-in is the page's local storage, which any script of the origin
@@ -7,8 +9,6 @@ import { secureStore } from './secureStore';
 const DATABASE = 'tavu-sealing-key';
 const OBJECT_STORE = 'keys';
 const ENTRY = 'home.lastRecordsKey';
-const NONCE_BYTES = 12;
-const TAG_BITS = 128;
 
 /** As on the phone (sealingKey.ts). */
 export type SealingKey = {
@@ -18,19 +18,6 @@ export type SealingKey = {
 };
 
 type KeyPair = { seal: CryptoKey; mac: CryptoKey };
-
-function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
-  const binary = atob(base64);
-  const bytes = new Uint8Array(binary.length);
-  for (let index = 0; index < binary.length; index += 1) bytes[index] = binary.charCodeAt(index);
-  return bytes;
-}
-
-function base64Of(buffer: ArrayBuffer | Uint8Array): string {
-  let binary = '';
-  for (const byte of new Uint8Array(buffer)) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
 
 function settled<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -62,36 +49,9 @@ async function inObjectStore<T>(
 
 function sealingKeyOf(keys: KeyPair): SealingKey {
   return {
-    async seal(plaintext, associatedData) {
-      const nonce = crypto.getRandomValues(new Uint8Array(NONCE_BYTES));
-      const sealed = await crypto.subtle.encrypt(
-        { name: 'AES-GCM', iv: nonce, tagLength: TAG_BITS, additionalData: bytesOf(associatedData) },
-        keys.seal,
-        bytesOf(plaintext),
-      );
-      const combined = new Uint8Array(NONCE_BYTES + sealed.byteLength);
-      combined.set(nonce);
-      combined.set(new Uint8Array(sealed), NONCE_BYTES);
-      return base64Of(combined);
-    },
-    async open(sealed, associatedData) {
-      const combined = bytesOf(sealed);
-      if (combined.length < NONCE_BYTES + TAG_BITS / 8) throw new Error('Sealed data too short');
-      const plaintext = await crypto.subtle.decrypt(
-        {
-          name: 'AES-GCM',
-          iv: combined.subarray(0, NONCE_BYTES),
-          tagLength: TAG_BITS,
-          additionalData: bytesOf(associatedData),
-        },
-        keys.seal,
-        combined.subarray(NONCE_BYTES),
-      );
-      return base64Of(plaintext);
-    },
-    async mac(text) {
-      return base64Of(await crypto.subtle.sign('HMAC', keys.mac, new TextEncoder().encode(text)));
-    },
+    seal: (plaintext, associatedData) => sealWith(keys.seal, plaintext, associatedData),
+    open: (sealed, associatedData) => openWith(keys.seal, sealed, associatedData),
+    mac: (text) => macWith(keys.mac, text),
   };
 }
 
