@@ -6,9 +6,7 @@ import { appUrl } from './support/environment';
 import { assertNeverLeft, homeScreen, rejectedPage, shows, useForeignSite } from './support/foreignSite';
 import { finishOnboardingBeforeLaunch } from './support/onboarding';
 import { resetServiceStack } from './support/serviceStack';
-
-// The frame of the page under test; a first launch also shows the session hand-over page for a moment.
-const serviceFrame = 'iframe:not([src*="/native/migrate-webview-token"])';
+import { serviceFrame } from './support/servicePage';
 
 describe('direct links that would show a foreign site', () => {
   const foreign = useForeignSite();

@@ -1,27 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, test } from 'node:test';
 
-import type { Frame, Page } from 'playwright-core';
-
-import { closeBrowser, openApp } from './support/browser';
+import { closeBrowser } from './support/browser';
 import { assertNeverLeft, rejectedPage, shows, useForeignSite } from './support/foreignSite';
-import { finishOnboardingBeforeLaunch } from './support/onboarding';
+import { openServicePage } from './support/servicePage';
 import { resetServiceStack } from './support/serviceStack';
-
-// The frame of the page under test; a first launch also shows the session hand-over page for a moment.
-const serviceFrame = 'iframe:not([src*="/native/migrate-webview-token"])';
-
-async function openServicePage(): Promise<{ page: Page; frame: Frame }> {
-  const { page } = await openApp('/qa/start?context=TOP', finishOnboardingBeforeLaunch);
-  await page
-    .frameLocator(serviceFrame)
-    .locator('#bridge-ready')
-    .filter({ hasText: 'true' })
-    .waitFor({ timeout: 30_000 });
-  const frame = await (await page.locator(serviceFrame).elementHandle())?.contentFrame();
-  assert.ok(frame, 'the service page has a frame');
-  return { page, frame };
-}
 
 type BridgePage = { tavuBridge: { call(method: string, params: unknown): Promise<unknown> } };
 

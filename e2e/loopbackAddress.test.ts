@@ -8,8 +8,7 @@ import { closeBrowser, openApp } from './support/browser';
 import { appUrl } from './support/environment';
 import { finishOnboardingBeforeLaunch } from './support/onboarding';
 import { accounts, resetServiceStack } from './support/serviceStack';
-
-const serviceFrame = 'iframe:not([src*="/native/migrate-webview-token"])';
+import { serviceFrame } from './support/servicePage';
 
 describe('the app under either loopback name', () => {
   beforeEach(resetServiceStack);

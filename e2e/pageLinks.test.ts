@@ -8,8 +8,7 @@ import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from './support/browser';
 import { finishOnboardingBeforeLaunch } from './support/onboarding';
 import { resetServiceStack } from './support/serviceStack';
-
-const serviceFrame = 'iframe:not([src*="/native/migrate-webview-token"])';
+import { serviceFrame, waitForBridge } from './support/servicePage';
 
 async function openLinksPage(): Promise<{ page: Page; consoleLines: string[] }> {
   const { page, consoleLines } = await openApp('/webview?path=/links', async (newPage) => {
@@ -26,11 +25,7 @@ async function openLinksPage(): Promise<{ page: Page; consoleLines: string[] }> 
       };
     });
   });
-  await page
-    .frameLocator(serviceFrame)
-    .locator('#bridge-ready')
-    .filter({ hasText: 'true' })
-    .waitFor({ timeout: 30_000 });
+  await waitForBridge(page);
   return { page, consoleLines };
 }
 

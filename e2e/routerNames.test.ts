@@ -8,26 +8,14 @@ import type { Page } from 'playwright-core';
 import { config } from '@/config/config';
 
 import { closeBrowser, openApp } from './support/browser';
-import { assertNeverLeft, useForeignSite } from './support/foreignSite';
+import { assertNeverLeft, homeScreen, useForeignSite } from './support/foreignSite';
 import { finishOnboardingBeforeLaunch } from './support/onboarding';
+import { openServicePage, serviceFrame } from './support/servicePage';
 import { receivedOperations, resetServiceStack } from './support/serviceStack';
 
-// The frame of the page under test; a first launch also shows the session hand-over page for a moment.
-const serviceFrame = 'iframe:not([src*="/native/migrate-webview-token"])';
-const homeScreen = '[data-testid="home-screen"]';
 const routerNames = 'state=1&screen=2&params=3&initial=false&path=%2Fy&merge=1&pop=1';
 
 type BridgePage = { tavuBridge: { call(method: string, params: unknown): Promise<unknown> } };
-
-async function openServicePage(): Promise<Page> {
-  const { page } = await openApp('/qa/start?context=TOP', finishOnboardingBeforeLaunch);
-  await page
-    .frameLocator(serviceFrame)
-    .locator('#bridge-ready')
-    .filter({ hasText: 'true' })
-    .waitFor({ timeout: 30_000 });
-  return page;
-}
 
 async function navigateFromPage(page: Page, path: string): Promise<void> {
   const frame = await (await page.locator(serviceFrame).elementHandle())?.contentFrame();
@@ -45,7 +33,7 @@ describe("a hosted page's navigation.navigate with names the router reads for it
   after(closeBrowser);
 
   test('opens a page of the service with its whole query in a new web view', async () => {
-    const page = await openServicePage();
+    const { page } = await openServicePage();
     await navigateFromPage(page, `/qa/x?${routerNames}`);
 
     await page.waitForURL((url) => url.searchParams.get('path') === `/qa/x?${routerNames}`, {
@@ -60,7 +48,7 @@ describe("a hosted page's navigation.navigate with names the router reads for it
   });
 
   test('opens a screen of the app without them', async () => {
-    const page = await openServicePage();
+    const { page } = await openServicePage();
     await navigateFromPage(page, `/login?${routerNames}`);
 
     await page.getByText('LINEでログイン').waitFor({ timeout: 15_000 });
@@ -68,7 +56,7 @@ describe("a hosted page's navigation.navigate with names the router reads for it
   });
 
   test('opens the web view it names with its own path', async () => {
-    const page = await openServicePage();
+    const { page } = await openServicePage();
     await navigateFromPage(page, `/webview?path=%2Fqa%2Fy&${routerNames.replace(/&path=[^&]*/, '')}`);
 
     await page.waitForURL((url) => url.search === '?path=%2Fqa%2Fy', { timeout: 15_000 });
@@ -77,7 +65,7 @@ describe("a hosted page's navigation.navigate with names the router reads for it
 
   for (const target of ['/logout?state=1', '/logout?redirectTo=/&state=1']) {
     test(`signs out through ${target} and comes back home`, async () => {
-      const page = await openServicePage();
+      const { page } = await openServicePage();
       await navigateFromPage(page, target);
 
       await page.locator(homeScreen).waitFor({ state: 'visible', timeout: 30_000 });
@@ -92,7 +80,7 @@ describe("a hosted page's navigation.navigate with names the router reads for it
   }
 
   test('hands a LINE answer to the account server with its state', async () => {
-    const page = await openServicePage();
+    const { page } = await openServicePage();
     await navigateFromPage(page, '/v1/auth/callback/line_native?code=c1&state=s1');
 
     await page.waitForURL((url) => url.origin === new URL(config.vantrelUrl).origin, { timeout: 15_000 });

@@ -4,9 +4,7 @@ import { after, beforeEach, describe, test } from 'node:test';
 import { closeBrowser, openApp } from './support/browser';
 import { finishOnboardingBeforeLaunch } from './support/onboarding';
 import { accounts, resetServiceStack, waitForLog } from './support/serviceStack';
-
-// The frame of the page under test; a first launch also shows the session hand-over page for a moment.
-const serviceFrame = 'iframe:not([src*="/native/migrate-webview-token"])';
+import { serviceFrame } from './support/servicePage';
 
 describe('pages of the service in the web view', () => {
   beforeEach(resetServiceStack);
