@@ -10,6 +10,7 @@ import { setupServiceStack } from '@dev/testing';
 import type { AuthSession } from '@/auth/useApplyAuthSession';
 import { useApplyAuthSession } from '@/auth/useApplyAuthSession';
 import { GraphQLClientProvider } from '@/graphql/GraphQLClientProvider';
+import { HOME_QUERY_NAMES } from '@/home/testing/homeQueryNames';
 import { finishOnboarding } from '@/onboarding/testing/finishOnboarding';
 import { authAtom } from '@/session/authState';
 import { MINIMUM_RETRY_PROGRESS_MS } from '@/ui/useRetryOutcome';
@@ -379,13 +380,6 @@ describe('the kept records are dropped', () => {
 });
 
 describe('home opens on the kept records', () => {
-  const HOME_QUERIES = [
-    'HealthServicesMenu',
-    'LatestResultHistoryList',
-    'LatestPrescriptionHistoryList_fenra',
-    'LatestDiseaseHistoryList_fenra',
-    'LatestVisitMedicalInstitutionHistoryList_fenra',
-  ];
   const EMPTY_PANELS = [
     '回答の記録はまだありません',
     /^マイナンバーカードを使って/,
@@ -397,8 +391,8 @@ describe('home opens on the kept records', () => {
   const homeRequests = () =>
     stack()
       .control.requests()
-      .filter((request) => HOME_QUERIES.includes(request.operationName));
-  const hold = (operations: string[]) => {
+      .filter((request) => HOME_QUERY_NAMES.includes(request.operationName));
+  const hold = (operations: readonly string[]) => {
     for (const operation of operations) stack().control.addFault({ operation, count: 1, kind: 'timeout' });
   };
 
@@ -432,12 +426,13 @@ describe('home opens on the kept records', () => {
 
   it('and keeps them when the first answers fail', async () => {
     await loadHomeOnce();
-    for (const operation of HOME_QUERIES) stack().control.addFault({ operation, count: 1, kind: 'http-500' });
+    for (const operation of HOME_QUERY_NAMES)
+      stack().control.addFault({ operation, count: 1, kind: 'http-500' });
 
     renderRouter('src/routes', { initialUrl: '/' });
     const home = await screen.findByTestId('home-screen');
     await waitFor(() =>
-      expect(homeRequests().filter((request) => request.fault)).toHaveLength(HOME_QUERIES.length),
+      expect(homeRequests().filter((request) => request.fault)).toHaveLength(HOME_QUERY_NAMES.length),
     );
     for (let round = 0; round < 5; round += 1) await act(async () => undefined);
 
@@ -461,12 +456,12 @@ describe('home opens on the kept records', () => {
     stack().control.seedSignedInAccount({ accessToken: seeded.accessToken });
     storeTokens(seeded);
     await arrange();
-    hold(HOME_QUERIES);
+    hold(HOME_QUERY_NAMES);
     const before = homeRequests().length;
 
     renderRouter('src/routes', { initialUrl: '/' });
     const home = await screen.findByTestId('home-screen');
-    await waitFor(() => expect(homeRequests()).toHaveLength(before + HOME_QUERIES.length));
+    await waitFor(() => expect(homeRequests()).toHaveLength(before + HOME_QUERY_NAMES.length));
 
     expect(within(home).getByText('こんにちは')).toBeOnTheScreen();
     // Nothing is known of the records yet: no panel says there are none.

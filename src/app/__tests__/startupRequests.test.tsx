@@ -4,6 +4,7 @@ import { setupServiceStack } from '@dev/testing';
 import { finishOnboarding } from '@/onboarding/testing/finishOnboarding';
 import { config } from '@/config/config';
 import { fakeExpoNotificationsEmitter } from '@/device/__mocks__/fakeExpoNotifications';
+import { HOME_QUERY_NAMES } from '@/home/testing/homeQueryNames';
 import { LOG_ENDPOINT } from '@/telemetry/sendSingleLog';
 
 import {
@@ -22,13 +23,6 @@ const stack = setupServiceStack();
 const LOG_INGRESS = 'log ingress';
 const PUSH_REGISTRATION = 'useRegisterNotificationToken_registerOrUpdatePushToken';
 const UNREAD = 'useUnreadMessage_fenra_messageStates';
-const SIGNED_IN_HOME_QUERIES = [
-  'HealthServicesMenu',
-  'LatestResultHistoryList',
-  'LatestPrescriptionHistoryList_fenra',
-  'LatestDiseaseHistoryList_fenra',
-  'LatestVisitMedicalInstitutionHistoryList_fenra',
-];
 
 /** What a request is for: the GraphQL operation its URL names, the log ingress, or else its URL. */
 function purposeOf(url: string): string {
@@ -76,7 +70,7 @@ const launches: Launch[] = [
       fakeSecureStore().values.set('auth.accessToken', seeded.accessToken);
     },
     authentication: ['useInitialAuth_verifyAuthSession', 'useApplyAuthSession_ensureFirstLoviraUser'],
-    homeQueries: [...SIGNED_IN_HOME_QUERIES, UNREAD],
+    homeQueries: [...HOME_QUERY_NAMES, UNREAD],
     events: ['page_view'],
   },
   {

@@ -6,17 +6,11 @@ import { setupServiceStack } from '@dev/testing';
 import { config } from '@/config/config';
 import { authAtom } from '@/session/authState';
 
+import { HOME_QUERY_NAMES } from '../testing/homeQueryNames';
 import { arrangeSession, renderHomeScreen } from '../testing/renderHomeScreen';
 
 const stack = setupServiceStack();
 
-const networkOnlyQueries = [
-  'HealthServicesMenu',
-  'LatestResultHistoryList',
-  'LatestPrescriptionHistoryList_fenra',
-  'LatestDiseaseHistoryList_fenra',
-  'LatestVisitMedicalInstitutionHistoryList_fenra',
-];
 const unreadQuery = 'useUnreadMessage_fenra_messageStates';
 
 const operationNames = () =>
@@ -50,7 +44,7 @@ describe('requests of one display of home', () => {
     };
     const requests = stack().control.requests();
     expect(requests.map((request) => request.operationName).sort()).toEqual(
-      [...networkOnlyQueries, unreadQuery].sort(),
+      [...HOME_QUERY_NAMES, unreadQuery].sort(),
     );
     const byName = Object.fromEntries(requests.map((request) => [request.operationName, request]));
     const expected: Record<string, { base: string; variables: object | null; person: boolean }> = {
@@ -104,11 +98,11 @@ describe('leaving home and coming back', () => {
     expect(operationNames()).toHaveLength(firstDisplay);
 
     act(() => testRouter.back());
-    await waitFor(() => expect(operationNames()).toHaveLength(firstDisplay + networkOnlyQueries.length));
+    await waitFor(() => expect(operationNames()).toHaveLength(firstDisplay + HOME_QUERY_NAMES.length));
     await settle();
 
     const again = operationNames().slice(firstDisplay);
-    expect(again.sort()).toEqual([...networkOnlyQueries].sort());
+    expect(again.sort()).toEqual([...HOME_QUERY_NAMES].sort());
     expect(operationNames().filter((name) => name === unreadQuery)).toHaveLength(1);
   });
 });
@@ -118,7 +112,7 @@ describe('answers without data after a new session', () => {
     const { store } = renderHomeScreen(stack(), { account: 'signed-in' });
     await screen.findByText('頭痛');
     await settle();
-    for (const operation of networkOnlyQueries) {
+    for (const operation of HOME_QUERY_NAMES) {
       stack().control.addFault({ operation, count: 1, kind: 'http-500' });
     }
 
@@ -128,7 +122,7 @@ describe('answers without data after a new session', () => {
         stack()
           .control.requests()
           .filter((request) => request.fault),
-      ).toHaveLength(networkOnlyQueries.length),
+      ).toHaveLength(HOME_QUERY_NAMES.length),
     );
     await settle();
 
@@ -162,7 +156,7 @@ describe('a new session while home is shown', () => {
 
     const after = stack().control.requests().slice(before);
     expect(after.map((request) => request.operationName).sort()).toEqual(
-      [...networkOnlyQueries, unreadQuery].sort(),
+      [...HOME_QUERY_NAMES, unreadQuery].sort(),
     );
     for (const request of after) {
       expect(request.headers['x-tavu-authorization']).toBe(`Bearer ${signedIn.accessToken}`);
@@ -193,12 +187,12 @@ describe('pull to refresh', () => {
     pull();
     pull();
     await settle();
-    for (const name of [...networkOnlyQueries, unreadQuery]) expect(countOf(name)).toBe(2);
+    for (const name of [...HOME_QUERY_NAMES, unreadQuery]) expect(countOf(name)).toBe(2);
     expect(refreshControl().props.refreshing).toBe(true);
 
     act(() => void stack().control.releaseHeldRequests());
     await waitFor(() => expect(refreshControl().props.refreshing).toBe(false));
-    for (const name of [...networkOnlyQueries, unreadQuery]) expect(countOf(name)).toBe(2);
+    for (const name of [...HOME_QUERY_NAMES, unreadQuery]) expect(countOf(name)).toBe(2);
   });
 
   it('asks every query again at a pull after the refresh before has ended', async () => {
@@ -210,7 +204,7 @@ describe('pull to refresh', () => {
       pull();
       await waitFor(() => expect(refreshControl().props.refreshing).toBe(false));
       await settle();
-      for (const name of [...networkOnlyQueries, unreadQuery]) expect(countOf(name)).toBe(round);
+      for (const name of [...HOME_QUERY_NAMES, unreadQuery]) expect(countOf(name)).toBe(round);
     }
   });
 
@@ -218,7 +212,7 @@ describe('pull to refresh', () => {
     renderHomeScreen(stack(), { account: 'signed-in' });
     await screen.findByText('頭痛');
     await settle();
-    for (const operation of [...networkOnlyQueries, unreadQuery]) {
+    for (const operation of [...HOME_QUERY_NAMES, unreadQuery]) {
       stack().control.addFault({ operation, count: 1, kind: 'http-500' });
     }
     pull();

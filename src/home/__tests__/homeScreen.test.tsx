@@ -11,6 +11,7 @@ import { attributionRecorder } from '../../../jest/fakes';
 import * as dateTexts from '../dateTexts';
 import * as greeting from '../greeting';
 import * as historyItems from '../historyItems';
+import { HOME_QUERY_NAMES } from '../testing/homeQueryNames';
 import { renderHomeScreen } from '../testing/renderHomeScreen';
 
 const stack = setupServiceStack();
@@ -271,26 +272,19 @@ describe('home, signed in without records', () => {
   });
 });
 
-const HOME_QUERIES = [
-  'HealthServicesMenu',
-  'LatestResultHistoryList',
-  'LatestPrescriptionHistoryList_fenra',
-  'LatestDiseaseHistoryList_fenra',
-  'LatestVisitMedicalInstitutionHistoryList_fenra',
-];
-const PANEL_QUERIES = HOME_QUERIES.slice(1);
+const PANEL_QUERIES = HOME_QUERY_NAMES.slice(1);
 
 const homeRequests = () =>
   stack()
     .control.requests()
-    .filter((request) => HOME_QUERIES.includes(request.operationName));
+    .filter((request) => HOME_QUERY_NAMES.includes(request.operationName));
 
 describe('a signed-in home without kept records, before its answers tell what there is', () => {
   it.each<[string, () => void, 'signed-in' | 'signed-in without records', PanelForm]>([
     [
       'answers on their way: a still stand-in for the rows, no add button',
       () => {
-        for (const operation of HOME_QUERIES)
+        for (const operation of HOME_QUERY_NAMES)
           stack().control.addFault({ operation, count: 1, kind: 'timeout' });
       },
       'signed-in',
@@ -299,7 +293,7 @@ describe('a signed-in home without kept records, before its answers tell what th
     [
       'first answers failed: the records could not be read, and a retry',
       () => {
-        for (const operation of HOME_QUERIES)
+        for (const operation of HOME_QUERY_NAMES)
           stack().control.addFault({ operation, count: 1, kind: 'http-500' });
       },
       'signed-in',
@@ -309,7 +303,7 @@ describe('a signed-in home without kept records, before its answers tell what th
   ])('%s', async (_case, arrange, account, form) => {
     arrange();
     renderHomeScreen(stack(), { account });
-    await waitFor(() => expect(homeRequests()).toHaveLength(HOME_QUERIES.length));
+    await waitFor(() => expect(homeRequests()).toHaveLength(HOME_QUERY_NAMES.length));
     await settle();
 
     expect(formsOfPanels()).toEqual({
@@ -325,9 +319,10 @@ describe('a signed-in home without kept records, before its answers tell what th
   });
 
   it('loads the live rows once the held answers come', async () => {
-    for (const operation of HOME_QUERIES) stack().control.addFault({ operation, count: 1, kind: 'timeout' });
+    for (const operation of HOME_QUERY_NAMES)
+      stack().control.addFault({ operation, count: 1, kind: 'timeout' });
     renderHomeScreen(stack(), { account: 'signed-in' });
-    await waitFor(() => expect(homeRequests()).toHaveLength(HOME_QUERIES.length));
+    await waitFor(() => expect(homeRequests()).toHaveLength(HOME_QUERY_NAMES.length));
     expect(screen.getAllByRole('progressbar', { name: '読み込み中' })).toHaveLength(4);
 
     act(() => void stack().control.releaseHeldRequests());
