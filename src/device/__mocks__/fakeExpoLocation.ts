@@ -1,3 +1,4 @@
+import { expoPermissionResponse } from '../../../jest/expoPermissionResponse';
 import { expoModule, NativeRejection, notModelled } from '../../../jest/fakeNativeModule';
 
 type Position = {
@@ -70,12 +71,8 @@ export const fakeDeviceLocation = {
 const location = fakeDeviceLocation;
 
 function foregroundPermission() {
-  const status = location.granted ? 'granted' : location.asked ? 'denied' : 'undetermined';
   return {
-    status,
-    expires: 'never',
-    granted: location.granted,
-    canAskAgain: status === 'denied' ? !location.blocked : true,
+    ...expoPermissionResponse(location),
     android: { accuracy: location.granted ? 'coarse' : 'none' },
   };
 }

@@ -1,3 +1,4 @@
+import { expoPermissionResponse } from '../../../jest/expoPermissionResponse';
 import { expoModule, NativeRejection, notModelled } from '../../../jest/fakeNativeModule';
 import type { PermissionStatus } from '../permissionStatus';
 import { fakePushMessaging } from './fakeFirebaseMessagingModule';
@@ -97,12 +98,8 @@ export const fakeNotificationPermission = {
 const permission = fakeNotificationPermission;
 
 function permissionResponse() {
-  const status = permission.granted ? 'granted' : permission.asked ? 'denied' : 'undetermined';
   return {
-    expires: 'never',
-    status,
-    canAskAgain: status === 'denied' ? !permission.blocked : true,
-    granted: permission.granted,
+    ...expoPermissionResponse(permission),
     android: { importance: permission.granted ? 3 : 0, interruptionFilter: 1 },
   };
 }
